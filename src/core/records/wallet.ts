@@ -1,0 +1,4 @@
+export interface WalletTransaction {
+  _id?: string;
+  [key: string]: unknown;
+}

@@ -1,0 +1,130 @@
+/**
+ * Test helpers: a loopback HTTP server that records what it receives, and stores wired to
+ * in-memory storage. Used by the store tests only.
+ */
+import http from 'http';
+import type { AddressInfo } from 'net';
+
+import { MemorySecureStorage, MemoryStorage } from '../platform/storageDouble';
+import { Store } from './Store';
+
+export interface RecordedRequest {
+  method: string;
+  /** Path and query exactly as sent. */
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+  /** The body parsed as JSON, or undefined when it is not JSON. */
+  json: any;
+}
+
+export interface Reply {
+  status?: number;
+  /** A record or list is sent as JSON; a string as it stands. */
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+export type Handler = (req: RecordedRequest) => Reply | Promise<Reply>;
+
+export interface TestServer {
+  url: string;
+  requests: RecordedRequest[];
+  /** Replaces the handler; the default answers 200 with an empty record. */
+  handle(handler: Handler): void;
+  close(): Promise<void>;
+}
+
+export async function startTestServer(handler?: Handler): Promise<TestServer> {
+  let current: Handler = handler ?? (() => ({ status: 200, body: {} }));
+  const requests: RecordedRequest[] = [];
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', async () => {
+      const body = Buffer.concat(chunks).toString('utf8');
+      let json: any;
+      try {
+        json = body ? JSON.parse(body) : undefined;
+      } catch {
+        json = undefined;
+      }
+      const recorded: RecordedRequest = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body,
+        json,
+      };
+      requests.push(recorded);
+      const reply = await current(recorded);
+      const text =
+        typeof reply.body === 'string'
+          ? reply.body
+          : reply.body === undefined
+            ? ''
+            : JSON.stringify(reply.body);
+      res.writeHead(reply.status ?? 200, {
+        'Content-Type': 'application/json',
+        ...reply.headers,
+      });
+      res.end(text);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests,
+    handle(next) {
+      current = next;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/**
+ * A transport on Node's own http module: the test environment's `fetch` is React Native's
+ * polyfill, which does not reach a real socket. Multipart bodies are not supported here.
+ */
+export const nodeTransport: Store['transport'] = (url, init) =>
+  new Promise((resolve, reject) => {
+    const req = http.request(url, { method: init.method, headers: init.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({ status: res.statusCode ?? 0, text: async () => text });
+      });
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    if (typeof init.body === 'string') req.write(init.body);
+    req.end();
+  });
+
+export interface TestStoreOptions {
+  rootUrl?: string;
+  storage?: MemoryStorage;
+  secureStorage?: MemorySecureStorage;
+  transport?: Store['transport'];
+}
+
+/** A store on in-memory storage whose persisted state has finished loading. */
+export async function makeTestStore(options: TestStoreOptions = {}) {
+  const storage = options.storage ?? new MemoryStorage();
+  const secureStorage = options.secureStorage ?? new MemorySecureStorage();
+  const store = new Store({
+    storage,
+    secureStorage,
+    transport: options.transport ?? nodeTransport,
+    rootUrl: options.rootUrl ?? 'http://127.0.0.1:9',
+    log: () => {},
+  });
+  await store.getStoredData();
+  return { store, storage, secureStorage };
+}
