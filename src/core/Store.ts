@@ -1,4 +1,4 @@
-import { compareStructural, configure, makeAutoObservable, reaction, runInAction } from 'mobx';
+import { configure, makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import type { KeyValueStorage, SecureStorage } from '../platform/storageTypes';
 import { attendanceCalls, type AttendanceCalls } from './calls/attendance';
@@ -12,20 +12,23 @@ import { workoutLogCalls, type WorkoutLogCalls } from './calls/workoutLog';
 import { QAV_ROOT_URL } from './config';
 import {
   ACCESS_TOKEN_KEY,
+  describeFailure,
   GYM_KEY_KEY,
   PersistWriter,
   readStored,
-  takeSnapshot,
+  sameSnapshot,
+  snapshotter,
   type PersistedField,
 } from './persistence';
 import { isLikelyFcmToken } from './pushToken';
 import type {
+  AnniversaryCelebration,
   AttendanceBusy,
   AttendanceRecord,
   AttendanceSwipe,
+  BirthdayCelebration,
   BodyMetricsRecord,
   BodyStat,
-  Celebration,
   Challenge,
   ClassesHomeFocus,
   ClassItem,
@@ -47,8 +50,9 @@ import type {
   RewardPointRules,
   RewardPointsEntry,
   RewardTier,
+  TierCelebration,
   Trainer,
-  TrainerCheckIn,
+  TrainerCheckInMap,
   WalletTransaction,
   WorkoutPlan,
   WorkoutSet,
@@ -118,7 +122,7 @@ export class Store {
   attendanceHistory: AttendanceRecord[] = [];
   inSwipe: AttendanceSwipe = {};
   outSwipe: AttendanceSwipe = {};
-  trainerCheckIns: TrainerCheckIn = {};
+  trainerCheckIns: TrainerCheckInMap = {};
   attendanceBusy: AttendanceBusy | null = null;
   classes: ClassItem[] | null = null;
   /** Not observed: the classes screen reads it right after awaiting its fetch. */
@@ -130,7 +134,7 @@ export class Store {
   notifications: MemberNotification[] = [];
   notificationBadgeCount = 0;
   memberChallenges: MemberChallenge[] | null = null;
-  challengeDetails: Challenge | null = null;
+  challengeDetails: Challenge[] | null = null;
   fitnessDataHistory: FitnessDataHistoryEntry[] = [];
   progressPics: ProgressPic[] = [];
   walletHistory: WalletTransaction[] = [];
@@ -146,10 +150,10 @@ export class Store {
   nextTierPerks: unknown = null;
   rewardTiers: RewardTier[] | null = null;
   rewardPointRules: RewardPointRules | null = null;
-  tierCelebration: Celebration | null = null;
-  birthdayCelebration: Celebration | null = null;
-  joiningAnniversaryCelebration: Celebration | null = null;
-  memberAnniversaryCelebration: Celebration | null = null;
+  tierCelebration: TierCelebration | null = null;
+  birthdayCelebration: BirthdayCelebration | null = null;
+  joiningAnniversaryCelebration: AnniversaryCelebration | null = null;
+  memberAnniversaryCelebration: AnniversaryCelebration | null = null;
 
   // Screen state
   screenSize: { width: number | null; height: number | null } = { width: null, height: null };
@@ -199,17 +203,15 @@ export class Store {
       });
     } catch (error) {
       // A damaged or unreadable entry must not keep the app from starting: begin afresh.
-      this.log(
-        `Could not read the saved app state: ${error instanceof Error ? error.message : 'unknown error'}`,
-      );
+      this.log(`Could not read the saved app state: ${describeFailure(error, [])}`);
     }
     // Every published change of a persisted field (deep ones too) writes the whole subset.
     reaction(
-      () => takeSnapshot(this),
+      snapshotter(this),
       (snapshot) => {
         void this.writer.write(snapshot);
       },
-      { equals: compareStructural },
+      { equals: sameSnapshot },
     );
   }
 
@@ -230,18 +232,18 @@ export class Store {
 
   async resetStore(): Promise<boolean> {
     console.log('Starting store reset...');
-    // Let a write in flight land first, or it could put the old entry back after the erase.
-    await this.writer.flush();
-    try {
-      await this.storage.clear();
-      await this.secureStorage.deleteItem(ACCESS_TOKEN_KEY);
-      await this.secureStorage.deleteItem(GYM_KEY_KEY);
-    } catch (error) {
-      this.log(
-        `Could not erase the saved app state: ${error instanceof Error ? error.message : 'unknown error'}`,
-      );
-    }
-    this.writer.forgetCredentials();
+    // Queued behind the writes already asked for, so none of them can land after the erase
+    // and put the old entry back; a change made meanwhile is written after it, from memory.
+    await this.writer.erase(async () => {
+      // Each part on its own: a failed clear must not leave the credentials behind.
+      const outcomes = await Promise.allSettled([
+        this.storage.clear(),
+        this.secureStorage.deleteItem(ACCESS_TOKEN_KEY),
+        this.secureStorage.deleteItem(GYM_KEY_KEY),
+      ]);
+      const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+      if (failed) throw failed.reason;
+    });
     console.log('Store reset successfully...');
     return true;
   }

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 /** The stand-in server's address when a phone build names no server. */
 export const LOCAL_SERVER_URL = 'http://127.0.0.1:4000';
 
@@ -9,7 +7,9 @@ function withoutTrailingSlash(url: string): string {
 
 function defaultRootUrl(): string {
   // The web build is served by the gym server itself, so its own origin is the API's root.
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+  // EXPO_OS is inlined by the bundler; reading it instead of react-native's Platform keeps
+  // this module (and the store) loadable by plain Node tools such as the persistence bench.
+  if (process.env.EXPO_OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
     return window.location.origin;
   }
   return LOCAL_SERVER_URL;

@@ -71,7 +71,7 @@ export function isRecord(value: unknown): value is JsonRecord {
  * member's token to any URL that merely mentions the root (for example in its query).
  */
 export function isRootUrl(url: string, rootUrl: string): boolean {
-  if (!url.startsWith(rootUrl)) return false;
+  if (typeof url !== 'string' || !rootUrl || !url.startsWith(rootUrl)) return false;
   const next = url.charAt(rootUrl.length);
   return next === '' || next === '/' || next === '?';
 }
@@ -80,10 +80,19 @@ function readOptions(options: unknown): CallOptions {
   return isRecord(options) ? (options as CallOptions) : {};
 }
 
+const ALWAYS_RESENT = new Set(['GET', 'PUT', 'DELETE']);
+
 function mayResend(request: RequestInit, options: CallOptions): boolean {
   // A POST that failed in flight may still have reached the server; sending it again could
   // book, order or check in twice. Only requests that are safe to repeat get a second try.
-  return request.method !== 'POST' || options.retrySafe === true;
+  const method = String(request.method).toUpperCase();
+  return ALWAYS_RESENT.has(method) || (method === 'POST' && options.retrySafe === true);
+}
+
+function hasAuthorization(requestHeaders: Record<string, string>): boolean {
+  // Header names are case-insensitive on the wire: any spelling means the caller chose its
+  // own credentials (the gym-key calls), and a second one must not be added.
+  return Object.keys(requestHeaders).some((name) => name.toLowerCase() === 'authorization');
 }
 
 function parseBody(text: string): { parsed: boolean; value: any } {
@@ -93,6 +102,15 @@ function parseBody(text: string): { parsed: boolean; value: any } {
   } catch {
     return { parsed: false, value: {} };
   }
+}
+
+/**
+ * The failure as an error value that is never falsy. Error objects are kept as they are
+ * (also those of another realm, which fail `instanceof Error`), so their code survives.
+ */
+function asFailure(failure: unknown): object {
+  if (typeof failure === 'object' && failure !== null) return failure;
+  return new Error(failure === undefined ? 'network request failed' : String(failure));
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -120,8 +138,7 @@ export const requestCore = {
       req.headers &&
       this.accessToken &&
       isRootUrl(url, this.QAV_ROOT_URL) &&
-      !('Authorization' in req.headers) &&
-      !('authorization' in req.headers)
+      !hasAuthorization(req.headers)
     ) {
       req.headers.Authorization = `Bearer ${this.accessToken}`;
     }
@@ -142,10 +159,7 @@ export const requestCore = {
         return this.sendRequest(url, req, { ...opts, _networkRetry: true });
       }
       if (!silent) this.errorToast.isHttpError = true;
-      return {
-        err: failure instanceof Error ? failure : new Error(String(failure)),
-        response: null,
-      };
+      return { err: asFailure(failure), response: null };
     }
 
     const body = parseBody(text);
@@ -156,7 +170,7 @@ export const requestCore = {
     // An error body that is JSON but not a record (null, false, a number) still reads as a
     // record, so a caller's `if (result.err)` always sees the failure.
     const errBody = body.parsed && isRecord(body.value) ? body.value : {};
-    const wrongCode = url.includes('/verifyOtp') && errBody.otpMatched === false;
+    const wrongCode = String(url).includes('/verifyOtp') && errBody.otpMatched === false;
     const msg = errBody.msg;
     if (!silent && status !== 404 && !wrongCode && typeof msg === 'string' && msg !== '') {
       this.errorToast.errorWithMsg = msg;

@@ -6,6 +6,7 @@ import http from 'http';
 import type { AddressInfo } from 'net';
 
 import { MemorySecureStorage, MemoryStorage } from '../platform/storageDouble';
+import type { KeyValueStorage, SecureStorage } from '../platform/storageTypes';
 import { Store } from './Store';
 
 export interface RecordedRequest {
@@ -89,11 +90,19 @@ export async function startTestServer(handler?: Handler): Promise<TestServer> {
 
 /**
  * A transport on Node's own http module: the test environment's `fetch` is React Native's
- * polyfill, which does not reach a real socket. Multipart bodies are not supported here.
+ * polyfill, which does not reach a real socket. A FormData body (the environment's is Node's
+ * own) is written as multipart with its boundary, as a phone's HTTP layer would.
  */
-export const nodeTransport: Store['transport'] = (url, init) =>
-  new Promise((resolve, reject) => {
-    const req = http.request(url, { method: init.method, headers: init.headers }, (res) => {
+export const nodeTransport: Store['transport'] = async (url, init) => {
+  let body: string | Buffer | undefined = typeof init.body === 'string' ? init.body : undefined;
+  let headers = init.headers;
+  if (typeof FormData !== 'undefined' && init.body instanceof FormData) {
+    const encoded = new Response(init.body);
+    body = Buffer.from(await encoded.arrayBuffer());
+    headers = { ...headers, 'Content-Type': encoded.headers.get('content-type') ?? '' };
+  }
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method: init.method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c) => chunks.push(c));
       res.on('end', () => {
@@ -103,27 +112,56 @@ export const nodeTransport: Store['transport'] = (url, init) =>
       res.on('error', reject);
     });
     req.on('error', reject);
-    if (typeof init.body === 'string') req.write(init.body);
+    if (body !== undefined) req.write(body);
     req.end();
   });
+};
 
-export interface TestStoreOptions {
+/**
+ * A transport that sends every request to `serverUrl`, whatever host its URL names, keeping
+ * the path and query: lets a test see what would go out to another host (the headers above
+ * all) on a real socket, without a second server or name lookups.
+ */
+export function routeAllTo(serverUrl: string): Store['transport'] {
+  return (url, init) => {
+    const target = new URL(url);
+    return nodeTransport(`${serverUrl}${target.pathname}${target.search}`, init);
+  };
+}
+
+/** A port on the loopback interface that nothing listens on (connections are refused). */
+export async function closedPortUrl(): Promise<string> {
+  const server = await startTestServer();
+  const { url } = server;
+  await server.close();
+  return url;
+}
+
+export interface TestStoreOptions<
+  S extends KeyValueStorage = MemoryStorage,
+  P extends SecureStorage = MemorySecureStorage,
+> {
   rootUrl?: string;
-  storage?: MemoryStorage;
-  secureStorage?: MemorySecureStorage;
+  storage?: S;
+  secureStorage?: P;
   transport?: Store['transport'];
+  /** Where storage failures are reported; silent unless given. */
+  log?: (message: string) => void;
 }
 
 /** A store on in-memory storage whose persisted state has finished loading. */
-export async function makeTestStore(options: TestStoreOptions = {}) {
-  const storage = options.storage ?? new MemoryStorage();
-  const secureStorage = options.secureStorage ?? new MemorySecureStorage();
+export async function makeTestStore<
+  S extends KeyValueStorage = MemoryStorage,
+  P extends SecureStorage = MemorySecureStorage,
+>(options: TestStoreOptions<S, P> = {}) {
+  const storage = options.storage ?? (new MemoryStorage() as unknown as S);
+  const secureStorage = options.secureStorage ?? (new MemorySecureStorage() as unknown as P);
   const store = new Store({
     storage,
     secureStorage,
     transport: options.transport ?? nodeTransport,
     rootUrl: options.rootUrl ?? 'http://127.0.0.1:9',
-    log: () => {},
+    log: options.log ?? (() => {}),
   });
   await store.getStoredData();
   return { store, storage, secureStorage };

@@ -1,6 +1,9 @@
 import type { KeyValueStorage, SecureStorage } from './storageTypes';
 
-/** In-memory key-value storage for tests; `failNext` makes the next read or write throw. */
+/**
+ * In-memory key-value storage for tests. `failReads` / `failWrites` make every read or
+ * write throw until they are switched off again; `writes` records every write that landed.
+ */
 export class MemoryStorage implements KeyValueStorage {
   readonly data = new Map<string, string>();
   readonly writes: { key: string; value: string }[] = [];
@@ -23,18 +26,58 @@ export class MemoryStorage implements KeyValueStorage {
   }
 
   async removeItem(key: string) {
+    if (this.failWrites) throw new Error('storage write failed');
     this.data.delete(key);
   }
 
   async clear() {
+    if (this.failWrites) throw new Error('storage write failed');
     this.data.clear();
+  }
+
+  /** The "vimra"-style entry parsed, or null when it is not there. */
+  json(key: string): any {
+    const text = this.data.get(key);
+    return text === undefined ? null : JSON.parse(text);
+  }
+}
+
+/**
+ * A storage whose writes take time, the way a phone's storage does: each write lands after
+ * the next delay of `delaysMs` (the last one repeats). With falling delays, writes that ran
+ * side by side would land newest first, so an older value would be left on disk.
+ */
+export class SlowStorage extends MemoryStorage {
+  private writeIndex = 0;
+  /** Writes started and not yet landed. */
+  inFlight = 0;
+  /** The most writes that were ever in flight at once. */
+  maxInFlight = 0;
+
+  constructor(private readonly delaysMs: number[]) {
+    super();
+  }
+
+  override async setItem(key: string, value: string) {
+    const wait = this.delaysMs[Math.min(this.writeIndex, this.delaysMs.length - 1)] ?? 0;
+    this.writeIndex += 1;
+    this.inFlight += 1;
+    this.maxInFlight = Math.max(this.maxInFlight, this.inFlight);
+    try {
+      await new Promise((resolve) => setTimeout(resolve, wait));
+      await super.setItem(key, value);
+    } finally {
+      this.inFlight -= 1;
+    }
   }
 }
 
 /** In-memory protected storage for tests. */
 export class MemorySecureStorage implements SecureStorage {
   readonly data = new Map<string, string>();
+  readonly writes: { key: string; value: string }[] = [];
   failReads = false;
+  failWrites = false;
 
   constructor(initial: Record<string, string> = {}) {
     Object.entries(initial).forEach(([k, v]) => this.data.set(k, v));
@@ -46,10 +89,13 @@ export class MemorySecureStorage implements SecureStorage {
   }
 
   async setItem(key: string, value: string) {
+    if (this.failWrites) throw new Error('secure write failed');
+    this.writes.push({ key, value });
     this.data.set(key, value);
   }
 
   async deleteItem(key: string) {
+    if (this.failWrites) throw new Error('secure write failed');
     this.data.delete(key);
   }
 }

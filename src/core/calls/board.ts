@@ -1,8 +1,25 @@
+import { normalizeGymBoardPosts } from '../gymBoard';
+import type { GymBoardPost } from '../records';
+import { headers } from '../requestCore';
 import type { Store } from '../Store';
 
 export const boardCalls = {
-  /** Placeholder so the group is registered; replaced by the group's calls. */
-  _boardGroup(this: Store): void {},
+  /**
+   * Loads up to `limit` front-desk posts into `gymBoardPosts` and hands them back. Without a
+   * gym nothing is sent and the held list stays; a failed load clears it.
+   */
+  async getGymBoardPosts(this: Store, limit = 5, options?: unknown): Promise<GymBoardPost[]> {
+    const gymId = this.gym?.gym_id;
+    if (!gymId) return [];
+    const result = await this.sendRequest(
+      `${this.QAV_ROOT_URL}/talk/api/v2/member/front-desk-board?gymId=${gymId}&limit=${limit}`,
+      { method: 'GET', headers },
+      options,
+    );
+    const posts = result.err ? [] : normalizeGymBoardPosts(result.response);
+    this.gymBoardPosts = posts;
+    return posts;
+  },
 };
 
 export type BoardCalls = typeof boardCalls;

@@ -1,8 +1,328 @@
+import { runInAction } from 'mobx';
+
+import type {
+  Challenge,
+  DietPlan,
+  Equipment,
+  EquipmentCode,
+  EquipmentIssueReport,
+  EquipmentScan,
+  FitnessHistoryEntry,
+  FitnessUpdateLink,
+  GymFeedback,
+  MemberChallenge,
+  MemberNotification,
+  MembershipOffer,
+  OfferShareLink,
+  ProgressPic,
+  WorkoutPlan,
+} from '../records';
+import {
+  gymKeyHeaders,
+  headers,
+  isRecord,
+  multipartHeaders,
+  type RequestResult,
+} from '../requestCore';
 import type { Store } from '../Store';
 
+/** The result a call hands back when it cannot send at all. */
+function notSent(): RequestResult {
+  return { err: true, response: null };
+}
+
+// Lone surrogates cannot be written as UTF-8; a browser's form sends U+FFFD in their place.
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i += 1;
+      } else out += '\ufffd';
+    } else if (code >= 0xdc00 && code <= 0xdfff) out += '\ufffd';
+    else out += text[i];
+  }
+  return out;
+}
+
+/**
+ * Encodes one value as an HTML form does (application/x-www-form-urlencoded): letters,
+ * digits and "*-._" stay, a blank becomes "+", every other UTF-8 byte a percent escape.
+ */
+export function formEncodeValue(value: unknown): string {
+  const text = value === undefined || value === null ? '' : String(value);
+  return encodeURIComponent(wellFormed(text))
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+/** A whole query, form-encoded, keys in the order given. */
+export function formEncodeQuery(pairs: readonly (readonly [string, unknown])[]): string {
+  return pairs.map(([key, value]) => `${formEncodeValue(key)}=${formEncodeValue(value)}`).join('&');
+}
+
+function api(store: Store, path: string): string {
+  return `${store.QAV_ROOT_URL}/talk/api/v2/member/${path}`;
+}
+
+function jsonPost(body: unknown) {
+  return { method: 'POST' as const, headers, body: JSON.stringify(body) };
+}
+
+/** Member and gym ids, or null when either is missing: these calls need both. */
+function session(store: Store): { memberId: string; gymId: string } | null {
+  const memberId = store.member?._id;
+  const gymId = store.gym?.gym_id;
+  return memberId && gymId ? { memberId, gymId } : null;
+}
+
+function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && String(a) === String(b);
+}
+
 export const memberCalls = {
-  /** Placeholder so the group is registered; replaced by the group's calls. */
-  _memberGroup(this: Store): void {},
+  /** Loads the notifications; the badge counts how many more there are than before. */
+  async getNotifications(this: Store, options?: unknown): Promise<RequestResult> {
+    const ids = session(this);
+    if (!ids) return notSent();
+    const result = await this.sendRequest(
+      `${this.QAV_ROOT_URL}/talk/api/v2/onesignal/member/notifications?memberId=${ids.memberId}&gymId=${ids.gymId}`,
+      { method: 'GET', headers },
+      options,
+    );
+    if (!result.err && Array.isArray(result.response)) {
+      const list = result.response as MemberNotification[];
+      runInAction(() => {
+        this.notificationBadgeCount = list.length - this.notifications.length;
+        this.notifications = list;
+      });
+    }
+    return result;
+  },
+
+  async getMemberChallenges(this: Store, options?: unknown): Promise<RequestResult> {
+    const ids = session(this);
+    if (!ids) return notSent();
+    const result = await this.sendRequest(
+      api(this, `challenges?memberId=${ids.memberId}`),
+      { method: 'GET', headers },
+      options,
+    );
+    if (!result.err && isRecord(result.response)) {
+      const body = result.response;
+      runInAction(() => {
+        this.challengeDetails = Array.isArray(body.challengeDetails)
+          ? (body.challengeDetails as Challenge[])
+          : null;
+        this.memberChallenges = Array.isArray(body.memberChallenges)
+          ? (body.memberChallenges as MemberChallenge[])
+          : null;
+      });
+    }
+    return result;
+  },
+
+  /** Loads the plan and diet of one membership period; a key missing from the answer clears it. */
+  async getPlanAndDiet(this: Store, historyId: string, options?: unknown): Promise<void> {
+    if (!session(this) || historyId === undefined || historyId === null || historyId === '') {
+      return;
+    }
+    const result = await this.sendRequest(
+      api(this, `plan-diet?historyId=${historyId}`),
+      { method: 'GET', headers },
+      options,
+    );
+    if (result.err || !isRecord(result.response)) return;
+    const body = result.response;
+    runInAction(() => {
+      this.plan = (body.plan ?? null) as WorkoutPlan | null;
+      this.diet = (body.diet ?? null) as DietPlan | null;
+    });
+  },
+
+  async getAvailableMembershipOffers(this: Store): Promise<MembershipOffer[] | undefined> {
+    const ids = session(this);
+    if (!ids) return undefined;
+    const result = await this.sendRequest(api(this, `membership-offers?gymId=${ids.gymId}`), {
+      method: 'GET',
+      headers,
+    });
+    return !result.err && Array.isArray(result.response) ? result.response : undefined;
+  },
+
+  /** The member's own link for sharing an offer, or null when none could be made. */
+  async createMembershipOfferShareLink(
+    this: Store,
+    offer: Pick<MembershipOffer, 'linkId'> | null | undefined,
+  ): Promise<OfferShareLink | null> {
+    const ids = session(this);
+    const linkId = isRecord(offer) ? offer.linkId : undefined;
+    if (!ids || !linkId) return null;
+    const result = await this.sendRequest(
+      api(this, 'membership-offers/share'),
+      jsonPost({ gymId: ids.gymId, linkId, memberId: ids.memberId }),
+    );
+    const body = result.response;
+    // Without an address there is nothing to share, whatever the status said.
+    if (result.err || !isRecord(body)) return null;
+    const shareUrl = body.shareUrl;
+    return typeof shareUrl === 'string' && shareUrl.trim() !== '' ? (body as OfferShareLink) : null;
+  },
+
+  async getMemberFeedback(this: Store): Promise<GymFeedback | undefined> {
+    const ids = session(this);
+    if (!ids) return undefined;
+    const result = await this.sendRequest(api(this, `gym/feedback?member=${ids.memberId}`), {
+      method: 'GET',
+      headers,
+    });
+    return result.err ? undefined : result.response;
+  },
+
+  async saveFeedback(this: Store, feedback: GymFeedback): Promise<unknown> {
+    const ids = session(this);
+    if (!ids) return null;
+    const result = await this.sendRequest(
+      api(this, 'gym/feedback'),
+      jsonPost({ member: ids.memberId, feedback, gymId: ids.gymId }),
+    );
+    return result.err ? null : result.response;
+  },
+
+  async getFitnessDataHistory(this: Store): Promise<RequestResult> {
+    const ids = session(this);
+    if (!ids) return notSent();
+    const result = await this.sendRequest(api(this, `fitnessDataHistory?id=${ids.memberId}`), {
+      method: 'GET',
+      headers,
+    });
+    if (!result.err && Array.isArray(result.response)) {
+      this.fitnessDataHistory = result.response as FitnessHistoryEntry[];
+    }
+    return result;
+  },
+
+  /** The address of the gym's page for entering new measurements; a gym-key call. */
+  async getFitnessDataUpdateLink(this: Store): Promise<FitnessUpdateLink | null> {
+    const ids = session(this);
+    const key = this.gymConfig?.remoteRequestKey;
+    if (!ids || !key) return null;
+    // Always the root URL: the gym's key goes to no other host.
+    const result = await this.sendRequest(
+      `${this.QAV_ROOT_URL}/members/bodystats/update/remote-link/create`,
+      {
+        method: 'POST',
+        headers: gymKeyHeaders(key),
+        body: JSON.stringify({ memberObjId: ids.memberId }),
+      },
+    );
+    return result.err ? null : (result.response as FitnessUpdateLink);
+  },
+
+  async getProgressPics(this: Store): Promise<RequestResult> {
+    const ids = session(this);
+    if (!ids) return notSent();
+    const result = await this.sendRequest(api(this, `progressPic?memberId=${ids.memberId}`), {
+      method: 'GET',
+      headers,
+    });
+    if (!result.err && Array.isArray(result.response)) {
+      this.progressPics = result.response as ProgressPic[];
+    }
+    return result;
+  },
+
+  /**
+   * Uploads a photo as a multipart form (parts `progressPic` and `memberId`, built by the
+   * photo screen). "Content-Type" is left out so the HTTP layer writes the boundary.
+   */
+  async saveProgressPic(this: Store, form: FormData): Promise<void> {
+    if (!session(this)) return;
+    const result = await this.sendRequest(api(this, 'progressPic'), {
+      method: 'POST',
+      headers: multipartHeaders(),
+      body: form,
+    });
+    const pic = result.response;
+    if (!result.err && isRecord(pic) && Object.keys(pic).length > 0) {
+      this.progressPics = [pic as ProgressPic, ...this.progressPics];
+    }
+  },
+
+  async deleteProgressPic(this: Store, pic: ProgressPic): Promise<void> {
+    const id = isRecord(pic) ? pic._id : undefined;
+    if (!session(this) || id === undefined || id === null || id === '') return;
+    const result = await this.sendRequest(api(this, `progressPic?_id=${id}`), {
+      method: 'DELETE',
+      headers,
+    });
+    if (!result.err) {
+      this.progressPics = this.progressPics.filter((entry) => !sameId(entry?._id, id));
+    }
+  },
+
+  /** Sets or (with null) removes a photo's description. */
+  async addProgressPicDescription(
+    this: Store,
+    pic: ProgressPic,
+    description: string | null,
+  ): Promise<void> {
+    const id = isRecord(pic) ? pic._id : undefined;
+    if (!session(this) || id === undefined || id === null || id === '') return;
+    const result = await this.sendRequest(
+      api(this, 'describeProgressPic'),
+      jsonPost({ _id: String(id), description }),
+    );
+    if (result.err) return;
+    // The list may have been reloaded meanwhile: look the photo up again, and skip it if gone.
+    const entry = this.progressPics.find((candidate) => sameId(candidate?._id, id));
+    if (entry) entry.description = description;
+  },
+
+  /** Looks a scanned machine up; the query is form-encoded as a whole. */
+  async resolveEquipment(this: Store, code: EquipmentCode): Promise<RequestResult<Equipment>> {
+    const ids = session(this);
+    if (!ids || !isRecord(code)) return notSent();
+    // The gym id is the code's own; the scan screen has checked it against the member's gym.
+    const query = formEncodeQuery([
+      ['memberId', ids.memberId],
+      ['gymId', code.gymId],
+      ['equipmentCode', code.equipmentCode],
+      ['qrToken', code.qrToken],
+    ]);
+    return this.sendRequest(api(this, `equipment/resolve?${query}`), { method: 'GET', headers });
+  },
+
+  async recordEquipmentScan(this: Store, scan: EquipmentScan): Promise<RequestResult> {
+    const ids = session(this);
+    if (!ids || !isRecord(scan)) return notSent();
+    return this.sendRequest(
+      api(this, 'equipment/scan'),
+      jsonPost({
+        memberId: ids.memberId,
+        gymId: ids.gymId,
+        equipmentId: scan.equipmentId,
+        action: scan.action,
+      }),
+    );
+  },
+
+  async reportEquipmentIssue(this: Store, report: EquipmentIssueReport): Promise<RequestResult> {
+    const ids = session(this);
+    if (!ids || !isRecord(report)) return notSent();
+    return this.sendRequest(
+      api(this, 'equipment/report'),
+      jsonPost({
+        memberId: ids.memberId,
+        gymId: ids.gymId,
+        equipmentId: report.equipmentId,
+        comment: report.comment,
+      }),
+    );
+  },
 };
 
 export type MemberCalls = typeof memberCalls;

@@ -1,8 +1,211 @@
+import { isMissingOrAllZeroPhone } from '../phone';
 import type { Store } from '../Store';
+import { headers, isRecord, type CallOptions, type RequestResult } from '../requestCore';
+
+const API = '/talk/api/v2';
+
+/**
+ * Sessions ended so far, per store. A call remembers the count when it starts and drops its
+ * answer if a session ended meanwhile, so a late answer for the previous member can never
+ * fill the next member's store (or be written back to disk).
+ */
+const endedSessions = new WeakMap<Store, number>();
+
+export function sessionMark(store: Store): number {
+  return endedSessions.get(store) ?? 0;
+}
+
+export function sessionEndedSince(store: Store, mark: number): boolean {
+  return sessionMark(store) !== mark;
+}
+
+// The profile bundle: answer key, store field, and what a missing key leaves behind: lists
+// become empty lists, so that screens can iterate them without a guard, and the rest null.
+const PROFILE_FIELDS = [
+  ['gym', 'gym', 'single'],
+  ['member', 'member', 'single'],
+  ['history', 'history', 'list'],
+  ['membership', 'membership', 'list'],
+  ['payments', 'payments', 'list'],
+  ['plan', 'plan', 'single'],
+  ['diet', 'diet', 'single'],
+  ['groupSchedule', 'groupSchedule', 'single'],
+  ['bodyStats', 'bodyStats', 'list'],
+  ['bodyMetrics', 'bodyMetrics', 'list'],
+  ['fitnessData', 'fitnessData', 'single'],
+  ['sessionsUsed', 'sessionsUsed', 'single'],
+  ['ptMembership', 'ptMembership', 'single'],
+  ['trainer', 'trainer', 'list'],
+  ['profilePhotoPath', 'profilePhotoPath', 'single'],
+  ['memberProfiles', 'profileList', 'list'],
+  ['gym', 'gymConfig', 'single'],
+] as const;
+
+type ProfileField = (typeof PROFILE_FIELDS)[number][1];
+
+function profileValue(answer: Record<string, unknown>, key: string, kind: 'list' | 'single') {
+  const value = answer[key];
+  if (kind === 'list') return Array.isArray(value) ? value : [];
+  return value === undefined ? null : value;
+}
+
+function is404(status: unknown): boolean {
+  return status === 404 || status === '404';
+}
+
+/** A result made on the phone without sending anything; it raises no toast. */
+function localFailure(status: number, msg: string): RequestResult {
+  return { status, err: { msg }, response: null };
+}
+
+function failureOf(error: unknown): RequestResult {
+  return { err: error instanceof Error ? error : new Error(String(error)), response: null };
+}
+
+function postJson(body: Record<string, unknown>) {
+  return { method: 'POST' as const, headers, body: JSON.stringify(body) };
+}
 
 export const signInCalls = {
-  /** Placeholder so the group is registered; replaced by the group's calls. */
-  _signInGroup(this: Store): void {},
+  /** Asks the server to send a one-time code to the number. */
+  async attemptSignup(this: Store, phone: string, dialCode: string): Promise<RequestResult> {
+    if (isMissingOrAllZeroPhone(phone)) {
+      return localFailure(400, 'Please enter a valid phone number');
+    }
+    this.phone = phone;
+    this.dialCode = dialCode;
+    try {
+      return await this.sendRequest(
+        `${this.QAV_ROOT_URL}${API}/signup`,
+        postJson({ phone, dialCode }),
+      );
+    } catch (error) {
+      return failureOf(error);
+    }
+  },
+
+  /** Checks a one-time code, or a six-digit sign-in ID when `isSignupId` is true. */
+  async verifyOtp(this: Store, code: string, isSignupId = false): Promise<RequestResult> {
+    const bySignInId = isSignupId === true;
+    try {
+      const result = await this.sendRequest(
+        `${this.QAV_ROOT_URL}${API}/verifyOtp`,
+        postJson({
+          phone: this.phone,
+          otp: code,
+          isSignupId: bySignInId,
+          otpMatched: false,
+          dialCode: this.dialCode,
+        }),
+      );
+      const answer = result.response;
+      if (bySignInId && !result.err && isRecord(answer) && answer.otpMatched === true) {
+        const phone = typeof answer.phone === 'number' ? String(answer.phone) : answer.phone;
+        this.phone = isMissingOrAllZeroPhone(phone) ? null : (phone as string);
+        this.member = null;
+        this.gym = null;
+        this.gymConfig = null;
+      }
+      return result;
+    } catch (error) {
+      return failureOf(error);
+    }
+  },
+
+  /** Asks the server to call the member with a new code. */
+  async resendOtp(this: Store): Promise<RequestResult> {
+    try {
+      return await this.sendRequest(
+        `${this.QAV_ROOT_URL}${API}/resendOtp`,
+        postJson({ phone: this.phone, isEmailSignup: false }),
+      );
+    } catch (error) {
+      return failureOf(error);
+    }
+  },
+
+  resetSignup(this: Store): void {
+    this.phone = null;
+    this.member = null;
+  },
+
+  /**
+   * Ends the session in memory: the token, the signed-in flag, the profile bundle and the
+   * member's points. Erasing the storage alone is not enough, because the next persisted
+   * change would write these values straight back.
+   */
+  clearSession(this: Store): void {
+    endedSessions.set(this, sessionMark(this) + 1);
+    this.accessToken = null;
+    this.isLoggedIn = false;
+    this.gym = null;
+    this.gymConfig = null;
+    this.member = null;
+    this.history = null;
+    this.membership = null;
+    this.plan = null;
+    this.diet = null;
+    this.groupSchedule = null;
+    this.trainer = null;
+    this.ptMembership = null;
+    this.sessionsUsed = null;
+    this.payments = [];
+    this.fitnessData = null;
+    this.bodyStats = [];
+    this.bodyMetrics = [];
+    this.profilePhotoPath = null;
+    this.profileList = [];
+    this.clearRewardPoints();
+  },
+
+  /**
+   * Loads the member's whole profile bundle; resolves to nothing when there is neither a
+   * usable phone number nor a member id to ask with.
+   */
+  async getUserDetails(
+    this: Store,
+    memberId?: string | null,
+    options?: CallOptions | unknown,
+  ): Promise<RequestResult | undefined> {
+    try {
+      const phoneUsable = !isMissingOrAllZeroPhone(this.phone);
+      const givenId = memberId !== undefined && memberId !== null && memberId !== '';
+      if (!phoneUsable && !givenId && !this.member?._id) return undefined;
+      if (!this.accessToken) return localFailure(401, 'No Authorization header found');
+
+      // A missing token or member id goes out as the text "null" or "undefined", which the
+      // server understands; each value is encoded so that none can add a parameter.
+      const query = [
+        `deviceId=${encodeURIComponent(String(this.device))}`,
+        `phone=${encodeURIComponent(phoneUsable ? String(this.phone) : '')}`,
+        `memberId=${encodeURIComponent(String(givenId ? memberId : this.member?._id))}`,
+      ].join('&');
+      const mark = sessionMark(this);
+      const result = await this.sendRequest(
+        `${this.QAV_ROOT_URL}${API}/member/user?${query}`,
+        { method: 'GET', headers },
+        options,
+      );
+      if (sessionEndedSince(this, mark)) return result;
+
+      if (!result.err) {
+        const answer = isRecord(result.response) ? result.response : {};
+        for (const [key, field, kind] of PROFILE_FIELDS) {
+          (this as any)[field as ProfileField] = profileValue(answer, key, kind);
+        }
+        await this.evaluateBirthdayCelebration();
+        await this.evaluateJoiningAnniversaryCelebration();
+        await this.evaluateMemberAnniversaryCelebration();
+      } else if (is404(result.status)) {
+        this.gym = null;
+        this.gymConfig = null;
+        this.member = null;
+      }
+      return result;
+    } catch (error) {
+      return failureOf(error);
+    }
+  },
 };
 
 export type SignInCalls = typeof signInCalls;

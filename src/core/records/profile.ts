@@ -17,7 +17,8 @@ export interface Member {
   dob?: DateValue | null;
   doj?: DateValue | null;
   anniversary?: DateValue | null;
-  gender?: number;
+  /** 1 selects the male BMR formula; may arrive as numeric text. */
+  gender?: NumberValue;
   showLeaderboard?: boolean;
   [key: string]: unknown;
 }
@@ -29,12 +30,14 @@ export interface ClassBookingSettings {
   bookingAllowedUptoHours?: NumberValue;
   cancellationPeriodInHours?: NumberValue;
   allowLateClassBookingCancellations?: boolean;
+  [key: string]: unknown;
 }
 
 export interface AppCustomisations {
   disableBodystatsOption?: boolean;
   disablePOSOption?: boolean;
   disableInvoiceOption?: boolean;
+  [key: string]: unknown;
 }
 
 export interface DoorAccessSettings {
@@ -43,12 +46,14 @@ export interface DoorAccessSettings {
   /** Older gyms spell the key this way; readers accept both. */
   unlockViaQRCode?: boolean;
   allowManualAttendance?: boolean;
+  [key: string]: unknown;
 }
 
 export interface SocialMedia {
   instagram?: string;
   facebook?: string;
   website?: string;
+  [key: string]: unknown;
 }
 
 /** The member's gym with every per-gym setting; stored as both `gym` and `gymConfig`. */
@@ -61,7 +66,7 @@ export interface Gym {
   contactNumbers?: string[];
   dialCode?: string;
   socialMedia?: SocialMedia;
-  currency?: { symbol?: string };
+  currency?: { symbol?: string; [key: string]: unknown };
   isInternational?: boolean;
   timezone?: string;
   gamificationEnabled?: boolean;
@@ -81,6 +86,7 @@ export interface MembershipFreeze {
   status?: boolean | string | number;
   startDate?: DateValue;
   endDate?: DateValue;
+  [key: string]: unknown;
 }
 
 /** One period of one membership. */
@@ -129,6 +135,7 @@ export interface AdvancedExerciseDetails {
   exercise_video?: string;
   exercise_target?: string;
   notes?: string;
+  [key: string]: unknown;
 }
 
 export interface AdvancedPlanExercise {
@@ -148,7 +155,7 @@ export interface AdvancedPlanDay {
 export interface WorkoutPlan {
   plan_name?: string;
   advanced?: boolean;
-  exercises?: { plan_details?: string };
+  exercises?: { plan_details?: string; [key: string]: unknown };
   schedule?: AdvancedPlanDay[];
   [key: string]: unknown;
 }

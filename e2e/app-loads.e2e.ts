@@ -1,0 +1,21 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { saveScreenshot, startApp } from './harness';
+
+test('the app loads in the browser and draws its first screen without errors', async () => {
+  const app = await startApp();
+  try {
+    // Whatever the root draws first, it draws some text once the bundle has run.
+    await app.page.waitForFunction(() => (document.body.innerText ?? '').trim().length > 0, null, {
+      timeout: 30_000,
+    });
+    await saveScreenshot(app.page, 'app-loads');
+    assert.deepEqual(
+      app.pageErrors.map((error) => error.message),
+      [],
+    );
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,27 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { saveScreenshot, startApp } from './harness';
+import { DEMO_SIGN_IN_ID, openPhoneEntry, typeCode, waitForHome } from './signinSteps';
+
+test('a sign-in ID issued by the gym leads to the home route', async () => {
+  const app = await startApp();
+  const { page } = app;
+  try {
+    await openPhoneEntry(page);
+    await page.getByRole('button', { name: 'Use one time sign in ID' }).click();
+    await page.getByText('Sign in with ID').waitFor();
+    await saveScreenshot(page, 'signin-id-screen');
+
+    await typeCode(page, 'Sign-in ID', DEMO_SIGN_IN_ID);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await waitForHome(page);
+    await saveScreenshot(page, 'signin-id-home');
+    assert.deepEqual(
+      app.pageErrors.map((e) => e.message),
+      [],
+    );
+  } finally {
+    await app.close();
+  }
+});

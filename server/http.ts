@@ -1,0 +1,362 @@
+/**
+ * Everything a route group needs: the handler types, the router, thrown HTTP errors, body
+ * readers and the two auth checks. Route files import from here only (plus the state and
+ * seed types), never from app.ts, so groups stay independent of the server's wiring.
+ */
+import { timingSafeEqual } from 'crypto';
+import type { IncomingHttpHeaders } from 'http';
+
+import type { Gym } from '../src/core/records';
+import type { GymState, MemberAccount, Session } from './state';
+
+export type JsonRecord = Record<string, any>;
+
+export interface RouteContext {
+  /** Upper-case method as received. */
+  method: string;
+  /** The path without the query, percent-decoded segment by segment. */
+  path: string;
+  /** Values of the pattern's `:name` segments, percent-decoded. */
+  params: Record<string, string>;
+  /**
+   * Query values percent-decoded but with "+" kept as is: the app writes values such as
+   * ISO times ("+05:30") into the query unescaped. A form-encoded query (where "+" is a
+   * space) is read through `url.searchParams` instead. The first value of a repeated key wins.
+   */
+  query: Record<string, string>;
+  url: URL;
+  /** Node's header record: names are lower case. */
+  headers: IncomingHttpHeaders;
+  /** The request body as received (photo uploads are multipart). */
+  rawBody: Buffer;
+  state: GymState;
+  log(line: string): void;
+}
+
+export interface RouteResult {
+  /** 200 when missing. */
+  status?: number;
+  /**
+   * A record or list goes out as JSON, a string as plain text, a Buffer as it stands
+   * (give its Content-Type in `headers`); nothing means an empty body.
+   */
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+export type Handler = (ctx: RouteContext) => RouteResult | Promise<RouteResult>;
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** A route group: one file under server/routes, registering its routes on the router. */
+export type RouteGroup = (router: Router) => void;
+
+interface Route {
+  method: Method;
+  pattern: string;
+  segments: string[];
+  handler: Handler;
+}
+
+export type RouteMatch =
+  | { kind: 'found'; handler: Handler; params: Record<string, string> }
+  | { kind: 'wrongMethod'; allowed: Method[] }
+  | { kind: 'none' };
+
+/**
+ * Exact paths with `:name` segments ("/talk/api/v2/member/classes/:classId"); no wildcards.
+ * A second registration of the same method and pattern is refused at start, so two groups
+ * cannot silently shadow each other.
+ */
+export class Router {
+  private readonly routes: Route[] = [];
+
+  add(method: Method, pattern: string, handler: Handler): this {
+    if (!pattern.startsWith('/')) throw new Error(`Route pattern must start with "/": ${pattern}`);
+    if (this.routes.some((r) => r.method === method && r.pattern === pattern)) {
+      throw new Error(`Route registered twice: ${method} ${pattern}`);
+    }
+    this.routes.push({ method, pattern, segments: splitPath(pattern), handler });
+    return this;
+  }
+
+  get(pattern: string, handler: Handler): this {
+    return this.add('GET', pattern, handler);
+  }
+
+  post(pattern: string, handler: Handler): this {
+    return this.add('POST', pattern, handler);
+  }
+
+  put(pattern: string, handler: Handler): this {
+    return this.add('PUT', pattern, handler);
+  }
+
+  delete(pattern: string, handler: Handler): this {
+    return this.add('DELETE', pattern, handler);
+  }
+
+  /** Every registered route, for the start-up listing and for tests. */
+  list(): { method: Method; pattern: string }[] {
+    return this.routes.map(({ method, pattern }) => ({ method, pattern }));
+  }
+
+  /** `rawPath` is the path as received (still percent-encoded). */
+  match(method: string, rawPath: string): RouteMatch {
+    const segments = splitPath(rawPath);
+    const allowed: Method[] = [];
+    for (const route of this.routes) {
+      const params = matchSegments(route.segments, segments);
+      if (!params) continue;
+      if (route.method === method) return { kind: 'found', handler: route.handler, params };
+      allowed.push(route.method);
+    }
+    return allowed.length ? { kind: 'wrongMethod', allowed } : { kind: 'none' };
+  }
+}
+
+function splitPath(path: string): string[] {
+  return path.split('/').filter((s) => s.length > 0);
+}
+
+function matchSegments(pattern: string[], actual: string[]): Record<string, string> | null {
+  if (pattern.length !== actual.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < pattern.length; i++) {
+    const want = pattern[i];
+    const got = safeDecode(actual[i]);
+    if (got === null) return null;
+    if (want.startsWith(':')) params[want.slice(1)] = got;
+    else if (want !== got) return null;
+  }
+  return params;
+}
+
+/** decodeURIComponent that answers null for malformed escapes instead of throwing. */
+export function safeDecode(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+/** See `RouteContext.query`. Malformed escapes are kept as received. */
+export function parseQuery(search: string): Record<string, string> {
+  const query: Record<string, string> = {};
+  const text = search.startsWith('?') ? search.slice(1) : search;
+  if (!text) return query;
+  for (const pair of text.split('&')) {
+    if (!pair) continue;
+    const eq = pair.indexOf('=');
+    const rawKey = eq < 0 ? pair : pair.slice(0, eq);
+    const rawValue = eq < 0 ? '' : pair.slice(eq + 1);
+    const key = safeDecode(rawKey) ?? rawKey;
+    if (key in query) continue;
+    query[key] = safeDecode(rawValue) ?? rawValue;
+  }
+  return query;
+}
+
+/**
+ * An error answer. Throw it (or return it) from a handler: it goes out as `status` with the
+ * JSON body `{ msg, ...extra }`.
+ */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly msg: string,
+    readonly extra: JsonRecord = {},
+  ) {
+    super(msg);
+    this.name = 'HttpError';
+  }
+
+  toResult(): RouteResult {
+    return { status: this.status, body: { ...this.extra, msg: this.msg } };
+  }
+}
+
+export const badRequest = (msg: string, extra?: JsonRecord) => new HttpError(400, msg, extra);
+export const unauthorized = (msg: string, extra?: JsonRecord) => new HttpError(401, msg, extra);
+export const forbidden = (msg: string, extra?: JsonRecord) => new HttpError(403, msg, extra);
+export const notFound = (msg: string, extra?: JsonRecord) => new HttpError(404, msg, extra);
+export const conflict = (msg: string, extra?: JsonRecord) => new HttpError(409, msg, extra);
+
+/** A JSON answer with status 200 (or the one given). */
+export function ok(body: unknown = {}, status = 200): RouteResult {
+  return { status, body };
+}
+
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export const MALFORMED_BODY_MSG = 'The request body is not valid JSON';
+
+/**
+ * The body as a JSON record. An empty body reads as `{}` so that each route reports its own
+ * missing fields; anything else that is not a JSON record (bad JSON, a list, a number) is a
+ * 400 with a `msg`.
+ */
+export function readJson(ctx: RouteContext): JsonRecord {
+  const text = ctx.rawBody.toString('utf8').trim();
+  if (!text) return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw badRequest(MALFORMED_BODY_MSG);
+  }
+  if (!isRecord(parsed)) throw badRequest('The request body must be a JSON object');
+  return parsed;
+}
+
+/**
+ * A text field (a number is taken as its decimal text). Missing, null and blank values give
+ * undefined; any other type is a 400.
+ */
+export function optionalText(body: JsonRecord, key: string): string | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value !== 'string') throw badRequest(`${key} must be text`);
+  const trimmed = value.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+/** Like `optionalText`, but a missing value is a 400 (with `msg` when given). */
+export function requireText(body: JsonRecord, key: string, msg?: string): string {
+  const value = optionalText(body, key);
+  if (value === undefined) throw badRequest(msg ?? `${key} is required`);
+  return value;
+}
+
+/** A number field; numeric text is accepted. Missing gives undefined; anything else is a 400. */
+export function optionalNumber(body: JsonRecord, key: string): number | undefined {
+  const value = body[key];
+  if (value === undefined || value === null || value === '') return undefined;
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  if (!Number.isFinite(n)) throw badRequest(`${key} must be a number`);
+  return n;
+}
+
+/**
+ * The app sends a missing id as the text "undefined" or "null"; both mean "not given",
+ * as does the empty text.
+ */
+export function givenId(value: unknown): string | undefined {
+  if (typeof value === 'number') return String(value);
+  if (typeof value !== 'string') return undefined;
+  const v = value.trim();
+  return v && v !== 'undefined' && v !== 'null' ? v : undefined;
+}
+
+export const NO_TOKEN_MSG = 'No Authorization header found';
+export const BAD_TOKEN_MSG = 'Your session has expired. Please sign in again.';
+export const NOT_YOUR_ACCOUNT_MSG = 'This account does not belong to you';
+export const BAD_GYM_KEY_MSG = 'Invalid gym key';
+
+export interface MemberAuth {
+  session: Session;
+  /** The account the call is about: the one named by `memberId`, else the signed-in one. */
+  account: MemberAccount;
+  gym: Gym;
+}
+
+/**
+ * Checks "Authorization: Bearer <token>" and answers the account the call may act on. With
+ * a `memberId` (from the query or the body; "undefined" counts as absent) that account must
+ * be one of the signed-in person's own accounts (their accounts at other gyms included),
+ * else 403; a member id nobody has is a 404. Without one, the signed-in account is used.
+ */
+export function requireMember(ctx: RouteContext, memberId?: unknown): MemberAuth {
+  const header = ctx.headers.authorization;
+  const value = Array.isArray(header) ? header[0] : header;
+  if (!value) throw unauthorized(NO_TOKEN_MSG);
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(value);
+  if (!match) throw unauthorized(NO_TOKEN_MSG);
+  const session = ctx.state.sessionFor(match[1]);
+  if (!session) throw unauthorized(BAD_TOKEN_MSG);
+  const wanted = givenId(memberId);
+  const accountId = wanted ?? session.memberId;
+  const account = ctx.state.findAccount(accountId);
+  if (!account) throw notFound('Member not found');
+  if (!session.accountIds.includes(account.member._id)) throw forbidden(NOT_YOUR_ACCOUNT_MSG);
+  const gym = ctx.state.gym(account.gymId);
+  if (!gym) throw notFound('Gym not found');
+  return { session, account, gym };
+}
+
+/**
+ * Checks the lower-case `authorization` header of the gym-key calls: it must equal a gym's
+ * `remoteRequestKey` exactly (no "Bearer " prefix). Answers that gym; 401 otherwise.
+ */
+export function requireGymKey(ctx: RouteContext): Gym {
+  const header = ctx.headers.authorization;
+  const value = Array.isArray(header) ? header[0] : header;
+  if (!value) throw unauthorized(BAD_GYM_KEY_MSG);
+  for (const gym of ctx.state.gyms.values()) {
+    if (gym.remoteRequestKey && sameText(gym.remoteRequestKey, value)) return gym;
+  }
+  throw unauthorized(BAD_GYM_KEY_MSG);
+}
+
+/** Constant-time comparison, so a key cannot be guessed from answer times. */
+export function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a, 'utf8');
+  const y = Buffer.from(b, 'utf8');
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+export interface MultipartFile {
+  field: string;
+  filename: string;
+  contentType: string;
+  data: Buffer;
+}
+
+export interface MultipartBody {
+  fields: Record<string, string>;
+  files: MultipartFile[];
+}
+
+/**
+ * A multipart/form-data body (photo uploads). Anything else, or a body that does not
+ * follow its boundary, is a 400 with a `msg`.
+ */
+export function readMultipart(ctx: RouteContext): MultipartBody {
+  const type = String(ctx.headers['content-type'] ?? '');
+  const boundary = /^multipart\/form-data;.*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(type);
+  if (!boundary) throw badRequest('Expected a multipart form');
+  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+  const body = ctx.rawBody;
+  const result: MultipartBody = { fields: {}, files: [] };
+  let start = body.indexOf(delimiter);
+  if (start < 0) throw badRequest('The multipart form is malformed');
+  while (true) {
+    start += delimiter.length;
+    if (body.subarray(start, start + 2).toString() === '--') return result;
+    const headerEnd = body.indexOf('\r\n\r\n', start);
+    const next = body.indexOf(delimiter, start);
+    if (headerEnd < 0 || next < 0 || headerEnd > next) {
+      throw badRequest('The multipart form is malformed');
+    }
+    const head = body.subarray(start, headerEnd).toString('utf8');
+    // The part ends with CRLF before the next delimiter.
+    const data = body.subarray(headerEnd + 4, next - 2);
+    const disposition = /content-disposition:[^\r\n]*/i.exec(head)?.[0] ?? '';
+    const field = /\bname="([^"]*)"/i.exec(disposition)?.[1];
+    const filename = /\bfilename="([^"]*)"/i.exec(disposition)?.[1];
+    if (field !== undefined) {
+      if (filename !== undefined) {
+        const contentType =
+          /content-type:\s*([^\r\n]+)/i.exec(head)?.[1].trim() ?? 'application/octet-stream';
+        result.files.push({ field, filename, contentType, data: Buffer.from(data) });
+      } else {
+        result.fields[field] = data.toString('utf8');
+      }
+    }
+    start = next;
+  }
+}

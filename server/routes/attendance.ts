@@ -1,0 +1,226 @@
+/**
+ * Attendance: the member's check-in history, check-in and check-out by QR code (with the
+ * door-unlock re-send), the visit rating after a check-out, the gym's usual crowd by hour,
+ * and whether the member's trainer is on the floor. Days are the gym's own days.
+ */
+import type { AttendanceRecord, Gym, MembershipHistory } from '../../src/core/records';
+import {
+  badRequest,
+  forbidden,
+  givenId,
+  notFound,
+  ok,
+  readJson,
+  requireMember,
+  type JsonRecord,
+  type RouteContext,
+  type Router,
+} from '../http';
+import { DEMO } from '../seed';
+import type { GymState, MemberAccount } from '../state';
+import { dayInZone } from '../time';
+import { instantAt } from './classes';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+interface VisitRating {
+  memberId: string;
+  feedback: number;
+  comment: string;
+  timestamp: string;
+}
+
+interface AttendanceData {
+  /** By member id, oldest first. */
+  records: Map<string, AttendanceRecord[]>;
+  ratings: VisitRating[];
+}
+
+const zoneOf = (gym: Gym | undefined) => gym?.timezone || 'Asia/Kolkata';
+
+/** Four weeks of morning visits for the demo member, none yet today. */
+function seedAttendance(state: GymState): AttendanceData {
+  const now = state.now();
+  const zone = zoneOf(state.gym(DEMO.gymId));
+  const records: AttendanceRecord[] = [];
+  for (let daysAgo = 28; daysAgo >= 1; daysAgo--) {
+    // Rest on two days of each week.
+    if (daysAgo % 7 === 3 || daysAgo % 7 === 6) continue;
+    const day = dayInZone(new Date(now.getTime() - daysAgo * DAY_MS), zone);
+    const arrive = 6 * 60 + 50 + (daysAgo % 4) * 10;
+    records.push({ timestamp: instantAt(day, arrive, zone).toISOString(), type: 1 });
+    records.push({
+      timestamp: instantAt(day, arrive + 70 + (daysAgo % 3) * 10, zone).toISOString(),
+      type: 0,
+    });
+  }
+  return { records: new Map([[DEMO.memberId, records]]), ratings: [] };
+}
+
+const attendanceOf = (ctx: RouteContext) => ctx.state.group('attendance', seedAttendance);
+
+function checkGym(source: JsonRecord, key: string, gym: Gym) {
+  const given = givenId(source[key]);
+  if (given && given !== gym.gym_id) throw forbidden('This member does not belong to that gym');
+}
+
+const refuse = (msg: string) => ok({ err: true, msg });
+
+function isRunning(period: MembershipHistory, now: Date): 'running' | 'ended' | 'not_started' {
+  const start = Date.parse(String(period.start_date));
+  const end = Date.parse(String(period.end_date));
+  if (Number.isFinite(end) && end <= now.getTime()) return 'ended';
+  if (Number.isFinite(start) && start > now.getTime()) return 'not_started';
+  return 'running';
+}
+
+function todaysRecords(records: AttendanceRecord[], now: Date, zone: string) {
+  const today = dayInZone(now, zone);
+  return records.filter((r) => dayInZone(new Date(r.timestamp), zone) === today);
+}
+
+function checkInPoints(ctx: RouteContext, account: MemberAccount, gym: Gym) {
+  const points = ctx.state.rewards.get(gym.gym_id)?.pointRules.member_attendance_checkin;
+  if (gym.gamificationEnabled && points) ctx.state.addRewardPoints(account, points, 'Check-in');
+}
+
+/** The gym's usual attendance by hour; weekends are quieter. Closed from 23:00 to 05:00. */
+const WEEKDAY_CURVE = [
+  0, 0, 0, 0, 0, 6, 14, 22, 19, 12, 8, 7, 9, 8, 6, 7, 11, 18, 24, 21, 14, 8, 4, 0,
+];
+const levelOf = (average: number) => (average >= 18 ? 'HIGH' : average >= 10 ? 'MEDIUM' : 'LOW');
+
+function localClock(now: Date, zone: string): { hour: number; weekday: string } {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    hourCycle: 'h23',
+    hour: '2-digit',
+    weekday: 'long',
+  }).formatToParts(now);
+  return {
+    hour: Number(parts.find((p) => p.type === 'hour')?.value ?? 0) % 24,
+    weekday: parts.find((p) => p.type === 'weekday')?.value ?? 'Monday',
+  };
+}
+
+/** Demo shifts of the trainers, in minutes after the gym's local midnight. */
+const SHIFTS: Record<string, { from: number; to: number }> = {
+  trn_kavya: { from: 6 * 60, to: 14 * 60 },
+  trn_rohan: { from: 14 * 60, to: 22 * 60 },
+};
+
+function trainerIdOf(period: MembershipHistory): string | undefined {
+  const trainer = period.trainer;
+  if (typeof trainer === 'string') return trainer;
+  return trainer?._id ?? trainer?.id;
+}
+
+export function registerAttendanceRoutes(router: Router): void {
+  router.get('/talk/api/v2/member/attendance', (ctx) => {
+    const { account } = requireMember(ctx, ctx.query.memberId);
+    return ok(attendanceOf(ctx).records.get(account.member._id) ?? []);
+  });
+
+  router.post('/talk/api/v2/member/attendance', (ctx) => {
+    const body = readJson(ctx);
+    const { account, gym } = requireMember(ctx, body.member);
+    checkGym(body, 'gymId', gym);
+    const type = body.type;
+    if (type !== 0 && type !== 1) throw badRequest('type must be 1 (check-in) or 0 (check-out)');
+    const period = account.history.find((h) => h._id === givenId(body.history));
+    if (!period) return refuse('We could not find your membership. Please contact the front desk.');
+    const now = ctx.state.now();
+    const status = isRunning(period, now);
+    if (status === 'ended') return refuse('Your membership has expired. Please renew to check in.');
+    if (status === 'not_started') return refuse('Your membership has not started yet.');
+
+    const data = attendanceOf(ctx);
+    const memberId = account.member._id;
+    const records = data.records.get(memberId) ?? [];
+    const today = todaysRecords(records, now, zoneOf(gym));
+    const last = today.at(-1);
+    if (type === 1 && last?.type === 1) {
+      // A second scan while checked in only opens the door; the visit keeps its time.
+      if (body.doNotUpdate === true) return ok({ ok: true, msg: 'Door unlocked. Welcome back!' });
+      return refuse('You are already checked in.');
+    }
+    if (type === 0 && last?.type !== 1 && !gym.allowOutSwipeWithoutInSwipe) {
+      return refuse('Please check in before you check out.');
+    }
+    const record: AttendanceRecord = { timestamp: now.toISOString(), type };
+    records.push(record);
+    data.records.set(memberId, records);
+    if (type === 1) {
+      if (!today.some((r) => r.type === 1)) checkInPoints(ctx, account, gym);
+      return ok({ ok: true, msg: 'Checked in. Have a great workout!', attendance: record });
+    }
+    return ok({ ok: true, msg: 'Checked out. See you next time!', attendance: record });
+  });
+
+  router.post('/talk/api/v2/member/feedback', (ctx) => {
+    const body = readJson(ctx);
+    const { account, gym } = requireMember(ctx, body.memberId);
+    checkGym(body, 'gymId', gym);
+    const feedback = Number(body.feedback);
+    if (body.feedback === null || body.feedback === '' || (feedback !== 0 && feedback !== 1)) {
+      throw badRequest('feedback must be 1 (loved it) or 0 (not today)');
+    }
+    if (body.comment !== undefined && body.comment !== null && typeof body.comment !== 'string') {
+      throw badRequest('comment must be text');
+    }
+    attendanceOf(ctx).ratings.push({
+      memberId: account.member._id,
+      feedback,
+      comment: typeof body.comment === 'string' ? body.comment : '',
+      timestamp: ctx.state.now().toISOString(),
+    });
+    return ok({ msg: 'Thanks for telling us how it went!' });
+  });
+
+  router.get('/talk/api/v2/member/attendance/busy', (ctx) => {
+    const { gym } = requireMember(ctx, ctx.query.memberId);
+    checkGym(ctx.query, 'gymId', gym);
+    const { hour, weekday } = localClock(ctx.state.now(), zoneOf(gym));
+    const scale = weekday === 'Saturday' || weekday === 'Sunday' ? 0.7 : 1;
+    const hourlyProfile = WEEKDAY_CURVE.map((base, h) => {
+      const averageAttendance = Math.round(base * scale);
+      return { hour: h, averageAttendance, busyLevel: levelOf(averageAttendance) };
+    });
+    return ok({
+      busyLevel: hourlyProfile[hour].busyLevel,
+      currentHour: hour,
+      weekday,
+      hourlyProfile,
+    });
+  });
+
+  router.get('/talk/api/v2/member/trainer/check-in', (ctx) => {
+    const { account, gym } = requireMember(ctx, ctx.query.memberId);
+    checkGym(ctx.query, 'gymId', gym);
+    const now = ctx.state.now();
+    const historyId = givenId(ctx.query.historyId);
+    const period = historyId
+      ? account.history.find((h) => h._id === historyId)
+      : account.history.find((h) => isRunning(h, now) === 'running' && trainerIdOf(h));
+    if (historyId && !period) throw notFound('Membership not found');
+    const trainerId = period ? trainerIdOf(period) : undefined;
+    if (!trainerId) return ok({ isOnFloor: false });
+    const trainer = account.trainer.find((t) => t._id === trainerId);
+    const shift = SHIFTS[trainerId] ?? { from: 9 * 60, to: 17 * 60 };
+    const zone = zoneOf(gym);
+    const today = dayInZone(now, zone);
+    const yesterday = dayInZone(new Date(now.getTime() - DAY_MS), zone);
+    const startToday = instantAt(today, shift.from, zone);
+    const endToday = instantAt(today, shift.to, zone);
+    const onFloor = startToday <= now && now < endToday;
+    const lastCheckIn = startToday <= now ? startToday : instantAt(yesterday, shift.from, zone);
+    const lastCheckOut = endToday <= now ? endToday : instantAt(yesterday, shift.to, zone);
+    return ok({
+      trainerId,
+      fullname: trainer?.fullname,
+      lastCheckIn: lastCheckIn.toISOString(),
+      lastCheckOut: lastCheckOut.toISOString(),
+      isOnFloor: onFloor,
+    });
+  });
+}

@@ -1,0 +1,472 @@
+/**
+ * The demo gym "Vellmoor Strength" and its members. Dates are reckoned from the server's
+ * start so that the current membership is always running and the old one always expired.
+ *
+ * Demo sign-ins (see DEMO):
+ * - +91 9876543210: Aarav, at Vellmoor (gamification with tiers) and at a second gym;
+ * - sign-in ID 246810: Nisha, at Vellmoor, whose gym holds no phone number for her;
+ * - any other number: no gym knows it (404).
+ */
+import type { Gym, Member, Membership, RewardPointsEntry, Trainer } from '../src/core/records';
+import type { GymRewards, MemberAccount, Seed } from './state';
+
+export const DEFAULT_GYM_KEY = 'vellmoor-demo-gym-key';
+export const DEFAULT_OTP_CODE = '123456';
+
+export const DEMO = {
+  gymId: 'gym_vellmoor',
+  otherGymId: 'gym_harbourline',
+  phone: '9876543210',
+  dialCode: '91',
+  memberId: 'mem_aarav',
+  otherGymMemberId: 'mem_aarav_hb',
+  signInId: '246810',
+  signInIdMemberId: 'mem_nisha',
+  currentHistoryId: 'hist_aarav_annual',
+  expiredHistoryId: 'hist_aarav_quarterly',
+  trainerIds: ['trn_kavya', 'trn_rohan'],
+} as const;
+
+export interface SeedOptions {
+  now: Date;
+  /** The Vellmoor gym's `remoteRequestKey`. */
+  gymKey: string;
+  /** The second gym's key; derived from the first when not given. */
+  otherGymKey?: string;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function daysFrom(now: Date, days: number): string {
+  return new Date(now.getTime() + days * DAY_MS).toISOString();
+}
+
+/** The same month and day `years` years back, shifted by `dayShift` days, at 06:30 UTC. */
+function yearsAgo(now: Date, years: number, dayShift = 0): string {
+  const d = new Date(Date.UTC(now.getUTCFullYear() - years, now.getUTCMonth(), now.getUTCDate()));
+  d.setUTCDate(d.getUTCDate() + dayShift);
+  d.setUTCHours(6, 30, 0, 0);
+  return d.toISOString();
+}
+
+export function vellmoorGym(gymKey: string): Gym {
+  return {
+    gym_id: DEMO.gymId,
+    gym_name: 'Vellmoor Strength',
+    gymName: 'Vellmoor Strength',
+    appId: 'vellmoor_strength',
+    address: '14 Lakeview Road, Indiranagar, Bengaluru 560038',
+    telephone: '9845012345',
+    contactNumbers: ['9845012345', '9845067890'],
+    dialCode: '91',
+    email: 'frontdesk@vellmoor.example',
+    socialMedia: {
+      instagram: 'https://www.instagram.com/vellmoorstrength',
+      facebook: 'https://www.facebook.com/vellmoorstrength',
+      website: 'https://vellmoor.example',
+    },
+    currency: { symbol: '₹', code: 'INR' },
+    isInternational: false,
+    timezone: 'Asia/Kolkata',
+    gamificationEnabled: true,
+    walletEnabled: true,
+    classBookingEnabled: true,
+    classBookingFromMemberApp: {
+      enabled: true,
+      showClassSlotNumbers: true,
+      bookingAllowedFromHours: 72,
+      bookingAllowedUptoHours: 1,
+      cancellationPeriodInHours: 4,
+      allowLateClassBookingCancellations: false,
+    },
+    workoutLogLimit: 0,
+    allowOutSwipeWithoutInSwipe: false,
+    customisationsInMemberApp: {
+      disableBodystatsOption: false,
+      disablePOSOption: false,
+      disableInvoiceOption: false,
+    },
+    matrix: { enabled: false, unlockViaQrCode: false, allowManualAttendance: true },
+    remoteRequestKey: gymKey,
+  };
+}
+
+function harbourlineGym(gymKey: string): Gym {
+  return {
+    gym_id: DEMO.otherGymId,
+    gym_name: 'Harbourline Fitness',
+    gymName: 'Harbourline Fitness',
+    appId: 'harbourline_fitness',
+    address: '3 Marine Drive, Kochi 682031',
+    telephone: '9847011122',
+    contactNumbers: ['9847011122'],
+    dialCode: '91',
+    socialMedia: {},
+    currency: { symbol: '₹', code: 'INR' },
+    isInternational: false,
+    timezone: 'Asia/Kolkata',
+    gamificationEnabled: false,
+    walletEnabled: false,
+    classBookingEnabled: false,
+    classBookingFromMemberApp: { enabled: false },
+    workoutLogLimit: 50,
+    customisationsInMemberApp: { disablePOSOption: true },
+    remoteRequestKey: gymKey,
+  };
+}
+
+export const VELLMOOR_REWARDS: GymRewards = {
+  tiers: [
+    { name: 'Bronze', minPoints: 0, perks: 'Welcome kit and member newsletter' },
+    { name: 'Silver', minPoints: 100, perks: '5% off supplements at the front desk' },
+    { name: 'Gold', minPoints: 300, perks: 'One free personal-training session a month' },
+    { name: 'Platinum', minPoints: 600, perks: 'Free guest passes and priority class booking' },
+  ],
+  pointRules: {
+    member_attendance_checkin: 10,
+    challenge_completion: 50,
+    member_view_workout_plan: 5,
+    member_view_diet_plan: 5,
+    class_booking_attended: 15,
+  },
+};
+
+const TRAINERS: Trainer[] = [
+  { _id: 'trn_kavya', fullname: 'Kavya Rao', speciality: 'Strength and conditioning' },
+  { _id: 'trn_rohan', fullname: 'Rohan Iyer', speciality: 'Mobility and yoga' },
+];
+
+const MEMBERSHIPS: Membership[] = [
+  {
+    _id: 'ms_annual',
+    membership_name: 'Strength Annual',
+    membership_price: 24000,
+    membership_duration: 12,
+    membership_duration_type: 'month(s)',
+    sessionsAllowed: 0,
+    isSystem: false,
+    isPersonalTraining: false,
+    connectedClass: ['cls_hiit', 'cls_yoga', 'cls_strength'],
+  },
+  {
+    _id: 'ms_quarterly',
+    membership_name: 'Quarterly Starter',
+    membership_price: 7500,
+    membership_duration: 3,
+    membership_duration_type: 'month(s)',
+    sessionsAllowed: 0,
+    isSystem: false,
+    isPersonalTraining: false,
+    connectedClass: ['cls_hiit'],
+  },
+];
+
+const PT_MEMBERSHIP: Membership = {
+  _id: 'ms_pt12',
+  membership_name: 'Personal Training 12',
+  membership_price: 12000,
+  membership_duration: 2,
+  membership_duration_type: 'month(s)',
+  sessionsAllowed: 12,
+  sessionCountBy: 'qrcode',
+  isSystem: false,
+  isPersonalTraining: true,
+  connectedClass: [],
+};
+
+function aaravPoints(now: Date): RewardPointsEntry[] {
+  // Newest first; 120 in all, so Aarav sits in Silver with Gold 180 points away.
+  const entry = (id: string, points: number, notes: string, daysAgo: number) => ({
+    _id: id,
+    points,
+    notes,
+    timestamp: daysFrom(now, -daysAgo),
+  });
+  return [
+    entry('pts_01', 10, 'Check-in', 1),
+    entry('pts_02', 5, 'Workout Plan View', 2),
+    entry('pts_03', 10, 'Check-in', 2),
+    entry('pts_04', -20, 'Redeemed: protein shake', 4),
+    entry('pts_05', 10, 'Check-in', 5),
+    entry('pts_06', 50, 'Challenge completed: 10 visits in October', 9),
+    entry('pts_07', 5, 'Diet Plan View', 10),
+    entry('pts_08', 10, 'Check-in', 12),
+    entry('pts_09', 10, 'Check-in', 15),
+    entry('pts_10', 10, 'Check-in', 18),
+    entry('pts_11', 10, 'Check-in', 20),
+    entry('pts_12', 10, 'Check-in', 24),
+  ];
+}
+
+function aaravAtVellmoor(now: Date): MemberAccount {
+  const member: Member = {
+    _id: DEMO.memberId,
+    fullname: 'Aarav Mehta',
+    email: 'aarav.mehta@example.com',
+    telephone: DEMO.phone,
+    address: '22 Church Street, Bengaluru 560001',
+    // Kept away from today, so no greeting pops up unless a test sets one.
+    dob: yearsAgo(now, 33, -100),
+    doj: yearsAgo(now, 2, 40),
+    anniversary: yearsAgo(now, 6, 150),
+    gender: 1,
+    showLeaderboard: true,
+  };
+  return {
+    member,
+    gymId: DEMO.gymId,
+    phone: DEMO.phone,
+    dialCode: DEMO.dialCode,
+    history: [
+      {
+        _id: DEMO.currentHistoryId,
+        gym_id: DEMO.gymId,
+        membership: 'ms_annual',
+        trainer: 'trn_kavya',
+        start_date: daysFrom(now, -100),
+        end_date: daysFrom(now, 265),
+        allHistoriesExpired: false,
+        isInFreeze: false,
+        freeze: {},
+        sessionsConsumed: [],
+        ptSessionsConsumed: [],
+        amount: 24000,
+        totalPaid: 18000,
+      },
+      {
+        _id: DEMO.expiredHistoryId,
+        gym_id: DEMO.gymId,
+        membership: 'ms_quarterly',
+        trainer: { _id: 'trn_rohan' },
+        start_date: daysFrom(now, -192),
+        end_date: daysFrom(now, -101),
+        allHistoriesExpired: false,
+        isInFreeze: false,
+        freeze: {
+          status: false,
+          startDate: daysFrom(now, -150),
+          endDate: daysFrom(now, -143),
+        },
+        sessionsConsumed: [{}, {}, {}],
+        ptSessionsConsumed: [],
+        amount: 7500,
+        totalPaid: 7500,
+      },
+    ],
+    membership: MEMBERSHIPS,
+    payments: [
+      { _id: 'pay_01', amount: 12000, date_added: daysFrom(now, -100), mode: 'UPI' },
+      { _id: 'pay_02', amount: 6000, date_added: daysFrom(now, -40), mode: 'Card' },
+      { _id: 'pay_03', amount: 7500, createdOn: daysFrom(now, -192), mode: 'Cash' },
+    ],
+    plan: {
+      plan_name: 'Strength Foundations',
+      advanced: true,
+      exercises: {
+        plan_details:
+          '<h3>Strength Foundations</h3><p>Three full-body days a week. Rest 90 seconds between sets.</p>',
+      },
+      schedule: [
+        {
+          _id: 'day_a',
+          day_name: 'Day A: Push',
+          exercises: [
+            {
+              _id: 'pe_01',
+              exercise_notes: '4 × 8, last set to near failure',
+              exercise_details: {
+                _id: 'ex_bench',
+                exercise_name: 'Barbell Bench Press',
+                exercise_level: 'Intermediate',
+                exercise_video: 'https://www.youtube.com/watch?v=rT7DgCr-3pg',
+                exercise_target: 'Chest',
+                notes: 'Keep the shoulder blades pinched.',
+              },
+            },
+            {
+              _id: 'pe_02',
+              exercise_notes: '3 × 10',
+              exercise_details: {
+                _id: 'ex_ohp',
+                exercise_name: 'Overhead Press',
+                exercise_level: 'Intermediate',
+                exercise_target: 'Shoulders',
+              },
+            },
+          ],
+        },
+        {
+          _id: 'day_b',
+          day_name: 'Day B: Pull',
+          exercises: [
+            {
+              _id: 'pe_03',
+              exercise_notes: '5 × 5',
+              exercise_details: {
+                _id: 'ex_deadlift',
+                exercise_name: 'Deadlift',
+                exercise_level: 'Advanced',
+                exercise_target: 'Back',
+              },
+            },
+          ],
+        },
+      ],
+    },
+    diet: {
+      dietName: 'Lean Gain 2400',
+      dietDetails:
+        '<h3>Lean Gain 2400 kcal</h3><ul><li>Breakfast: oats, eggs, fruit</li><li>Lunch: rice, dal, paneer, salad</li><li>Dinner: chapati, chicken curry, vegetables</li></ul>',
+      weeklyShoppingList: '<ul><li>Oats 1 kg</li><li>Eggs 30</li><li>Paneer 1 kg</li></ul>',
+    },
+    groupSchedule: {
+      message:
+        '<h3>Group activities</h3><p>Sunday trail run at 6:30 AM from the front gate. Saturday partner WOD at 8 AM.</p>',
+    },
+    bodyStats: [
+      { _id: 'bs_weight', bodystatsData: { name: 'Weight', unit: 'kg' } },
+      { _id: 'bs_height', bodystatsData: { name: 'Height', unit: 'cm' } },
+      { _id: 'bs_waist', bodystatsData: { name: 'Waist', unit: 'in' } },
+    ],
+    bodyMetrics: [
+      {
+        dateAdded: daysFrom(now, -30),
+        weight: 79.4,
+        bmi: 25.6,
+        bmr: 1760,
+        bodyFat: 21.2,
+        muscleMass: 58.1,
+        bodyWater: 55.3,
+        visceralFat: 9,
+        bodyAge: 34,
+      },
+      {
+        dateAdded: daysFrom(now, -3),
+        weight: 78.2,
+        bmi: 25.2,
+        bmr: 1748,
+        bodyFat: 20.1,
+        muscleMass: 58.6,
+        bodyWater: 56.0,
+        visceralFat: 8,
+        bodyAge: 33,
+      },
+    ],
+    fitnessData: {
+      date_added: daysFrom(now, -7),
+      fitness_data: { 'Weight|bs_weight': 78.2, 'Height|bs_height': '176', 'Waist|bs_waist': 33 },
+    },
+    sessionsUsed: 3,
+    ptMembership: PT_MEMBERSHIP,
+    trainer: TRAINERS,
+    profilePhotoPath: null,
+    rewardPoints: aaravPoints(now),
+  };
+}
+
+function aaravAtHarbourline(now: Date): MemberAccount {
+  return {
+    member: {
+      _id: DEMO.otherGymMemberId,
+      fullname: 'Aarav Mehta',
+      email: 'aarav.mehta@example.com',
+      telephone: DEMO.phone,
+      dob: yearsAgo(now, 33, -100),
+      doj: daysFrom(now, -60),
+      gender: 1,
+    },
+    gymId: DEMO.otherGymId,
+    phone: DEMO.phone,
+    dialCode: DEMO.dialCode,
+    history: [
+      {
+        _id: 'hist_aarav_hb_monthly',
+        gym_id: DEMO.otherGymId,
+        membership: 'ms_hb_monthly',
+        start_date: daysFrom(now, -10),
+        end_date: daysFrom(now, 20),
+        sessionsConsumed: [],
+        amount: 2500,
+        totalPaid: 2500,
+      },
+    ],
+    membership: [
+      {
+        _id: 'ms_hb_monthly',
+        membership_name: 'Harbourline Monthly',
+        membership_price: 2500,
+        membership_duration: 1,
+        membership_duration_type: 'month(s)',
+        isSystem: false,
+      },
+    ],
+    payments: [{ _id: 'pay_hb_01', amount: 2500, date_added: daysFrom(now, -10) }],
+    plan: null,
+    diet: null,
+    groupSchedule: null,
+    bodyStats: [],
+    bodyMetrics: [],
+    fitnessData: null,
+    sessionsUsed: 0,
+    ptMembership: null,
+    trainer: [],
+    profilePhotoPath: null,
+    rewardPoints: [],
+  };
+}
+
+function nishaAtVellmoor(now: Date): MemberAccount {
+  return {
+    member: {
+      _id: DEMO.signInIdMemberId,
+      fullname: 'Nisha Kapoor',
+      email: 'nisha.kapoor@example.com',
+      telephone: '',
+      dob: yearsAgo(now, 29, 60),
+      doj: daysFrom(now, -45),
+      gender: 2,
+    },
+    gymId: DEMO.gymId,
+    // The gym holds no number for her: she signs in with the ID her admin gave her.
+    phone: '0000000000',
+    dialCode: DEMO.dialCode,
+    signInId: DEMO.signInId,
+    history: [
+      {
+        _id: 'hist_nisha_quarterly',
+        gym_id: DEMO.gymId,
+        membership: 'ms_quarterly',
+        trainer: 'trn_rohan',
+        start_date: daysFrom(now, -45),
+        end_date: daysFrom(now, 46),
+        sessionsConsumed: [],
+        amount: 7500,
+        totalPaid: 7500,
+      },
+    ],
+    membership: MEMBERSHIPS,
+    payments: [{ _id: 'pay_n_01', amount: 7500, date_added: daysFrom(now, -45), mode: 'UPI' }],
+    plan: null,
+    diet: null,
+    groupSchedule: null,
+    bodyStats: [],
+    bodyMetrics: [],
+    fitnessData: null,
+    sessionsUsed: 0,
+    ptMembership: null,
+    trainer: TRAINERS,
+    profilePhotoPath: null,
+    rewardPoints: [],
+  };
+}
+
+/** A fresh copy every call: servers never share records. */
+export function createSeed(options: SeedOptions): Seed {
+  const { now, gymKey } = options;
+  const copy = <T>(value: T): T => structuredClone(value);
+  return {
+    gyms: [vellmoorGym(gymKey), harbourlineGym(options.otherGymKey ?? `${gymKey}-harbourline`)],
+    rewards: { [DEMO.gymId]: copy(VELLMOOR_REWARDS) },
+    accounts: [aaravAtVellmoor(now), aaravAtHarbourline(now), nishaAtVellmoor(now)].map(copy),
+  };
+}

@@ -1,0 +1,500 @@
+import dayjs from 'dayjs';
+
+import { DEMO } from '../../../server/seed';
+import { signInForTest, startTestGymServer } from '../../../server/testing';
+import type { MemoryStorage } from '../../platform/storageDouble';
+import type { ClassItem, WodSection } from '../records';
+import type { Store } from '../Store';
+import { makeTestStore, nodeTransport, startTestServer, type TestServer } from '../testing';
+import { classDayQuery, classDayText, classOccurrenceKey } from './classes';
+
+const START = '2026-01-05T01:00:00.000Z';
+const DAY = '2026-01-05';
+const DAY_QUERY = 'Mon%20Jan%2005%202026%2000%3A00%3A00%20GMT%2B0530';
+
+let server: TestServer;
+let store: Store;
+let storage: MemoryStorage;
+
+function occurrence(overrides: Partial<ClassItem> = {}): ClassItem {
+  return {
+    booking: { _id: 'b1', startTime: START },
+    schedule: { _id: 'sch1', duration: 60 },
+    classDetails: { _id: 'c1', className: 'Engine Room', classSpots: 12 },
+    trainer: { fullname: 'Ravi' },
+    totalBookings: 3,
+    wod: { content: 'Row and lift', sections: [{ id: 's1', scoreType: 'strength_sets' }] },
+    completedMembers: [],
+    ...overrides,
+  };
+}
+
+beforeEach(async () => {
+  dayjs.tz.setDefault('Asia/Kolkata');
+  server = await startTestServer();
+  ({ store, storage } = await makeTestStore({ rootUrl: server.url }));
+  store.accessToken = 'tok-1';
+  store.member = { _id: 'm1', fullname: 'Asha Rao' };
+  store.gym = { gym_id: 'g1' };
+  store.gymConfig = { gym_id: 'g1' };
+});
+
+afterEach(async () => {
+  dayjs.tz.setDefault();
+  await server.close();
+});
+
+function expectMemberHeaders(index = 0) {
+  expect(server.requests[index].headers).toMatchObject({
+    authorization: 'Bearer tok-1',
+    accept: 'application/json',
+    'content-type': 'application/json',
+    'cache-control': 'no-cache',
+    'x-app-id': 'vellmoor_strength',
+    'x-app-version': '5',
+  });
+}
+
+describe('the day text', () => {
+  it.each([
+    ['Asia/Kolkata', '2026-01-05', 'Mon Jan 05 2026 00:00:00 GMT+0530'],
+    // 20:00 UTC is already the 6th in Kolkata.
+    ['Asia/Kolkata', new Date('2026-01-05T20:00:00Z'), 'Tue Jan 06 2026 00:00:00 GMT+0530'],
+    // The day New York springs forward: its midnight is still EST.
+    ['America/New_York', '2026-03-08', 'Sun Mar 08 2026 00:00:00 GMT-0500'],
+    ['America/New_York', new Date('2026-03-08T15:00:00Z'), 'Sun Mar 08 2026 00:00:00 GMT-0500'],
+    ['America/New_York', '2026-03-09', 'Mon Mar 09 2026 00:00:00 GMT-0400'],
+    ['America/New_York', '2026-11-01', 'Sun Nov 01 2026 00:00:00 GMT-0400'],
+    ['Europe/London', Date.parse('2026-06-30T23:30:00Z'), 'Wed Jul 01 2026 00:00:00 GMT+0100'],
+    ['Europe/London', '2026-01-05', 'Mon Jan 05 2026 00:00:00 GMT+0000'],
+  ])('in %s, %p → %s', (zone, day, expected) => {
+    dayjs.tz.setDefault(zone);
+    expect(classDayText(day)).toBe(expected);
+  });
+
+  it('is percent-encoded for the query, so its "+" is not read as a blank', () => {
+    expect(classDayQuery(DAY)).toBe(DAY_QUERY);
+    expect(new URLSearchParams(`date=${DAY_QUERY}`).get('date')).toBe(
+      'Mon Jan 05 2026 00:00:00 GMT+0530',
+    );
+  });
+});
+
+describe('the occurrence key', () => {
+  it.each<{ name: string; a: ClassItem; b: ClassItem; same: boolean }>([
+    {
+      name: 'the same instant written in another offset',
+      a: occurrence(),
+      b: occurrence({ booking: { startTime: '2026-01-05T06:30:00+05:30' } }),
+      same: true,
+    },
+    {
+      name: 'the same schedule on another day',
+      a: occurrence(),
+      b: occurrence({ booking: { startTime: '2026-01-06T01:00:00.000Z' } }),
+      same: false,
+    },
+    {
+      name: 'another schedule at the same time',
+      a: occurrence(),
+      b: occurrence({ schedule: { _id: 'sch2' } }),
+      same: false,
+    },
+    {
+      name: 'a numeric schedule id and its text, both without a start',
+      a: { schedule: { _id: 7 as any } },
+      b: { schedule: { _id: '7' } },
+      same: true,
+    },
+  ])('$name: same occurrence $same', ({ a, b, same: expected }) => {
+    expect(classOccurrenceKey(a) === classOccurrenceKey(b)).toBe(expected);
+  });
+});
+
+describe('getClasses', () => {
+  it("loads the member's bookings and sets each one's own WOD completion", async () => {
+    const body = [
+      occurrence({ completedMembers: [{ memberId: 'm1' }] }),
+      occurrence({
+        booking: { startTime: '2026-01-06T01:00:00.000Z' },
+        wodCompleted: true,
+        completedCount: 0,
+      }),
+      occurrence({ booking: { startTime: '2026-01-07T01:00:00.000Z' }, wodCompleted: ['m2'] }),
+    ];
+    server.handle(() => ({ body }));
+
+    const result = await store.getClasses('my', DAY, { silent: true });
+
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0].method).toBe('GET');
+    expect(server.requests[0].url).toBe(
+      `/talk/api/v2/member/classes?memberId=m1&type=my&date=${DAY_QUERY}`,
+    );
+    expectMemberHeaders();
+    expect(result.err).toBeNull();
+    expect(store.classes?.map((c) => c.wodCompleted)).toEqual([true, true, false]);
+    expect(store.availableClasses).toBeUndefined();
+  });
+
+  it("then loads the day's bookable classes for the schedule", async () => {
+    server.handle((req) =>
+      req.url.includes('/available')
+        ? { body: [occurrence({ completedMembers: undefined, wodCompleted: ['m1'] })] }
+        : { body: [occurrence()] },
+    );
+
+    await store.getClasses('all', DAY);
+
+    expect(server.requests.map((r) => r.url)).toEqual([
+      `/talk/api/v2/member/classes?memberId=m1&type=all&date=${DAY_QUERY}`,
+      `/talk/api/v2/member/classes/available?gymId=g1&date=${DAY_QUERY}&memberId=m1`,
+    ]);
+    expectMemberHeaders(1);
+    expect(store.classes).toHaveLength(1);
+    expect(store.availableClasses?.[0].wodCompleted).toBe(true);
+  });
+
+  it('keeps both lists after a failure', async () => {
+    store.classes = [occurrence()];
+    store.availableClasses = [occurrence()];
+    server.handle(() => ({ status: 500, body: { msg: 'Oops on our side' } }));
+
+    const result = await store.getClasses('all', DAY);
+
+    expect(result).toMatchObject({ status: 500, response: null });
+    expect(server.requests).toHaveLength(1);
+    expect(store.classes).toHaveLength(1);
+    expect(store.availableClasses).toHaveLength(1);
+    expect(store.errorToast.errorWithMsg).toBe('Oops on our side');
+  });
+
+  it('holds an empty list when the answer is not a list', async () => {
+    server.handle(() => ({ body: '' }));
+    await store.getClasses('my', DAY);
+    expect(store.classes).toEqual([]);
+  });
+
+  it('writes to the log and sends nothing for the bookable classes without a gym', async () => {
+    store.gym = null;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    store.availableClasses = [occurrence()];
+
+    expect(await store.getAvailableClasses(DAY)).toBeUndefined();
+
+    expect(server.requests).toHaveLength(0);
+    expect(log).toHaveBeenCalled();
+    expect(store.availableClasses).toHaveLength(1);
+    log.mockRestore();
+  });
+});
+
+describe('booking', () => {
+  it('books with the class, schedule and start, and hands back the body', async () => {
+    server.handle(() => ({ body: { msg: 'Booked! See you there.' } }));
+
+    const answer = await store.bookClass(occurrence({ booking: { startTime: START } }));
+
+    const sent = server.requests[0];
+    expect(sent.method).toBe('POST');
+    expect(sent.url).toBe('/talk/api/v2/member/classes/book');
+    expectMemberHeaders();
+    expect(Object.keys(sent.json)).toEqual(['member', 'class', 'gymId', 'schedule', 'bookingTime']);
+    expect(sent.json).toEqual({
+      member: 'm1',
+      class: 'c1',
+      gymId: 'g1',
+      schedule: 'sch1',
+      bookingTime: START,
+    });
+    expect(answer).toEqual({ msg: 'Booked! See you there.' });
+  });
+
+  it('hands back a refusal inside a 2xx body for the screen to show', async () => {
+    server.handle(() => ({ body: { err: true, msg: 'Class is full' } }));
+    expect(await store.bookClass(occurrence())).toEqual({ err: true, msg: 'Class is full' });
+    expect(store.errorToast.errorWithMsg).toBe('');
+  });
+
+  it.each([
+    ['bookClass', (s: Store) => s.bookClass(occurrence())],
+    ['cancelClassBooking', (s: Store) => s.cancelClassBooking(occurrence())],
+  ])('%s hands back null after an HTTP error', async (_name, call) => {
+    server.handle(() => ({ status: 400, body: { msg: 'Booking window closed' } }));
+    expect(await call(store)).toBeNull();
+    expect(store.errorToast.errorWithMsg).toBe('Booking window closed');
+  });
+
+  it('cancels by booking id', async () => {
+    server.handle(() => ({ body: { msg: 'Cancelled' } }));
+    const answer = await store.cancelClassBooking(occurrence());
+    expect(server.requests[0].url).toBe('/talk/api/v2/member/classes/cancelBooking');
+    expect(Object.keys(server.requests[0].json)).toEqual(['member', 'gymId', 'bookingId']);
+    expect(server.requests[0].json).toEqual({ member: 'm1', gymId: 'g1', bookingId: 'b1' });
+    expect(answer).toEqual({ msg: 'Cancelled' });
+  });
+
+  it('asks for the waitlist with the whole class and changes nothing', async () => {
+    const item = occurrence();
+    store.classes = [item];
+    const result = await store.setClassEnquiry(item);
+    expect(server.requests[0].url).toBe('/talk/api/v2/member/classes/enquiry');
+    expect(server.requests[0].json).toEqual({ member: 'm1', class: item, gymId: 'g1' });
+    expect(result).toEqual({ err: null, response: {} });
+    expect(store.classes).toEqual([occurrence()]);
+  });
+
+  it('sends nothing without a signed-in member', async () => {
+    store.member = null;
+    expect(await store.bookClass(occurrence())).toBeNull();
+    expect((await store.getClasses('my', DAY)).err).toBe(true);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('does not re-send a booking whose connection dropped, but does re-send a WOD result', async () => {
+    // Every URL's first attempt dies before an answer arrives.
+    const seen = new Set<string>();
+    const flaky: Store['transport'] = async (url, init) => {
+      if (!seen.has(url)) {
+        seen.add(url);
+        throw new Error('socket hang up');
+      }
+      return nodeTransport(url, init);
+    };
+    const { store: other } = await makeTestStore({ rootUrl: server.url, transport: flaky });
+    other.member = store.member;
+    other.gym = store.gym;
+
+    expect(await other.bookClass(occurrence())).toBeNull();
+    expect(server.requests).toHaveLength(0);
+    expect(other.errorToast.isHttpError).toBe(true);
+
+    const result = await other.setClassWodLog(occurrence(), { id: 's1', scoreType: 'done' }, {});
+    expect(result.err).toBeNull();
+    expect(server.requests.map((r) => r.url)).toEqual(['/talk/api/v2/member/classes/wod/log']);
+  });
+});
+
+describe('submitClassFeedback', () => {
+  it('sends the rating as given and writes it onto every held copy of the occurrence', async () => {
+    const sameInstant = occurrence({ booking: { startTime: '2026-01-05T06:30:00+05:30' } });
+    const otherDay = occurrence({ booking: { _id: 'b2', startTime: '2026-01-12T01:00:00.000Z' } });
+    store.classes = [occurrence(), otherDay];
+    store.availableClasses = [sameInstant];
+
+    const result = await store.submitClassFeedback(occurrence(), '  Loved the rower ', 4.5);
+
+    const sent = server.requests[0];
+    expect(sent.url).toBe('/talk/api/v2/member/classes/feedback');
+    expectMemberHeaders();
+    expect(Object.keys(sent.json)).toEqual([
+      'member',
+      'class',
+      'gymId',
+      'feedbackComment',
+      'feedbackRating',
+    ]);
+    expect(sent.json).toMatchObject({
+      member: 'm1',
+      gymId: 'g1',
+      feedbackComment: '  Loved the rower ',
+      feedbackRating: 4.5,
+    });
+    expect(result.err).toBeNull();
+    expect(store.classes[0].booking).toMatchObject({
+      feedbackRating: 5,
+      feedbackComment: 'Loved the rower',
+    });
+    expect(store.availableClasses[0].booking).toMatchObject({ feedbackRating: 5 });
+    expect(store.classes[1].booking?.feedbackRating).toBeUndefined();
+  });
+
+  it('writes nothing after a failure', async () => {
+    store.classes = [occurrence()];
+    server.handle(() => ({ status: 400, body: { msg: 'Too early to rate' } }));
+    const result = await store.submitClassFeedback(occurrence(), 'x', 3);
+    expect(result.err).toEqual({ msg: 'Too early to rate' });
+    expect(store.classes[0].booking?.feedbackRating).toBeUndefined();
+  });
+});
+
+describe('setClassWodCompleted', () => {
+  it('sends the completion and writes the answer into both lists', async () => {
+    store.classes = [occurrence({ wodCompleted: false })];
+    store.availableClasses = [occurrence({ wodCompleted: false })];
+    const answer = {
+      completedMembers: [{ memberId: 'm1', fullname: 'Asha Rao', gender: 2 }],
+      completedCount: 1,
+      bookedMembers: ['m1', 'm2'],
+    };
+    server.handle(() => ({ body: answer }));
+
+    const result = await store.setClassWodCompleted(occurrence(), true);
+
+    const sent = server.requests[0];
+    expect(sent.url).toBe('/talk/api/v2/member/classes/wod/complete');
+    expectMemberHeaders();
+    expect(Object.keys(sent.json)).toEqual([
+      'memberId',
+      'gymId',
+      'scheduleId',
+      'classDate',
+      'completed',
+    ]);
+    expect(sent.json).toEqual({
+      memberId: 'm1',
+      gymId: 'g1',
+      scheduleId: 'sch1',
+      classDate: START,
+      completed: true,
+    });
+    expect(result).toEqual({ err: null, response: answer });
+    for (const list of [store.classes, store.availableClasses]) {
+      expect(list[0]).toMatchObject({ ...answer, wodCompleted: true });
+    }
+  });
+
+  it.each([
+    ['silent on completion: what was asked', {}, [], true, true],
+    ['silent on completion, asked to undo', {}, [{ memberId: 'm1' }], false, false],
+    // The held list predates this answer; the answer's yes is believed.
+    ['a yes against a stale held list', { wodCompleted: true }, [], false, true],
+    ['a no against a stale held list', { wodCompleted: false }, ['m1'], true, false],
+    ['a fresh list naming the member', { completedMembers: ['m9', 'm1'] }, [], false, true],
+    ['a fresh list without the member', { wodCompleted: ['m9'] }, ['m1'], true, false],
+  ])('%s', async (_name, answer, held, asked, expected) => {
+    store.classes = [occurrence({ completedMembers: held })];
+    server.handle(() => ({ body: answer }));
+    await store.setClassWodCompleted(occurrence(), asked);
+    expect(store.classes[0].wodCompleted).toBe(expected);
+  });
+});
+
+describe('setClassWodLog', () => {
+  const strength: WodSection = { id: 's1', scoreType: 'strength_sets', targetSets: 2 };
+
+  it('sends the section result with the member and gym filled in and sets as JSON text', async () => {
+    await store.setClassWodLog(occurrence(), strength, {
+      division: 'scaled',
+      sets: [
+        { reps: '5', weight: '62.5' },
+        { reps: '3', weight: '70' },
+      ],
+    });
+    const sent = server.requests[0];
+    expect(sent.method).toBe('POST');
+    expect(sent.url).toBe('/talk/api/v2/member/classes/wod/log');
+    expectMemberHeaders();
+    expect(sent.json).toEqual({
+      memberId: 'm1',
+      gymId: 'g1',
+      scheduleId: 'sch1',
+      classDate: START,
+      sectionId: 's1',
+      division: 'scaled',
+      notes: '',
+      sets: '[{"reps":5,"weight":62.5},{"reps":3,"weight":70}]',
+    });
+  });
+
+  it('writes the log, progress and results back into every held copy', async () => {
+    const otherDay = occurrence({ booking: { startTime: '2026-01-12T01:00:00.000Z' } });
+    store.classes = [occurrence({ wodLeaderboards: [] }), otherDay];
+    store.availableClasses = [occurrence()];
+    const answer = {
+      wodLog: { division: 'rx', sections: [{ sectionId: 's1', sets: [{ reps: 5, weight: 60 }] }] },
+      wodLogProgress: { total: 1, logged: 1, complete: true },
+      wodLeaderboards: [{ sectionId: 's1', label: 'Back squat', rx: [], scaled: [] }],
+      completedCount: null,
+    };
+    server.handle(() => ({ body: answer }));
+
+    await store.setClassWodLog(occurrence(), strength, { sets: [{ reps: '5', weight: '60' }] });
+
+    for (const entry of [store.classes[0], store.availableClasses[0]]) {
+      expect(entry.wodLog).toEqual(answer.wodLog);
+      expect(entry.wodLogProgress).toEqual(answer.wodLogProgress);
+      expect(entry.wodLeaderboards).toEqual(answer.wodLeaderboards);
+    }
+    expect(store.classes[0].completedCount).toBeUndefined();
+    expect(store.classes[1].wodLog).toBeUndefined();
+  });
+
+  it.each([
+    // Logging a score says nothing about completion: the occurrence keeps what it showed.
+    ['keeps a done WOD done', { wodLog: { sections: [] } }, true, true],
+    ['keeps an open WOD open', { wodLog: { sections: [] } }, false, false],
+    ['believes a yes', { wodCompleted: true }, false, true],
+    ['follows a fresh completion list', { completedMembers: [] }, true, false],
+  ])('%s', async (_name, answer, held, expected) => {
+    store.classes = [occurrence({ wodCompleted: held })];
+    server.handle(() => ({ body: answer }));
+    await store.setClassWodLog(occurrence(), strength, {});
+    expect(store.classes[0].wodCompleted).toBe(expected);
+  });
+
+  it('clears the log on a null, keeps it when the answer has no log, and keeps lists on a failure', async () => {
+    const held = { division: 'rx', sections: [{ sectionId: 's1', completed: true }] };
+    store.classes = [occurrence({ wodLog: held })];
+
+    server.handle(() => ({ body: { wodLogProgress: { total: 1 } } }));
+    await store.setClassWodLog(occurrence(), strength, {});
+    expect(store.classes[0].wodLog).toEqual(held);
+
+    server.handle(() => ({ status: 500, body: { wodLog: null } }));
+    const failed = await store.setClassWodLog(occurrence(), strength, {});
+    expect(failed.err).toEqual({ wodLog: null });
+    expect(store.classes[0].wodLog).toEqual(held);
+
+    server.handle(() => ({ body: { wodLog: null } }));
+    await store.setClassWodLog(occurrence(), strength, {});
+    expect(store.classes[0].wodLog).toBeNull();
+  });
+});
+
+describe('the classes focus', () => {
+  it('is taken once and never saved', async () => {
+    const focus = { tab: 'one', classStartTime: START };
+    store.setClassesHomeFocus(focus);
+    await store.flushPersisted();
+    expect(store.consumeClassesHomeFocus()).toEqual(focus);
+    expect(store.consumeClassesHomeFocus()).toBeNull();
+    expect(storage.data.get('vimra') ?? '').not.toContain('classStartTime');
+  });
+});
+
+describe('against the stand-in gym server', () => {
+  it('has its day text read back exactly, and books a spot until the class is full', async () => {
+    // Wednesday 7 January 2026, 08:30 in the gym's zone; the next day is loaded.
+    const gym = await startTestGymServer({ now: () => new Date('2026-01-07T03:00:00.000Z') });
+    try {
+      const { token } = await signInForTest(gym);
+      const { store: app } = await makeTestStore({ rootUrl: gym.url });
+      app.accessToken = token;
+      app.member = gym.state.findAccount(DEMO.memberId)!.member;
+      app.gym = gym.state.gym(DEMO.gymId)!;
+
+      const result = await app.getClasses('all', '2026-01-08');
+
+      expect(result.err).toBeNull();
+      expect(app.classes?.map((c) => c.schedule?._id)).toEqual([
+        'sch_strength',
+        'sch_hiit_lunch',
+        'sch_yoga',
+      ]);
+      expect(app.availableClasses?.map((c) => c.schedule?._id)).toEqual([
+        'sch_strength',
+        'sch_yoga',
+      ]);
+      const yoga = app.classes!.find((c) => c.schedule?._id === 'sch_yoga')!;
+      expect(await app.bookClass(yoga)).toMatchObject({ totalBookings: 2 });
+      const full = app.classes!.find((c) => c.schedule?._id === 'sch_hiit_lunch')!;
+      expect(await app.bookClass(full)).toMatchObject({
+        err: true,
+        msg: expect.stringMatching(/full/),
+      });
+    } finally {
+      await gym.close();
+    }
+  });
+});

@@ -1,0 +1,325 @@
+import type { Store } from '../Store';
+import { makeTestStore, nodeTransport, startTestServer, type TestServer } from '../testing';
+
+const SET = () => ({
+  _id: 'ex_squat',
+  name: 'Back Squat',
+  category: 'Legs',
+  types: [{ name: 'Reps', valueType: 'counter', score: 5 }],
+  timestamp: '2025-03-09',
+});
+
+let server: TestServer;
+let store: Store;
+
+beforeEach(async () => {
+  server = await startTestServer();
+  ({ store } = await makeTestStore({ rootUrl: server.url }));
+  store.accessToken = 'tok-1';
+  store.member = { _id: 'mem_1', fullname: 'Asha' };
+  store.gym = { gym_id: 'gym_1' };
+});
+
+afterEach(() => server.close());
+
+const last = () => server.requests[server.requests.length - 1];
+
+function entry(uuid: string, score = 1) {
+  return { ...SET(), uuid, types: [{ name: 'Reps', valueType: 'counter', score }] };
+}
+
+describe('getAllWorkouts', () => {
+  it('replaces the catalogue with the answer, silently when asked', async () => {
+    const catalogue = [{ _id: 'ex_1', name: 'Row', category: 'Back', types: [] }];
+    server.handle(() => ({ body: catalogue }));
+    await expect(store.getAllWorkouts({ silent: true })).resolves.toBeUndefined();
+    expect(last().method).toBe('GET');
+    expect(last().url).toBe('/talk/api/v2/member/workouts');
+    expect(last().headers.authorization).toBe('Bearer tok-1');
+    expect(last().headers['x-app-id']).toBe('vellmoor_strength');
+    expect(store.workouts).toEqual(catalogue);
+
+    server.handle(() => ({ status: 500, body: { msg: 'down' } }));
+    await store.getAllWorkouts({ silent: true });
+    expect(store.workouts).toEqual(catalogue);
+    expect(store.errorToast.errorWithMsg).toBe('');
+  });
+});
+
+describe('fetchWorkoutLogs', () => {
+  it('loads the member log by member and gym', async () => {
+    server.handle(() => ({ body: [entry('u1')] }));
+    const result = await store.fetchWorkoutLogs();
+    expect(result.err).toBeNull();
+    expect(last().url).toBe('/talk/api/v2/member/workoutlog?memberId=mem_1&gymId=gym_1');
+    expect(store.workoutLog).toEqual([entry('u1')]);
+  });
+
+  it('keeps the log when the answer is not a list, and toasts a failure', async () => {
+    store.workoutLog = [entry('keep')];
+    server.handle(() => ({ body: { sets: [] } }));
+    await store.fetchWorkoutLogs();
+    expect(store.workoutLog).toEqual([entry('keep')]);
+
+    server.handle(() => ({ status: 400, body: { msg: 'Bad gym' } }));
+    const failed = await store.fetchWorkoutLogs();
+    expect(failed.status).toBe(400);
+    expect(store.workoutLog).toEqual([entry('keep')]);
+    expect(store.errorToast.errorWithMsg).toBe('Bad gym');
+  });
+
+  it('sends nothing without a gym', async () => {
+    store.gym = null;
+    await expect(store.fetchWorkoutLogs()).resolves.toEqual({ err: true, response: null });
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('saveWorkoutLog', () => {
+  it('posts a copy of the set with a new uuid and shows it first at once', async () => {
+    store.workoutLog = [entry('older')];
+    const set: Record<string, any> = { ...SET(), uuid: 'stale' };
+    let seenWhileSending: unknown[] = [];
+    server.handle(() => {
+      seenWhileSending = store.workoutLog.map((s) => s.uuid);
+      return { body: { msg: 'saved' } };
+    });
+
+    const result = await store.saveWorkoutLog(set);
+
+    expect(result).toEqual({ err: null, response: { msg: 'saved' } });
+    expect(set.uuid).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    expect(set.uuid).not.toBe('stale');
+    expect(seenWhileSending).toEqual([set.uuid, 'older']);
+    expect(last().method).toBe('POST');
+    expect(last().url).toBe('/talk/api/v2/member/workoutlog');
+    expect(last().headers['content-type']).toBe('application/json');
+    expect(last().json).toEqual({ memberId: 'mem_1', gymId: 'gym_1', exercise: set });
+    expect(Object.keys(last().json)).toEqual(['memberId', 'gymId', 'exercise']);
+
+    // The entry screen keeps editing its own record; the log must not follow.
+    set.types[0].score = 99;
+    set.name = 'Edited';
+    expect(store.workoutLog[0].name).toBe('Back Squat');
+    expect(store.workoutLog[0].types?.[0].score).toBe(5);
+  });
+
+  it.each([
+    [
+      { equipmentId: 'eq_7', equipment_name: 'Rack 2' },
+      { equipmentId: 'eq_7', equipment_name: 'Rack 2' },
+    ],
+    [{ equipmentId: 'eq_7' }, { equipmentId: 'eq_7', equipment_name: null }],
+    [{ equipmentId: '', equipment_name: 'Rack 2' }, {}],
+    [undefined, {}],
+  ])('with equipment %p adds %p beside the set', async (equipment, extra) => {
+    await store.saveWorkoutLog(SET(), equipment);
+    const { memberId, gymId, exercise, ...rest } = last().json;
+    expect(rest).toEqual(extra);
+  });
+
+  it('takes the set out again when the save fails; the caller keeps its uuid', async () => {
+    store.workoutLog = [entry('a'), entry('b')];
+    server.handle(() => ({ status: 500, body: { msg: 'Could not save' } }));
+    const set: Record<string, any> = SET();
+    const result = await store.saveWorkoutLog(set);
+    expect(result.status).toBe(500);
+    expect(typeof set.uuid).toBe('string');
+    expect(store.workoutLog.map((s) => s.uuid)).toEqual(['a', 'b']);
+  });
+
+  it('resends once after a network failure, with the same uuid', async () => {
+    const { store: flaky } = await makeTestStore({
+      rootUrl: server.url,
+      transport: (() => {
+        let calls = 0;
+        return async (url, init) => {
+          calls += 1;
+          if (calls === 1) throw new Error('socket hang up');
+          return nodeTransport(url, init);
+        };
+      })(),
+    });
+    flaky.member = { _id: 'mem_1' };
+    flaky.gym = { gym_id: 'gym_1' };
+    const set: Record<string, any> = SET();
+    const result = await flaky.saveWorkoutLog(set);
+    expect(result.err).toBeNull();
+    expect(server.requests).toHaveLength(1);
+    expect(last().json.exercise.uuid).toBe(set.uuid);
+  });
+
+  it('removes only its own set when a reload landed meanwhile', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.handle(async (req) => {
+      if (req.method === 'POST') {
+        await gate;
+        return { status: 500, body: {} };
+      }
+      return { body: [entry('server-1'), entry('server-2')] };
+    });
+    const saving = store.saveWorkoutLog(SET());
+    await new Promise((r) => setTimeout(r, 20));
+    await store.fetchWorkoutLogs();
+    release();
+    await saving;
+    expect(store.workoutLog.map((s) => s.uuid)).toEqual(['server-1', 'server-2']);
+  });
+});
+
+describe('updateWorkoutLog', () => {
+  it('replaces the entry with the same uuid at once and puts a copy', async () => {
+    store.workoutLog = [entry('a', 1), entry('b', 2), entry('c', 3)];
+    const edited: Record<string, any> = entry('b', 20);
+    const result = await store.updateWorkoutLog(edited);
+    expect(result.err).toBeNull();
+    expect(last().method).toBe('PUT');
+    expect(last().url).toBe('/talk/api/v2/member/workoutlog');
+    expect(last().json).toEqual({ memberId: 'mem_1', gymId: 'gym_1', exercise: entry('b', 20) });
+    expect(store.workoutLog.map((s) => s.types?.[0].score)).toEqual([1, 20, 3]);
+    edited.types[0].score = 21;
+    expect(store.workoutLog[1].types?.[0].score).toBe(20);
+  });
+
+  it('puts the old values back at the same place when the update fails', async () => {
+    store.workoutLog = [entry('a', 1), entry('b', 2), entry('c', 3)];
+    server.handle(() => ({ status: 400, body: { msg: 'No' } }));
+    const result = await store.updateWorkoutLog(entry('b', 20));
+    expect(result.status).toBe(400);
+    expect(store.workoutLog).toEqual([entry('a', 1), entry('b', 2), entry('c', 3)]);
+  });
+
+  it('restores by uuid when a save moved the set meanwhile', async () => {
+    store.workoutLog = [entry('a', 1), entry('b', 2)];
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.handle(async (req) => {
+      if (req.method === 'PUT') {
+        await gate;
+        return { status: 500, body: {} };
+      }
+      return { body: {} };
+    });
+    const updating = store.updateWorkoutLog(entry('a', 10));
+    const fresh: Record<string, any> = SET();
+    await store.saveWorkoutLog(fresh);
+    release();
+    await updating;
+    // The new set now sits where "a" used to be; only "a" gets its old values back.
+    expect(store.workoutLog.map((s) => s.uuid)).toEqual([fresh.uuid, 'a', 'b']);
+    expect(store.workoutLog.map((s) => s.types?.[0].score)).toEqual([5, 1, 2]);
+  });
+
+  it('leaves a later reload alone when the update fails', async () => {
+    store.workoutLog = [entry('a', 1)];
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.handle(async (req) => {
+      if (req.method === 'PUT') {
+        await gate;
+        return { status: 500, body: {} };
+      }
+      return { body: [entry('a', 7)] };
+    });
+    const updating = store.updateWorkoutLog(entry('a', 10));
+    await store.fetchWorkoutLogs();
+    release();
+    await updating;
+    expect(store.workoutLog).toEqual([entry('a', 7)]);
+  });
+
+  it.each([[entry('zzz')], [{ ...SET() }]])(
+    'sends nothing for a set the log does not hold',
+    async (set) => {
+      store.workoutLog = [entry('a')];
+      await expect(store.updateWorkoutLog(set)).resolves.toEqual({ err: true, response: null });
+      expect(server.requests).toHaveLength(0);
+    },
+  );
+});
+
+describe('deleteWorkoutLog', () => {
+  it('removes the set at once and percent-encodes only its uuid', async () => {
+    store.workoutLog = [entry('a'), entry('b c/d+e&f=g')];
+    const result = await store.deleteWorkoutLog(entry('b c/d+e&f=g'));
+    expect(result.err).toBeNull();
+    expect(last().method).toBe('DELETE');
+    expect(last().url).toBe(
+      '/talk/api/v2/member/workoutlog?memberId=mem_1&gymId=gym_1&uuid=b%20c%2Fd%2Be%26f%3Dg',
+    );
+    expect(store.workoutLog.map((s) => s.uuid)).toEqual(['a']);
+  });
+
+  it('puts the set back at its old place when the deletion fails', async () => {
+    store.workoutLog = [entry('a'), entry('b'), entry('c')];
+    server.handle(() => ({ status: 500, body: {} }));
+    await store.deleteWorkoutLog(entry('b'));
+    expect(store.workoutLog.map((s) => s.uuid)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('puts it back before its old neighbour when a save came in between', async () => {
+    store.workoutLog = [entry('a'), entry('b'), entry('c')];
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.handle(async (req) => {
+      if (req.method === 'DELETE') {
+        await gate;
+        return { status: 500, body: {} };
+      }
+      return { body: {} };
+    });
+    const deleting = store.deleteWorkoutLog(entry('b'));
+    const fresh: Record<string, any> = SET();
+    await store.saveWorkoutLog(fresh);
+    release();
+    await deleting;
+    expect(store.workoutLog.map((s) => s.uuid)).toEqual([fresh.uuid, 'a', 'b', 'c']);
+  });
+
+  it('does not duplicate a set that a reload brought back', async () => {
+    store.workoutLog = [entry('a'), entry('b')];
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.handle(async (req) => {
+      if (req.method === 'DELETE') {
+        await gate;
+        return { status: 500, body: {} };
+      }
+      return { body: [entry('b'), entry('a')] };
+    });
+    const deleting = store.deleteWorkoutLog(entry('b'));
+    await store.fetchWorkoutLogs();
+    release();
+    await deleting;
+    expect(store.workoutLog.map((s) => s.uuid)).toEqual(['b', 'a']);
+  });
+
+  it('sends nothing for a uuid the log does not hold', async () => {
+    store.workoutLog = [entry('a')];
+    await expect(store.deleteWorkoutLog(entry('x'))).resolves.toEqual({
+      err: true,
+      response: null,
+    });
+    expect(server.requests).toHaveLength(0);
+    expect(store.workoutLog).toHaveLength(1);
+  });
+});
+
+describe('exerciseDone', () => {
+  it('stamps the given item itself and posts it whole', async () => {
+    const before = Date.now();
+    const item: Record<string, any> = { _id: 'pe_01', exercise_notes: '4 × 8' };
+    const result = await store.exerciseDone(item);
+    expect(result.err).toBeNull();
+    expect(item.gymId).toBe('gym_1');
+    expect(item.memberId).toBe('mem_1');
+    expect(item.timestamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(Date.parse(item.timestamp)).toBeGreaterThanOrEqual(before);
+    expect(last().method).toBe('POST');
+    expect(last().url).toBe('/talk/api/v2/member/exerciseDone');
+    expect(last().json).toEqual(item);
+  });
+});

@@ -1,0 +1,421 @@
+import { headers, RETRY_DELAY_MS, type Transport } from './requestCore';
+import {
+  closedPortUrl,
+  makeTestStore,
+  nodeTransport,
+  routeAllTo,
+  startTestServer,
+  type Reply,
+  type TestServer,
+} from './testing';
+
+const TOKEN = 'member-token-123';
+const API = '/talk/api/v2/member/classes';
+
+let server: TestServer;
+let root: string;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  root = server.url;
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  server.handle(() => ({ status: 200, body: {} }));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function signedInStore(transport?: Transport, rootUrl = root) {
+  const { store } = await makeTestStore({ rootUrl, transport });
+  store.updateAccessToken(TOKEN);
+  return store;
+}
+
+function reply(answer: Reply) {
+  server.handle(() => answer);
+}
+
+describe('headers and the bearer token', () => {
+  it('sends the shared headers and the bearer token to the API, with the query as written', async () => {
+    const store = await signedInStore();
+    const result = await store.sendRequest(`${root}${API}?memberId=m1&date=2024-05-01`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ memberId: 'm1' }),
+    });
+
+    expect(result).toEqual({ err: null, response: {} });
+    expect(server.requests).toHaveLength(1);
+    const [sent] = server.requests;
+    expect(sent.method).toBe('POST');
+    expect(sent.url).toBe(`${API}?memberId=m1&date=2024-05-01`);
+    expect(sent.json).toEqual({ memberId: 'm1' });
+    expect(sent.headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      'cache-control': 'no-cache',
+      'x-app-id': 'vellmoor_strength',
+      'x-app-version': '5',
+      authorization: `Bearer ${TOKEN}`,
+    });
+  });
+
+  // The store's root is an HTTPS host; every URL is routed to the loopback server so the
+  // headers that would leave for each host are seen on a real socket.
+  const ROOT = 'https://api.vellmoor.example';
+  it.each([
+    ['a path under the root', `${ROOT}/talk/api/v2/member`, true],
+    ['the root with a query', `${ROOT}?gymId=g1`, true],
+    ['the root itself', ROOT, true],
+    [
+      'another host that mentions the root in its query',
+      `https://elsewhere.example/?u=${ROOT}`,
+      false,
+    ],
+    [
+      'another host that mentions the root in its path',
+      `https://elsewhere.example/${ROOT}/x`,
+      false,
+    ],
+    ['a host that only starts like the root', `${ROOT}.evil.example/talk/api/v2/member`, false],
+    ['the root host with a user part', `${ROOT}@evil.example/talk/api/v2/member`, false],
+    ['the root host on another port', `${ROOT}:8443/talk/api/v2/member`, false],
+    ['the root host over plain HTTP', 'http://api.vellmoor.example/talk/api/v2/member', false],
+  ])('bearer for %s: %s → %s', async (_case, url, expected) => {
+    const store = await signedInStore(routeAllTo(root), ROOT);
+    await store.sendRequest(url, { method: 'GET', headers });
+
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0].headers.authorization).toBe(expected ? `Bearer ${TOKEN}` : undefined);
+  });
+
+  it.each([
+    ['the gym key in "authorization"', { authorization: 'gym-key-1' }, 'gym-key-1'],
+    ['its own "Authorization"', { Authorization: 'Bearer other' }, 'Bearer other'],
+    ['another spelling of the name', { AUTHORIZATION: 'gym-key-2' }, 'gym-key-2'],
+  ])('keeps a caller that brings %s free of the bearer', async (_case, own, seen) => {
+    const store = await signedInStore();
+    await store.sendRequest(`${root}/pos/order/create`, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...own },
+      body: '{}',
+    });
+    expect(server.requests[0].headers.authorization).toBe(seen);
+  });
+
+  it('sends no bearer before sign-in, nor on a request without headers', async () => {
+    const { store } = await makeTestStore({ rootUrl: root });
+    await store.sendRequest(`${root}${API}`, { method: 'GET', headers });
+    store.updateAccessToken(TOKEN);
+    await store.sendRequest(`${root}${API}`, { method: 'GET' });
+
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([undefined, undefined]);
+  });
+
+  it("never changes the caller's header record, the shared one included", async () => {
+    const store = await signedInStore();
+    const own = { Accept: 'application/json', 'X-Trace': '1' };
+    await store.sendRequest(`${root}${API}`, { method: 'GET', headers: own });
+    await store.sendRequest(`${root}${API}`, { method: 'GET', headers });
+
+    expect(own).toEqual({ Accept: 'application/json', 'X-Trace': '1' });
+    expect(headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      'Cache-Control': 'no-cache',
+      'X-App-Id': 'vellmoor_strength',
+      'X-App-Version': '5',
+    });
+    expect(server.requests.every((r) => r.headers.authorization === `Bearer ${TOKEN}`)).toBe(true);
+  });
+});
+
+describe('answers', () => {
+  it.each<[string, Reply, unknown]>([
+    ['a JSON record', { status: 200, body: { classes: [1] } }, { classes: [1] }],
+    ['a JSON list', { status: 200, body: [{ _id: 'a' }] }, [{ _id: 'a' }]],
+    ['an empty body', { status: 200, body: '' }, {}],
+    ['a body that is not JSON', { status: 200, body: 'OK' }, {}],
+    ['a JSON null', { status: 200, body: 'null' }, {}],
+    ['201 with JSON', { status: 201, body: { created: true } }, { created: true }],
+    ['204 without a body', { status: 204 }, {}],
+    [
+      'a 2xx body carrying its own error',
+      { status: 200, body: { err: true, msg: 'Full' } },
+      {
+        err: true,
+        msg: 'Full',
+      },
+    ],
+  ])('resolves a success with %s', async (_case, answer, response) => {
+    const store = await signedInStore();
+    reply(answer);
+    const result = await store.sendRequest(`${root}${API}`, { method: 'GET', headers });
+
+    expect(result).toEqual({ err: null, response });
+    expect('status' in result).toBe(false);
+    expect(store.errorToast).toEqual({ errorWithMsg: '', isHttpError: false });
+  });
+
+  it.each<[string, Reply, unknown]>([
+    ['a JSON record', { status: 400, body: { msg: 'Bad date' } }, { msg: 'Bad date' }],
+    ['an HTML page', { status: 500, body: '<html><body>Oops</body></html>' }, {}],
+    ['an empty body', { status: 503, body: '' }, {}],
+    ['JSON null', { status: 401, body: 'null' }, {}],
+    ['JSON false', { status: 422, body: 'false' }, {}],
+    ['a JSON number', { status: 500, body: '0' }, {}],
+    ['a JSON list', { status: 409, body: '[1]' }, {}],
+  ])(
+    'resolves an HTTP error with %s to its status and an error record',
+    async (_c, answer, err) => {
+      const store = await signedInStore();
+      reply(answer);
+      const result = await store.sendRequest(`${root}${API}`, {
+        method: 'PUT',
+        headers,
+        body: '{}',
+      });
+
+      expect(result).toEqual({ status: answer.status, err, response: null });
+      // A caller's `if (result.err)` must always see the failure.
+      expect(result.err).toBeTruthy();
+      // An answer came, so nothing is sent again.
+      expect(server.requests).toHaveLength(1);
+      expect(store.errorToast.isHttpError).toBe(false);
+    },
+  );
+});
+
+describe('the server message toast', () => {
+  const VERIFY = '/talk/api/v2/member/verifyOtp';
+  it.each<[string, string, Reply, unknown, string]>([
+    [
+      'a 400 with a message',
+      API,
+      { status: 400, body: { msg: 'Class is full' } },
+      undefined,
+      'Class is full',
+    ],
+    [
+      'the same, silent',
+      API,
+      { status: 400, body: { msg: 'Class is full' } },
+      { silent: true },
+      '',
+    ],
+    [
+      'the same, with a bare true',
+      API,
+      { status: 400, body: { msg: 'Class is full' } },
+      true,
+      'Class is full',
+    ],
+    [
+      'the same, with a bare false',
+      API,
+      { status: 400, body: { msg: 'Class is full' } },
+      false,
+      'Class is full',
+    ],
+    [
+      'the same, silent as text',
+      API,
+      { status: 400, body: { msg: 'Class is full' } },
+      { silent: 'true' },
+      'Class is full',
+    ],
+    ['a 404 with a message', API, { status: 404, body: { msg: 'No member' } }, undefined, ''],
+    [
+      'a wrong one-time code',
+      VERIFY,
+      { status: 401, body: { otpMatched: false, msg: 'Wrong code' } },
+      undefined,
+      '',
+    ],
+    [
+      'another failure of the code check',
+      VERIFY,
+      { status: 500, body: { msg: 'Try later' } },
+      undefined,
+      'Try later',
+    ],
+    [
+      'a wrong-code body on another path',
+      API,
+      { status: 401, body: { otpMatched: false, msg: 'Wrong code' } },
+      undefined,
+      'Wrong code',
+    ],
+    ['an empty message', API, { status: 400, body: { msg: '' } }, undefined, ''],
+    ['no message', API, { status: 400, body: { error: 'x' } }, undefined, ''],
+    [
+      'a 2xx body with a message',
+      API,
+      { status: 200, body: { err: true, msg: 'Full' } },
+      undefined,
+      '',
+    ],
+  ])('%s', async (_case, path, answer, options, toast) => {
+    const store = await signedInStore();
+    reply(answer);
+    await store.sendRequest(`${root}${path}`, { method: 'POST', headers, body: '{}' }, options);
+
+    expect(store.errorToast).toEqual({ errorWithMsg: toast, isHttpError: false });
+  });
+});
+
+describe('network failures', () => {
+  const refused = () => Object.assign(new Error('connect ECONNREFUSED'), { code: 'ECONNREFUSED' });
+
+  /** Fails the first `failures` attempts, then sends for real. */
+  function flaky(failures: number) {
+    return jest.fn<ReturnType<Transport>, Parameters<Transport>>((url, init) => {
+      if (failures > 0) {
+        failures -= 1;
+        return Promise.reject(refused());
+      }
+      return nodeTransport(url, init);
+    });
+  }
+
+  it('tries once more after 500 ms, then resolves to the failure and raises the network toast', async () => {
+    jest.useFakeTimers();
+    const transport = flaky(2);
+    const store = await signedInStore(transport);
+    let settled = false;
+    const pending = store
+      .sendRequest(`${root}${API}`, { method: 'GET', headers })
+      .finally(() => (settled = true));
+
+    await jest.advanceTimersByTimeAsync(RETRY_DELAY_MS - 1);
+    expect(transport).toHaveBeenCalledTimes(1);
+    expect(settled).toBe(false);
+    // The first failure alone raises nothing.
+    expect(store.errorToast.isHttpError).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(1);
+    const result = await pending;
+    expect(transport).toHaveBeenCalledTimes(2);
+    expect(result.err).toBeInstanceOf(Error);
+    expect(result).toMatchObject({ response: null });
+    expect('status' in result).toBe(false);
+    expect(store.errorToast).toEqual({ errorWithMsg: '', isHttpError: true });
+  });
+
+  it('hands back the retry’s success and raises nothing when only the first attempt fails', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    server.handle(() => ({ status: 200, body: { ok: 1 } }));
+    const transport = flaky(1);
+    const store = await signedInStore(transport);
+    const options = { silent: false };
+    const pending = store.sendRequest(`${root}${API}`, { method: 'GET', headers }, options);
+
+    await jest.advanceTimersByTimeAsync(RETRY_DELAY_MS);
+    expect(await pending).toEqual({ err: null, response: { ok: 1 } });
+    expect(store.errorToast).toEqual({ errorWithMsg: '', isHttpError: false });
+    // The second attempt carries the same headers, bearer included.
+    expect(transport.mock.calls[1][1].headers).toEqual(transport.mock.calls[0][1].headers);
+    expect(server.requests[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
+    // The retry mark lives on a copy, never on the caller's options.
+    expect(options).toEqual({ silent: false });
+  });
+
+  it.each<[string, number, 'GET' | 'POST' | 'PUT' | 'DELETE', object | undefined]>([
+    ['a GET', 2, 'GET', undefined],
+    ['a PUT', 2, 'PUT', undefined],
+    ['a DELETE', 2, 'DELETE', undefined],
+    ['a POST', 1, 'POST', undefined],
+    ['a silent POST', 1, 'POST', { silent: true }],
+    ['a POST marked safe to repeat', 2, 'POST', { retrySafe: true }],
+    ['a silent POST marked safe to repeat', 2, 'POST', { retrySafe: true, silent: true }],
+  ])('sends %s %i time(s) when the network fails', async (_case, attempts, method, options) => {
+    jest.useFakeTimers();
+    const transport = flaky(Infinity);
+    const store = await signedInStore(transport);
+    const pending = store.sendRequest(`${root}${API}`, { method, headers, body: '{}' }, options);
+
+    await jest.advanceTimersByTimeAsync(RETRY_DELAY_MS * 4);
+    const result = await pending;
+    expect(transport).toHaveBeenCalledTimes(attempts);
+    expect(result.err).toBeInstanceOf(Error);
+    const silent = (options as { silent?: boolean } | undefined)?.silent === true;
+    expect(store.errorToast.isHttpError).toBe(!silent);
+  });
+
+  it('does not wait before failing a POST that must not be repeated', async () => {
+    jest.useFakeTimers();
+    const transport = flaky(Infinity);
+    const store = await signedInStore(transport);
+    const result = await store.sendRequest(`${root}/talk/api/v2/member/classes/book`, {
+      method: 'POST',
+      headers,
+      body: '{}',
+    });
+
+    expect(transport).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(result.err).toBeInstanceOf(Error);
+    expect(store.errorToast.isHttpError).toBe(true);
+  });
+
+  it('keeps a silent call silent through its retry', async () => {
+    jest.useFakeTimers();
+    const transport = flaky(Infinity);
+    const store = await signedInStore(transport);
+    const pending = store.sendRequest(
+      `${root}${API}`,
+      { method: 'GET', headers },
+      { silent: true },
+    );
+
+    await jest.advanceTimersByTimeAsync(RETRY_DELAY_MS);
+    expect((await pending).err).toBeInstanceOf(Error);
+    expect(transport).toHaveBeenCalledTimes(2);
+    expect(store.errorToast.isHttpError).toBe(false);
+  });
+
+  it.each<[string, Transport]>([
+    [
+      'throws synchronously',
+      () => {
+        throw new Error('no network');
+      },
+    ],
+    ['rejects with a bare text', () => Promise.reject('offline')],
+    [
+      'fails while reading the body',
+      async () => ({
+        status: 200,
+        text: () => Promise.reject(new Error('socket hang up')),
+      }),
+    ],
+  ])('turns a transport that %s into a failure value', async (_case, transport) => {
+    jest.useFakeTimers();
+    const store = await signedInStore(transport);
+    const pending = store.sendRequest(`${root}${API}`, { method: 'GET', headers });
+
+    await jest.advanceTimersByTimeAsync(RETRY_DELAY_MS);
+    const result = await pending;
+    expect(result.err).toBeInstanceOf(Error);
+    expect(result.response).toBeNull();
+    expect(store.errorToast.isHttpError).toBe(true);
+  });
+
+  it('fails over a real socket when nothing listens, after one retry', async () => {
+    const nowhere = await closedPortUrl();
+    const { store } = await makeTestStore({ rootUrl: nowhere });
+    const started = Date.now();
+    const result = await store.sendRequest(`${nowhere}${API}`, { method: 'GET', headers });
+
+    expect(Date.now() - started).toBeGreaterThanOrEqual(RETRY_DELAY_MS - 20);
+    expect(result.err).toMatchObject({ code: 'ECONNREFUSED' });
+    expect(result.response).toBeNull();
+    expect(store.errorToast.isHttpError).toBe(true);
+  });
+});

@@ -1,0 +1,118 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppState, Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import Toast, { ErrorToast, SuccessToast, type ToastConfig } from 'react-native-toast-message';
+
+import { paperTheme } from '../core/paperTheme';
+import { listenForForegroundMessages } from '../core/pushToken';
+import type { Store } from '../core/Store';
+import { HEADER } from '../core/theme';
+import { needsAlertHost } from '../platform/alert';
+import AlertHost from './AlertHost';
+import CelebrationLayer from './CelebrationLayer';
+import { watchErrorToasts } from './errorToasts';
+import { createAppStateHandler } from './foreground';
+import LoadingOverlay from './LoadingOverlay';
+import { AppContainer, webLinking } from './routes';
+import { StoreProvider } from './StoreContext';
+import { showErrorToast } from './toasts';
+
+type IconProps = { name: string; color?: string; size?: number };
+
+const paperSettings = {
+  icon: ({ name, color, size }: IconProps) => (
+    <MaterialCommunityIcons name={name as never} color={color} size={size} />
+  ),
+};
+
+// Server messages can be long: give them three lines instead of the default one.
+const toastConfig: ToastConfig = {
+  error: (props) => (
+    <ErrorToast
+      {...props}
+      text1Style={styles.toastTitle}
+      text2Style={styles.toastText}
+      text2NumberOfLines={3}
+    />
+  ),
+  success: (props) => (
+    <SuccessToast
+      {...props}
+      text1Style={styles.toastTitle}
+      text2Style={styles.toastText}
+      text2NumberOfLines={3}
+    />
+  ),
+};
+
+/** On Android the screens' headers handle the top; only the bottom inset is kept clear here. */
+function Frame({ children }: { children: ReactNode }) {
+  if (Platform.OS === 'android') {
+    return (
+      <SafeAreaView style={styles.fill} edges={['bottom']}>
+        {children}
+      </SafeAreaView>
+    );
+  }
+  return <View style={styles.fill}>{children}</View>;
+}
+
+/**
+ * The app's layers around the given store: the root component draws this with the app's
+ * store. `initialState` lets a test open the navigator on a given screen.
+ */
+export function AppRoot({ store, initialState }: { store: Store; initialState?: InitialState }) {
+  // Watching starts with the root, before anything below can raise a flag.
+  const [stopErrorToasts] = useState(() => watchErrorToasts(store, showErrorToast));
+
+  useEffect(() => stopErrorToasts, [stopErrorToasts]);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener(
+      'change',
+      createAppStateHandler(store, () => AppState.currentState),
+    );
+    let stopPush: (() => void) | null = listenForForegroundMessages();
+    const { width, height } = Dimensions.get('window');
+    store.updateScreenSize(width, height);
+    return () => {
+      stopPush?.();
+      stopPush = null;
+      subscription.remove();
+    };
+  }, [store]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
+          <StoreProvider store={store}>
+            <NavigationContainer
+              linking={Platform.OS === 'web' ? webLinking : undefined}
+              initialState={initialState}
+              documentTitle={{ formatter: (options) => options?.title || HEADER.TITLE }}
+            >
+              <Frame>
+                <AppContainer />
+                <LoadingOverlay />
+                <CelebrationLayer />
+                {needsAlertHost ? <AlertHost /> : null}
+                <Toast config={toastConfig} />
+              </Frame>
+            </NavigationContainer>
+          </StoreProvider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  toastTitle: { fontSize: 15, fontWeight: '700' },
+  toastText: { fontSize: 13 },
+});

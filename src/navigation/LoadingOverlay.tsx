@@ -1,0 +1,43 @@
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { HOME_SCREEN } from '../core/theme';
+import { useStore } from './StoreContext';
+
+/** Blocks the screens below while a blocking request runs. */
+function LoadingOverlay() {
+  const { loadingOverlay } = useStore();
+  if (!loadingOverlay.enable) return null;
+  return (
+    // The layer takes every touch, so nothing below can be used meanwhile.
+    <View style={styles.layer} onStartShouldSetResponder={() => true} testID="loading-overlay">
+      <View style={styles.box}>
+        <ActivityIndicator size="small" color={HOME_SCREEN.CUSTOM_BUTTON_COLOR} />
+        <Text style={styles.message}>{loadingOverlay.message || 'Please wait'}</Text>
+      </View>
+    </View>
+  );
+}
+
+export default observer(LoadingOverlay);
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#0000006C',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: 200,
+    height: 100,
+    borderRadius: 12,
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    gap: 12,
+  },
+  message: { color: HOME_SCREEN.TEXT_PRIMARY, fontSize: 15, flexShrink: 1 },
+});

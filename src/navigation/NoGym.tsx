@@ -1,0 +1,68 @@
+import { useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
+
+import { HOME_SCREEN, PHONE_ENTRY } from '../core/theme';
+import type { ScreenProps } from './routes';
+import { useStore } from './StoreContext';
+
+const NO_GYM_PICTURE = require('./images/no_gym.jpg');
+
+/** Tells the member that no gym knows the number or ID, and leads back to the welcome screen. */
+export default function NoGym({ navigation }: ScreenProps<'NoGym'>) {
+  const store = useStore();
+  const [leaving, setLeaving] = useState(false);
+  const busy = useRef(false);
+
+  const tryAnotherNumber = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setLeaving(true);
+    await store.resetStore();
+    store.clearSession();
+    navigation.replace('Signup');
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} bounces={false} style={styles.screen}>
+      <Card style={styles.card} mode="elevated">
+        <Image source={NO_GYM_PICTURE} resizeMode="contain" style={styles.picture} />
+        <Card.Content style={styles.body}>
+          <Text variant="titleLarge" style={styles.title}>
+            We couldn’t find your gym
+          </Text>
+          <Text variant="bodyMedium" style={styles.line}>
+            Use the same phone number you gave your gym when you joined.
+          </Text>
+          <Button
+            mode="contained"
+            buttonColor={PHONE_ENTRY.CUSTOM_BUTTON_COLOR}
+            textColor={PHONE_ENTRY.CUSTOM_FONT_COLOR}
+            disabled={leaving}
+            onPress={tryAnotherNumber}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+          >
+            Try Another Number
+          </Button>
+        </Card.Content>
+      </Card>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: HOME_SCREEN.SCREEN_BG },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  card: {
+    borderRadius: HOME_SCREEN.CARD_RADIUS,
+    backgroundColor: HOME_SCREEN.CARD_BG,
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: 220 },
+  body: { paddingTop: 16, gap: 10 },
+  title: { color: HOME_SCREEN.TEXT_PRIMARY, fontWeight: '700', textAlign: 'center' },
+  line: { color: HOME_SCREEN.TEXT_SECONDARY, textAlign: 'center' },
+  button: { borderRadius: 24, marginTop: 8 },
+  buttonContent: { height: 48 },
+});

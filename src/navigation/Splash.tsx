@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { SPLASH } from '../core/theme';
+import type { ScreenProps } from './routes';
+import { runStartup } from './startup';
+import { hideStatusBar, showStatusBar } from './statusBar';
+import { useStore } from './StoreContext';
+
+/** The gate of every launch, sign-out and account switch; it always replaces itself. */
+function Splash({ navigation, route }: ScreenProps<'Splash'>) {
+  const store = useStore();
+  const [ready, setReady] = useState(false);
+  const switchMemberId = route.params?.switchMemberId;
+
+  useEffect(() => {
+    let mounted = true;
+    hideStatusBar();
+    void runStartup(store, {
+      switchMemberId,
+      onReady: () => {
+        if (mounted) setReady(true);
+      },
+    }).then((landing) => {
+      if (!mounted) return;
+      navigation.replace(landing);
+      if (landing === 'MainScreen') console.log('-------------------------------- DONE');
+    });
+    return () => {
+      mounted = false;
+      console.log('UNMOUNTING SPLASH');
+      showStatusBar();
+    };
+    // One sequence per visit of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const { width, height } = store.screenSize;
+  return (
+    <View style={styles.screen} testID="splash">
+      {ready && width && height ? (
+        <View style={{ width: width / 1.5, height: height / 1.2 }}>
+          <Image source={SPLASH.LOGO} style={styles.logo} resizeMode="contain" />
+        </View>
+      ) : null}
+      <ActivityIndicator color={SPLASH.ACTIVITY_INDICATOR_COLOR} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: SPLASH.BGCOLOR,
+  },
+  logo: { width: '100%', height: '100%' },
+});
+
+export default observer(Splash);

@@ -1,0 +1,97 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { HOME_SCREEN } from '../core/theme';
+import ShareCardDivider from './ShareCardDivider';
+import ShareCardFooter from './ShareCardFooter';
+import ShareCardInviteLine from './ShareCardInviteLine';
+import ShareCardMetaLine from './ShareCardMetaLine';
+import ShareCardShell from './ShareCardShell';
+import { formatOfferPrice, type MembershipOfferShareModel } from './membershipOfferShare';
+import { shareExportSize } from './shareCardKit';
+
+export interface ShareMembershipOfferCardProps {
+  model: MembershipOfferShareModel;
+  forExport?: boolean;
+}
+
+const LONG_NAME = 22;
+
+/** The offer card: the plan's name, its facts, the price (with the saving) and the invite. */
+export function ShareMembershipOfferCard({ model, forExport = false }: ShareMembershipOfferCardProps) {
+  const size = (value: number) => shareExportSize(value, forExport);
+  const long = model.membershipName.length > LONG_NAME;
+  const symbol = model.currencySymbol;
+  return (
+    <ShareCardShell
+      model={model}
+      eyebrow={model.eyebrow}
+      brandColor={model.brandColor}
+      forExport={forExport}
+    >
+      {model.membershipName ? (
+        <Text
+          testID="offer-card-name"
+          numberOfLines={3}
+          style={[
+            styles.name,
+            {
+              fontSize: size(long ? 26 : 30),
+              lineHeight: size(long ? 32 : 36),
+              marginBottom: size(8),
+            },
+          ]}
+        >
+          {model.membershipName}
+        </Text>
+      ) : null}
+      <ShareCardMetaLine items={[model.durationText, model.expiryLabel]} forExport={forExport} />
+      <View testID="offer-card-price" style={{ marginBottom: size(14) }}>
+        {model.hasDiscount ? (
+          <Text
+            testID="offer-card-list-price"
+            style={[styles.listPrice, { fontSize: size(16), lineHeight: size(22) }]}
+          >
+            {`${symbol}${formatOfferPrice(model.listPrice)}`}
+          </Text>
+        ) : null}
+        <Text
+          testID="offer-card-offer-price"
+          style={[styles.offerPrice, { fontSize: size(32), lineHeight: size(38) }]}
+        >
+          {`${symbol}${formatOfferPrice(model.offerPrice)}`}
+        </Text>
+        {model.hasDiscount ? (
+          <View
+            testID="offer-card-savings"
+            style={[
+              styles.savingsPill,
+              {
+                marginTop: size(6),
+                paddingHorizontal: size(10),
+                paddingVertical: size(4),
+                borderRadius: size(12),
+              },
+            ]}
+          >
+            <Text style={[styles.savingsText, { fontSize: size(12), lineHeight: size(16) }]}>
+              {`Save ${symbol}${model.savings}`}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <ShareCardDivider forExport={forExport} />
+      <ShareCardInviteLine text={model.inviteLine} forExport={forExport} />
+      <ShareCardFooter memberFirst={model.memberFirst} forExport={forExport} />
+    </ShareCardShell>
+  );
+}
+
+export default ShareMembershipOfferCard;
+
+const styles = StyleSheet.create({
+  name: { fontWeight: '800', color: HOME_SCREEN.TEXT_PRIMARY, letterSpacing: -0.5 },
+  listPrice: { color: '#95A5A6', textDecorationLine: 'line-through' },
+  offerPrice: { fontWeight: '800', color: HOME_SCREEN.TEXT_PRIMARY },
+  savingsPill: { alignSelf: 'flex-start', backgroundColor: 'rgba(39, 174, 96, 0.12)' },
+  savingsText: { fontWeight: '800', color: '#1E8449' },
+});

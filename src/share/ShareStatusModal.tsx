@@ -1,0 +1,89 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HOME_SCREEN } from '../core/theme';
+import { getAppBrandColor } from './shareCardKit';
+
+export interface ShareStatusModalProps {
+  visible: boolean;
+  onDismiss: () => void;
+  /** Shows the large spinner above the message: the share link is being made. */
+  busy?: boolean;
+  message?: string | null;
+  children?: ReactNode;
+}
+
+/**
+ * The small card that stands in for the share sheet while a personal share link is made, or
+ * says that it could not be. Every way out (backdrop, close button, back) dismisses it.
+ */
+export function ShareStatusModal({
+  visible,
+  onDismiss,
+  busy = false,
+  message,
+  children,
+}: ShareStatusModalProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.root}>
+        <Pressable
+          testID="share-status-backdrop"
+          accessible={false}
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onDismiss}
+        />
+        <View testID="share-status-panel" style={styles.panel}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={10}
+            onPress={onDismiss}
+            style={styles.close}
+          >
+            <MaterialCommunityIcons name="close" size={22} color={HOME_SCREEN.TEXT_SECONDARY} />
+          </Pressable>
+          {busy ? (
+            <ActivityIndicator
+              testID="share-status-spinner"
+              size="large"
+              color={getAppBrandColor()}
+              style={styles.spinner}
+            />
+          ) : null}
+          {message ? (
+            <Text style={busy ? styles.waitingText : styles.errorText}>{message}</Text>
+          ) : null}
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export default ShareStatusModal;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.35)' },
+  panel: {
+    width: '100%',
+    maxWidth: 320,
+    borderRadius: 16,
+    backgroundColor: HOME_SCREEN.CARD_BG,
+    paddingHorizontal: 24,
+    paddingTop: 36,
+    paddingBottom: 24,
+    alignItems: 'center',
+  },
+  close: { position: 'absolute', top: 10, right: 10 },
+  spinner: { marginBottom: 16 },
+  waitingText: { fontSize: 15, color: HOME_SCREEN.TEXT_SECONDARY, textAlign: 'center' },
+  errorText: {
+    fontSize: 15,
+    lineHeight: 22,
+    color: HOME_SCREEN.TEXT_PRIMARY,
+    textAlign: 'center',
+  },
+});

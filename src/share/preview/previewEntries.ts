@@ -1,0 +1,2 @@
+// Each family's preview module registers itself when imported; add one line per family.
+import './demoPreview';
