@@ -159,12 +159,16 @@ describe('the code screen', () => {
     const first = answers[0];
     const second = answers[1];
 
+    console.warn('A');
     await act(async () => fireEvent.press(screen.getByText('Call me for OTP')));
+    console.warn('B');
     expect(screen.getByText('Sending…')).toBeTruthy();
     expect(screen.queryByText('Call me for OTP')).toBeNull();
 
     await act(async () => first.resolve({ body: {} }));
+    console.warn('C');
     expect(await screen.findByText('You will get a call')).toBeTruthy();
+    console.warn('D');
     await act(async () => fireEvent.press(screen.getByText('Call me for OTP')));
     await act(async () => second.resolve({ body: {} }));
 

@@ -8,7 +8,15 @@ import type {
   ShareTextWithSystemSheet,
 } from './shareTypes';
 
-export type * from './shareTypes';
+export type {
+  LoadNativeShare,
+  NativeShareFacility,
+  NativeShareOpenOptions,
+  ShareImageWithSystemSheet,
+  ShareTextWithSystemSheet,
+  SystemImageShareContent,
+  SystemShareContent,
+} from './shareTypes';
 export { NATIVE_MODULE_REGISTRY_NAME } from './shareTypes';
 
 let loaded: NativeShareFacility | null = null;

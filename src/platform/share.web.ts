@@ -6,7 +6,15 @@ import type {
   SystemImageShareContent,
 } from './shareTypes';
 
-export type * from './shareTypes';
+export type {
+  LoadNativeShare,
+  NativeShareFacility,
+  NativeShareOpenOptions,
+  ShareImageWithSystemSheet,
+  ShareTextWithSystemSheet,
+  SystemImageShareContent,
+  SystemShareContent,
+} from './shareTypes';
 export { NATIVE_MODULE_REGISTRY_NAME } from './shareTypes';
 
 /** Name of the picture when the browser saves it instead of sharing it. */

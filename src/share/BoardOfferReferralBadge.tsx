@@ -1,5 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import type { GymBoardPost } from '../core/records';
 import { canShareBoardPost, getBoardOfferReferralBadgeText } from './boardShare';

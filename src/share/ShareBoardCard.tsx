@@ -81,7 +81,10 @@ export function ShareBoardCard({ model, forExport = false }: ShareBoardCardProps
       {model.expiryLabel ? (
         <Text
           testID="board-card-expiry"
-          style={[styles.expiry, { fontSize: size(12), lineHeight: size(16), marginBottom: size(12) }]}
+          style={[
+            styles.expiry,
+            { fontSize: size(12), lineHeight: size(16), marginBottom: size(12) },
+          ]}
         >
           {model.expiryLabel}
         </Text>

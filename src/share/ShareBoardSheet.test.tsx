@@ -6,8 +6,8 @@ import { makeTestStore, startTestServer, type TestServer } from '../core/testing
 import { resetClipboardDouble } from '../platform/clipboardDouble';
 import { resetShareDouble, shareDouble } from '../platform/shareDouble';
 import { resetViewCaptureDouble } from '../platform/viewCaptureDouble';
-import BoardOfferReferralBadge from './BoardOfferReferralBadge';
-import ShareBoardSheet from './ShareBoardSheet';
+import { BoardOfferReferralBadge } from './BoardOfferReferralBadge';
+import { ShareBoardSheet } from './ShareBoardSheet';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../platform/share', () => require('../platform/shareDouble'));
@@ -61,10 +61,15 @@ const captionNow = () => screen.getByTestId('share-caption-input').props.value a
 describe('ShareBoardSheet', () => {
   it('opens a notice at once, without a link request or a referral hint', async () => {
     render(
-      sheet({ type: 'notice', title: 'Holiday hours', cleanText: 'We close at 6 PM on Friday.' }, jest.fn()),
+      sheet(
+        { type: 'notice', title: 'Holiday hours', cleanText: 'We close at 6 PM on Friday.' },
+        jest.fn(),
+      ),
     );
     expect(screen.getByText('Share Notice')).toBeTruthy();
-    expect(captionNow()).toBe('Harbour Gym notice: Holiday hours. We close at 6 PM on Friday. #Vimra');
+    expect(captionNow()).toBe(
+      'Harbour Gym notice: Holiday hours. We close at 6 PM on Friday. #Vimra',
+    );
     expect(screen.queryByText(/You'll earn/)).toBeNull();
     expect(server.requests).toHaveLength(0);
   });
@@ -82,7 +87,9 @@ describe('ShareBoardSheet', () => {
   });
 
   it("gets the member's link first for a referral offer and shares it", async () => {
-    server.handle(() => ({ body: { shareUrl: 'https://s.example/r/abc', referralRewardPoints: 0 } }));
+    server.handle(() => ({
+      body: { shareUrl: 'https://s.example/r/abc', referralRewardPoints: 0 },
+    }));
     const onDismiss = jest.fn();
     render(sheet({ ...REFERRAL_OFFER, expiresAt: inAnHour() }, onDismiss));
     expect(screen.getByText(WAITING)).toBeTruthy();
@@ -120,7 +127,10 @@ describe('ShareBoardSheet', () => {
   });
 
   it.each<[string, GymBoardPost]>([
-    ['an offer that ended a minute ago', { ...REFERRAL_OFFER, expiresAt: new Date(Date.now() - 60_000).toISOString() }],
+    [
+      'an offer that ended a minute ago',
+      { ...REFERRAL_OFFER, expiresAt: new Date(Date.now() - 60_000).toISOString() },
+    ],
     ['a spotlight without permission', { type: 'spotlight', title: 'Member of the month' }],
   ])('shows nothing for %s and lets the caller drop it', async (_label, post) => {
     const onDismiss = jest.fn();
@@ -144,7 +154,11 @@ describe('ShareBoardSheet', () => {
 
 describe('BoardOfferReferralBadge', () => {
   it.each<[string, GymBoardPost, string | null]>([
-    ['a referral offer with points', REFERRAL_OFFER, 'Earn 50 pts when someone purchases via your link'],
+    [
+      'a referral offer with points',
+      REFERRAL_OFFER,
+      'Earn 50 pts when someone purchases via your link',
+    ],
     ['a referral offer that ended', { ...REFERRAL_OFFER, expiresAt: '2020-01-01T00:00:00Z' }, null],
     ['a referral offer without points', { ...REFERRAL_OFFER, referralRewardPoints: 0 }, null],
     ['an offer without a link id', { ...REFERRAL_OFFER, membershipLinkId: undefined }, null],

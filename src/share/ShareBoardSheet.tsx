@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useEffectEvent } from 'react';
 
 import { store as appStore } from '../core/appStore';
 import type { GymBoardPost } from '../core/records';
@@ -18,9 +18,9 @@ import {
   useOfferShareLink,
   type OfferShareLinkFetcher,
 } from './offerShareLink';
-import ShareBoardCard from './ShareBoardCard';
-import ShareCardSheet from './ShareCardSheet';
-import ShareStatusModal from './ShareStatusModal';
+import { ShareBoardCard } from './ShareBoardCard';
+import { ShareCardSheet } from './ShareCardSheet';
+import { ShareStatusModal } from './ShareStatusModal';
 
 export interface ShareBoardSheetProps {
   visible: boolean;
@@ -53,18 +53,23 @@ export function ShareBoardSheet({
   const linkId = referral ? linkIdText(post?.membershipLinkId) : null;
   const subject = useMemo(() => (linkId === null ? null : { linkId }), [linkId]);
   const fetchLink = useCallback<OfferShareLinkFetcher>(
-    (offer) => (fetchShareLink ? fetchShareLink(offer) : store.createMembershipOfferShareLink(offer)),
+    (offer) =>
+      fetchShareLink ? fetchShareLink(offer) : store.createMembershipOfferShareLink(offer),
     [fetchShareLink, store],
   );
-  const { link, error } = useOfferShareLink(visible && shareable && referral, linkId, subject, fetchLink);
+  const { link, error } = useOfferShareLink(
+    visible && shareable && referral,
+    linkId,
+    subject,
+    fetchLink,
+  );
 
   // A post that is no longer shareable (its offer ended) hides the sheet; the caller must
   // hear of it and drop the post, or the sheet would pop up again on a later redraw.
-  const onDismissRef = useRef(onDismiss);
-  onDismissRef.current = onDismiss;
+  const dismissAsIneligible = useEffectEvent(() => onDismiss());
   const hiddenAsIneligible = visible && Boolean(post) && !shareable;
   useEffect(() => {
-    if (hiddenAsIneligible) onDismissRef.current();
+    if (hiddenAsIneligible) dismissAsIneligible();
   }, [hiddenAsIneligible]);
 
   const model = useMemo(() => {

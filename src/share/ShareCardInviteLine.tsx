@@ -15,10 +15,7 @@ export default function ShareCardInviteLine({ text, forExport = false }: ShareCa
     <Text
       testID="share-card-invite-line"
       numberOfLines={3}
-      style={[
-        styles.text,
-        { fontSize: size(14), lineHeight: size(20), marginBottom: size(4) },
-      ]}
+      style={[styles.text, { fontSize: size(14), lineHeight: size(20), marginBottom: size(4) }]}
     >
       {text}
     </Text>

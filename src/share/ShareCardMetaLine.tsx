@@ -27,10 +27,7 @@ export default function ShareCardMetaLine({ items, forExport = false }: ShareCar
     <Text
       testID="share-card-meta-line"
       numberOfLines={2}
-      style={[
-        styles.text,
-        { fontSize: size(14), lineHeight: size(20), marginBottom: size(16) },
-      ]}
+      style={[styles.text, { fontSize: size(14), lineHeight: size(20), marginBottom: size(16) }]}
     >
       {line}
     </Text>

@@ -1,11 +1,16 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { clipboardDouble, missingClipboardError, resetClipboardDouble } from '../platform/clipboardDouble';
+import {
+  clipboardDouble,
+  missingClipboardError,
+  resetClipboardDouble,
+} from '../platform/clipboardDouble';
 import { missingShareModuleError, resetShareDouble, shareDouble } from '../platform/shareDouble';
 import { resetViewCaptureDouble, viewCaptureDouble } from '../platform/viewCaptureDouble';
-import ShareCardSheet, { type ShareCardSheetProps } from './ShareCardSheet';
+import { ShareCardSheet, type ShareCardSheetProps } from './ShareCardSheet';
 import type { ShareModel } from './shareCardKit';
 
 jest.mock('../platform/clipboard', () => require('../platform/clipboardDouble'));
@@ -151,7 +156,9 @@ describe('sharing', () => {
     fireEvent.changeText(captionInput(), '  Edited caption  ');
     await pressShare();
 
-    expect(viewCaptureDouble.captures).toEqual([{ hadView: true, size: { width: 1080, height: 1350 } }]);
+    expect(viewCaptureDouble.captures).toEqual([
+      { hadView: true, size: { width: 1080, height: 1350 } },
+    ]);
     expect(clipboardWhenOpened).toBe('Edited caption');
     expect(shareDouble.opened).toEqual([
       expect.objectContaining({
@@ -273,25 +280,31 @@ describe('sharing', () => {
   });
 
   it.each([
-    ['the share component', () => (shareDouble.openResult = () => Promise.reject(new Error('boom')))],
+    [
+      'the share component',
+      () => (shareDouble.openResult = () => Promise.reject(new Error('boom'))),
+    ],
     ['loading the share component', () => (shareDouble.loadError = new Error('bad bundle'))],
     ['the clipboard', () => (clipboardDouble.writeError = new Error('clipboard busy'))],
-  ])('any other failure of %s shows "Could not share" and keeps the caption', async (_n, arrange) => {
-    arrange();
-    const { onDismiss } = setup();
-    fireEvent.changeText(captionInput(), 'my edit');
-    await pressShare();
-    expect(toastShow).toHaveBeenCalledWith(
-      expect.objectContaining({
-        type: 'error',
-        text1: 'Could not share',
-        text2: 'Please try again',
-        position: 'bottom',
-      }),
-    );
-    expect(onDismiss).not.toHaveBeenCalled();
-    expect(captionInput().props.value).toBe('my edit');
-  });
+  ])(
+    'any other failure of %s shows "Could not share" and keeps the caption',
+    async (_n, arrange) => {
+      arrange();
+      const { onDismiss } = setup();
+      fireEvent.changeText(captionInput(), 'my edit');
+      await pressShare();
+      expect(toastShow).toHaveBeenCalledWith(
+        expect.objectContaining({
+          type: 'error',
+          text1: 'Could not share',
+          text2: 'Please try again',
+          position: 'bottom',
+        }),
+      );
+      expect(onDismiss).not.toHaveBeenCalled();
+      expect(captionInput().props.value).toBe('my edit');
+    },
+  );
 
   it('ignores a second tap while a share is under way', async () => {
     const open = deferred<unknown>();

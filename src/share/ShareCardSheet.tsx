@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -86,17 +86,28 @@ export function ShareCardSheet<M extends ShareModel>({
   const shareRun = useRef(0);
   const captureView = useRef<View>(null);
   const onDismissRef = useRef(onDismiss);
-  onDismissRef.current = onDismiss;
+  useLayoutEffect(() => {
+    onDismissRef.current = onDismiss;
+  });
 
-  useEffect(() => {
+  // Each opening, and each new model or caption builder while open, starts again from the
+  // built caption; closing clears the busy flag. Adjusted while drawing, so the first frame of
+  // an opening already shows the new caption.
+  const [shown, setShown] = useState<{
+    visible: boolean;
+    model?: M | null;
+    buildCaption?: (model: M) => string;
+  }>({ visible: false });
+  if (shown.visible !== visible || shown.model !== model || shown.buildCaption !== buildCaption) {
+    setShown({ visible, model, buildCaption });
     if (visible && model && buildCaption) setCaption(buildCaption(model));
-  }, [visible, model, buildCaption]);
+    if (!visible) setBusy(false);
+  }
 
   useEffect(() => {
     if (!visible) {
       shareRun.current += 1;
       busyRef.current = false;
-      setBusy(false);
     }
   }, [visible]);
 
@@ -138,7 +149,8 @@ export function ShareCardSheet<M extends ShareModel>({
             type: 'info',
             position: 'bottom',
             text1: 'Caption copied',
-            text2: 'WhatsApp includes it automatically. Paste it in Instagram after adding the image.',
+            text2:
+              'WhatsApp includes it automatically. Paste it in Instagram after adding the image.',
             visibilityTime: 4000,
           });
         }
@@ -293,7 +305,14 @@ export default ShareCardSheet;
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(15, 23, 42, 0.45)' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(15, 23, 42, 0.45)',
+  },
   sheet: {
     backgroundColor: HOME_SCREEN.CARD_BG,
     borderTopLeftRadius: 20,

@@ -73,7 +73,9 @@ export default function ShareCardShell({
         }}
       >
         <ShareCardHeader model={model} forExport={forExport} />
-        {eyebrow ? <ShareCardEyebrow text={eyebrow} brandColor={accent} forExport={forExport} /> : null}
+        {eyebrow ? (
+          <ShareCardEyebrow text={eyebrow} brandColor={accent} forExport={forExport} />
+        ) : null}
         {children}
       </View>
     </View>

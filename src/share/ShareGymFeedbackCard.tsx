@@ -18,8 +18,7 @@ export interface ShareGymFeedbackCardProps {
 export function ShareGymFeedbackCard({ model, forExport = false }: ShareGymFeedbackCardProps) {
   const size = (value: number) => shareExportSize(value, forExport);
   const attribution =
-    [model.ratingLabel, model.categorySubtitle].filter((part) => Boolean(part)).join(' · ') ||
-    null;
+    [model.ratingLabel, model.categorySubtitle].filter((part) => Boolean(part)).join(' · ') || null;
   return (
     <ShareCardShell
       model={model}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useEffectEvent } from 'react';
 
 import { store as appStore } from '../core/appStore';
 import type { Store } from '../core/Store';
@@ -9,8 +9,8 @@ import {
   type GymFeedbackShareModel,
   type GymFeedbackShareSubject,
 } from './gymFeedbackShare';
-import ShareCardSheet from './ShareCardSheet';
-import ShareGymFeedbackCard from './ShareGymFeedbackCard';
+import { ShareCardSheet } from './ShareCardSheet';
+import { ShareGymFeedbackCard } from './ShareGymFeedbackCard';
 
 export interface ShareGymFeedbackSheetProps {
   visible: boolean;
@@ -40,11 +40,10 @@ export function ShareGymFeedbackSheet({
 
   // A subject the sheet will not show must still be dropped by the caller, or the sheet
   // would pop up on a later redraw.
-  const onDismissRef = useRef(onDismiss);
-  onDismissRef.current = onDismiss;
+  const dismissAsIneligible = useEffectEvent(() => onDismiss());
   const hiddenAsIneligible = visible && Boolean(feedback) && !shareable;
   useEffect(() => {
-    if (hiddenAsIneligible) onDismissRef.current();
+    if (hiddenAsIneligible) dismissAsIneligible();
   }, [hiddenAsIneligible]);
 
   return (

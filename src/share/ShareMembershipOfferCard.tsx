@@ -17,7 +17,10 @@ export interface ShareMembershipOfferCardProps {
 const LONG_NAME = 22;
 
 /** The offer card: the plan's name, its facts, the price (with the saving) and the invite. */
-export function ShareMembershipOfferCard({ model, forExport = false }: ShareMembershipOfferCardProps) {
+export function ShareMembershipOfferCard({
+  model,
+  forExport = false,
+}: ShareMembershipOfferCardProps) {
   const size = (value: number) => shareExportSize(value, forExport);
   const long = model.membershipName.length > LONG_NAME;
   const symbol = model.currencySymbol;

@@ -6,7 +6,7 @@ import { makeTestStore, startTestServer, type Reply, type TestServer } from '../
 import { resetShareDouble, shareDouble } from '../platform/shareDouble';
 import { resetViewCaptureDouble } from '../platform/viewCaptureDouble';
 import { clipboardDouble, resetClipboardDouble } from '../platform/clipboardDouble';
-import ShareMembershipOfferSheet from './ShareMembershipOfferSheet';
+import { ShareMembershipOfferSheet } from './ShareMembershipOfferSheet';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../platform/share', () => require('../platform/shareDouble'));
@@ -24,7 +24,12 @@ const GOLD_OFFER: MembershipOffer = {
   linkId: 'L-gold',
   amount: 999,
   referralRewardPoints: 50,
-  membership: { _id: 'ms1', membership_name: 'Gold Plan', membership_price: 1500, membership_duration: 3 },
+  membership: {
+    _id: 'ms1',
+    membership_name: 'Gold Plan',
+    membership_price: 1500,
+    membership_duration: 3,
+  },
 };
 
 let server: TestServer;
@@ -59,7 +64,12 @@ function holdAnswers(): (reply: Reply) => void {
 
 function renderSheet(offer: MembershipOffer | null, visible = true, onDismiss = jest.fn()) {
   const view = render(
-    <ShareMembershipOfferSheet visible={visible} offer={offer} onDismiss={onDismiss} store={store} />,
+    <ShareMembershipOfferSheet
+      visible={visible}
+      offer={offer}
+      onDismiss={onDismiss}
+      store={store}
+    />,
   );
   return { ...view, onDismiss };
 }
@@ -100,28 +110,41 @@ describe('ShareMembershipOfferSheet', () => {
     ['an answer without an address', 200, { shareUrl: '', referralRewardPoints: 10 }],
     ['a server error', 500, { message: 'Offer link expired' }],
     ['an answer that is not JSON', 200, 'not json'],
-  ])('shows the error card after %s, and asks again on the next opening', async (_label, status, body) => {
-    answer(body, status);
-    const { onDismiss, rerender } = renderSheet(GOLD_OFFER);
-    expect(await screen.findByText(FAILED)).toBeTruthy();
-    expect(screen.queryByText('Share Offer')).toBeNull();
+  ])(
+    'shows the error card after %s, and asks again on the next opening',
+    async (_label, status, body) => {
+      answer(body, status);
+      const { onDismiss, rerender } = renderSheet(GOLD_OFFER);
+      expect(await screen.findByText(FAILED)).toBeTruthy();
+      expect(screen.queryByText('Share Offer')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('Close'));
-    expect(onDismiss).toHaveBeenCalledTimes(1);
+      fireEvent.press(screen.getByLabelText('Close'));
+      expect(onDismiss).toHaveBeenCalledTimes(1);
 
-    rerender(
-      <ShareMembershipOfferSheet visible={false} offer={null} onDismiss={onDismiss} store={store} />,
-    );
-    expect(screen.queryByText(FAILED)).toBeNull();
+      rerender(
+        <ShareMembershipOfferSheet
+          visible={false}
+          offer={null}
+          onDismiss={onDismiss}
+          store={store}
+        />,
+      );
+      expect(screen.queryByText(FAILED)).toBeNull();
 
-    answer({ shareUrl: 'https://s.example/r/again' });
-    rerender(
-      <ShareMembershipOfferSheet visible offer={GOLD_OFFER} onDismiss={onDismiss} store={store} />,
-    );
-    expect(screen.getByText(WAITING)).toBeTruthy();
-    expect(await screen.findByText('Share Offer')).toBeTruthy();
-    expect(server.requests).toHaveLength(2);
-  });
+      answer({ shareUrl: 'https://s.example/r/again' });
+      rerender(
+        <ShareMembershipOfferSheet
+          visible
+          offer={GOLD_OFFER}
+          onDismiss={onDismiss}
+          store={store}
+        />,
+      );
+      expect(screen.getByText(WAITING)).toBeTruthy();
+      expect(await screen.findByText('Share Offer')).toBeTruthy();
+      expect(server.requests).toHaveLength(2);
+    },
+  );
 
   it('shows the error card when the store has no member to ask for', async () => {
     store.updateMember(null);
@@ -137,7 +160,12 @@ describe('ShareMembershipOfferSheet', () => {
     await waitFor(() => expect(server.requests).toHaveLength(1));
 
     rerender(
-      <ShareMembershipOfferSheet visible={false} offer={GOLD_OFFER} onDismiss={onDismiss} store={store} />,
+      <ShareMembershipOfferSheet
+        visible={false}
+        offer={GOLD_OFFER}
+        onDismiss={onDismiss}
+        store={store}
+      />,
     );
     await act(async () => {
       release({ body: { shareUrl: 'https://s.example/r/late' } });
@@ -199,9 +227,10 @@ describe('ShareMembershipOfferSheet', () => {
   });
 
   it('takes a link maker in place of the store, as the preview page does', async () => {
-    const fetchShareLink = jest.fn(
-      async (): Promise<OfferShareLink> => ({ shareUrl: 'https://demo/r/1', referralRewardPoints: 75 }),
-    );
+    const fetchShareLink = jest.fn(async (): Promise<OfferShareLink> => ({
+      shareUrl: 'https://demo/r/1',
+      referralRewardPoints: 75,
+    }));
     render(
       <ShareMembershipOfferSheet
         visible

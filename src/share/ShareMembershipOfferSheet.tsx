@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useEffectEvent } from 'react';
 
 import { store as appStore } from '../core/appStore';
 import type { MembershipOffer } from '../core/records';
@@ -16,9 +16,9 @@ import {
   useOfferShareLink,
   type OfferShareLinkFetcher,
 } from './offerShareLink';
-import ShareCardSheet from './ShareCardSheet';
-import ShareMembershipOfferCard from './ShareMembershipOfferCard';
-import ShareStatusModal from './ShareStatusModal';
+import { ShareCardSheet } from './ShareCardSheet';
+import { ShareMembershipOfferCard } from './ShareMembershipOfferCard';
+import { ShareStatusModal } from './ShareStatusModal';
 
 export interface ShareMembershipOfferSheetProps {
   visible: boolean;
@@ -61,11 +61,10 @@ export function ShareMembershipOfferSheet({
 
   // An offer that ended while held hides the sheet; the caller must hear of it and drop the
   // offer, or the sheet would pop up again on a later redraw.
-  const onDismissRef = useRef(onDismiss);
-  onDismissRef.current = onDismiss;
+  const dismissAsIneligible = useEffectEvent(() => onDismiss());
   const hiddenAsIneligible = visible && Boolean(offer) && !shareable;
   useEffect(() => {
-    if (hiddenAsIneligible) onDismissRef.current();
+    if (hiddenAsIneligible) dismissAsIneligible();
   }, [hiddenAsIneligible]);
 
   const model = useMemo(

@@ -66,7 +66,9 @@ export const ShareVisitSheet = observer(function ShareVisitSheet({
   // A sheet that hides itself must also let its owner drop the flag, or it would pop up
   // again uninvited when the variant becomes shareable later.
   const onDismissRef = useRef(onDismiss);
-  onDismissRef.current = onDismiss;
+  useEffect(() => {
+    onDismissRef.current = onDismiss;
+  });
   const hiddenAsIneligible = visible && !eligible;
   useEffect(() => {
     if (hiddenAsIneligible) onDismissRef.current();

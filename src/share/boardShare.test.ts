@@ -44,7 +44,11 @@ afterEach(() => {
 describe('canShareBoardPost', () => {
   it.each<[string, GymBoardPost | null, boolean]>([
     ['a spotlight without permission', { type: 'spotlight' }, false],
-    ['a spotlight allowed only by the text "true"', { type: 'spotlight', allowMemberShare: 'true' as never }, false],
+    [
+      'a spotlight allowed only by the text "true"',
+      { type: 'spotlight', allowMemberShare: 'true' as never },
+      false,
+    ],
     ['a spotlight allowed to be shared', { type: 'spotlight', allowMemberShare: true }, true],
     ['an offer that ended a minute ago', { type: 'offer', expiresAt: minutes(-1) }, false],
     ['a notice that ended a minute ago', { type: 'notice', expiresAt: minutes(-1) }, false],
@@ -104,9 +108,17 @@ describe('referral offers', () => {
       { type: 'offer', membershipLinkId: 'L1', referralRewardPoints: 50 },
       'Earn 50 pts when someone purchases via your link',
     ],
-    ['an offer with a link id and 0 points', { type: 'offer', membershipLinkId: 'L1', referralRewardPoints: 0 }, null],
+    [
+      'an offer with a link id and 0 points',
+      { type: 'offer', membershipLinkId: 'L1', referralRewardPoints: 0 },
+      null,
+    ],
     ['an offer with points but no link id', { type: 'offer', referralRewardPoints: 50 }, null],
-    ['a notice with points', { type: 'notice', membershipLinkId: 'L1', referralRewardPoints: 50 }, null],
+    [
+      'a notice with points',
+      { type: 'notice', membershipLinkId: 'L1', referralRewardPoints: 50 },
+      null,
+    ],
   ])('badge of %s', (_label, post, expected) => {
     expect(getBoardOfferReferralBadgeText(post)).toBe(expected);
   });

@@ -70,9 +70,7 @@ export function hasShareUrl(link: OfferShareLink | null | undefined): link is Of
 }
 
 function isShareableType(type: unknown): type is ShareableBoardType {
-  return (
-    typeof type === 'string' && (SHAREABLE_BOARD_TYPES as readonly string[]).includes(type)
-  );
+  return typeof type === 'string' && (SHAREABLE_BOARD_TYPES as readonly string[]).includes(type);
 }
 
 function hasValue(value: unknown): boolean {
@@ -166,9 +164,7 @@ export function buildBoardShareModel(
 
 export function buildBoardCaption(model: BoardShareModel): string {
   const { headline, body } = model;
-  const pieces = [
-    `${model.gymName} ${model.typeLabel.toLowerCase()}: ${headline ?? body}.`,
-  ];
+  const pieces = [`${model.gymName} ${model.typeLabel.toLowerCase()}: ${headline ?? body}.`];
   if (headline && body && body !== headline) pieces.push(body);
   if (model.quoteAuthor) pieces.push(`— ${model.quoteAuthor}`);
   if (model.ctaUrl) pieces.push(model.ctaUrl);

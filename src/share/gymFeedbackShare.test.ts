@@ -68,7 +68,11 @@ describe('buildGymFeedbackShareModel', () => {
   });
 
   it.each<[string, GymFeedbackShareSubject, Record<string, unknown>]>([
-    ['a comment of blanks', { category: HYGIENE, rating: 4, comment: '   ' }, { reviewComment: null, ratingLabel: 'Very good' }],
+    [
+      'a comment of blanks',
+      { category: HYGIENE, rating: 4, comment: '   ' },
+      { reviewComment: null, ratingLabel: 'Very good' },
+    ],
     ['no comment', { category: HYGIENE, rating: 4 }, { reviewComment: null }],
     ['a rating without a label', { category: HYGIENE, rating: 4.5 }, { ratingLabel: null }],
     ['no category', { rating: 5 }, { categoryTitle: '', categorySubtitle: null }],
@@ -108,7 +112,7 @@ describe('buildGymFeedbackCaption', () => {
       'Harbour Gym — Hygiene: 4/5 stars! Highly recommend. #Vimra',
     ],
     [
-      "a gym with a handle and no name of its own",
+      'a gym with a handle and no name of its own',
       { gym_name: undefined, socialMedia: { instagram: 'harbour_gym' } },
       { category: HYGIENE, rating: 5 },
       'my studio — Hygiene: 5/5 stars! Highly recommend. @harbour_gym · #Vimra',

@@ -60,9 +60,24 @@ describe('canShareMembershipOffer', () => {
 
   it.each<[string, string, Partial<MembershipOffer>, boolean]>([
     // Midnight UTC on the 10th is still the 9th in New York, but the 10th in Kolkata.
-    ['ended at 00:00 UTC, in New York', 'America/New_York', { linkExpiryDate: '2026-03-10T00:00:00Z' }, false],
-    ['ended at 00:00 UTC, in Kolkata', 'Asia/Kolkata', { linkExpiryDate: '2026-03-10T00:00:00Z' }, true],
-    ['ending today, earlier than now', 'America/New_York', { linkExpiryDate: '2026-03-10T05:00:00Z' }, true],
+    [
+      'ended at 00:00 UTC, in New York',
+      'America/New_York',
+      { linkExpiryDate: '2026-03-10T00:00:00Z' },
+      false,
+    ],
+    [
+      'ended at 00:00 UTC, in Kolkata',
+      'Asia/Kolkata',
+      { linkExpiryDate: '2026-03-10T00:00:00Z' },
+      true,
+    ],
+    [
+      'ending today, earlier than now',
+      'America/New_York',
+      { linkExpiryDate: '2026-03-10T05:00:00Z' },
+      true,
+    ],
     ['ended yesterday', 'Asia/Kolkata', { linkExpiryDate: '2026-03-09T12:00:00Z' }, false],
     ['ending tomorrow', 'America/New_York', { linkExpiryDate: '2026-03-11T12:00:00Z' }, true],
     ['without an expiry', 'Asia/Kolkata', { linkExpiryDate: undefined }, true],
@@ -116,16 +131,36 @@ describe('getMembershipOfferPurchaseUrl', () => {
       {},
       'https://gym.example/memberships/buy/Harbour-Gym%20Central/7f3a',
     ],
-    ['one trailing slash of the root goes', source('Harbour', 'https://gym.example/'), {}, 'https://gym.example/memberships/buy/Harbour/7f3a'],
+    [
+      'one trailing slash of the root goes',
+      source('Harbour', 'https://gym.example/'),
+      {},
+      'https://gym.example/memberships/buy/Harbour/7f3a',
+    ],
     [
       'marks of both parts are percent-encoded',
       source('Café & Co'),
       { linkId: 'a/b?c=d' },
       'https://gym.example/memberships/buy/Caf%C3%A9-%26%20Co/a%2Fb%3Fc%3Dd',
     ],
-    ["the marks - _ . ! ~ * ' ( ) stay", source("Jo's_(gym)"), { linkId: 'x.y~z*!' }, "https://gym.example/memberships/buy/Jo's_(gym)/x.y~z*!"],
-    ['a lone surrogate is written as U+FFFD', source('Gym\ud83d'), {}, 'https://gym.example/memberships/buy/Gym%EF%BF%BD/7f3a'],
-    ['an empty root is the built-in one', source('Harbour', ''), {}, `${BUILT_IN_ROOT_URL}/memberships/buy/Harbour/7f3a`],
+    [
+      "the marks - _ . ! ~ * ' ( ) stay",
+      source("Jo's_(gym)"),
+      { linkId: 'x.y~z*!' },
+      "https://gym.example/memberships/buy/Jo's_(gym)/x.y~z*!",
+    ],
+    [
+      'a lone surrogate is written as U+FFFD',
+      source('Gym\ud83d'),
+      {},
+      'https://gym.example/memberships/buy/Gym%EF%BF%BD/7f3a',
+    ],
+    [
+      'an empty root is the built-in one',
+      source('Harbour', ''),
+      {},
+      `${BUILT_IN_ROOT_URL}/memberships/buy/Harbour/7f3a`,
+    ],
     ['no gym name', source(undefined), {}, null],
     ['an empty gym name', source(''), {}, null],
     ['no link id', source('Harbour'), { linkId: undefined }, null],
@@ -197,9 +232,15 @@ describe('buildMembershipOfferShareModel', () => {
   it('is null for an offer that cannot be shared now', () => {
     jest.useFakeTimers({ now: Date.parse('2026-03-10T12:00:00Z') });
     expect(
-      buildMembershipOfferShareModel(offerOf({ linkExpiryDate: '2026-03-01T12:00:00Z' }), store, LINK),
+      buildMembershipOfferShareModel(
+        offerOf({ linkExpiryDate: '2026-03-01T12:00:00Z' }),
+        store,
+        LINK,
+      ),
     ).toBeNull();
-    expect(buildMembershipOfferShareModel(offerOf({ membership: undefined }), store, LINK)).toBeNull();
+    expect(
+      buildMembershipOfferShareModel(offerOf({ membership: undefined }), store, LINK),
+    ).toBeNull();
   });
 
   it('has no purchase address and promises nothing without a personal link', () => {
@@ -215,7 +256,9 @@ describe('buildMembershipOfferCaption', () => {
     jest.useFakeTimers({ now: Date.parse('2027-01-10T12:00:00Z') });
   });
 
-  it.each<[string, Record<string, unknown>, Partial<MembershipOffer>, OfferShareLink | null, string]>([
+  it.each<
+    [string, Record<string, unknown>, Partial<MembershipOffer>, OfferShareLink | null, string]
+  >([
     [
       'an offer with duration, expiry and link',
       { currency: { symbol: '₹' } },

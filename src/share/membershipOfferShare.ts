@@ -196,9 +196,7 @@ export function buildMembershipOfferCaption(model: MembershipOfferShareModel): s
 /** The reward line under the sheet's title; only a personal share link earns points. */
 export function buildMembershipOfferReferrerHint(
   model:
-    | Pick<MembershipOfferShareModel, 'referralRewardPoints' | 'viaReferralLink'>
-    | null
-    | undefined,
+    Pick<MembershipOfferShareModel, 'referralRewardPoints' | 'viaReferralLink'> | null | undefined,
 ): string | null {
   if (!model || model.viaReferralLink !== true) return null;
   const points = positivePoints(model.referralRewardPoints);

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { Platform } from 'react-native';
 
 import {
@@ -31,7 +32,11 @@ describe('copyShareCaption', () => {
 
   it.each([
     ['the load', 'loadError', missingClipboardError()],
-    ['the load', 'loadError', new Error("TurboModuleRegistry.getEnforcing(...): 'X' could not be found")],
+    [
+      'the load',
+      'loadError',
+      new Error("TurboModuleRegistry.getEnforcing(...): 'X' could not be found"),
+    ],
     ['the write', 'writeError', missingClipboardError()],
     ['the write', 'writeError', { message: 'failed', error: 'ExpoClipboard is unavailable' }],
   ] as const)('reports false when %s finds no native part', async (_step, field, error) => {
@@ -40,11 +45,14 @@ describe('copyShareCaption', () => {
     expect(clipboardDouble.text).toBe('old text');
   });
 
-  it.each(['loadError', 'writeError'] as const)('hands any other %s to the caller', async (field) => {
-    const failure = new Error('disk full');
-    clipboardDouble[field] = failure;
-    await expect(copyShareCaption('Caption')).rejects.toBe(failure);
-  });
+  it.each(['loadError', 'writeError'] as const)(
+    'hands any other %s to the caller',
+    async (field) => {
+      const failure = new Error('disk full');
+      clipboardDouble[field] = failure;
+      await expect(copyShareCaption('Caption')).rejects.toBe(failure);
+    },
+  );
 });
 
 describe('failure checks', () => {

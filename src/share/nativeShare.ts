@@ -26,7 +26,9 @@ export function isShareCancelled(failure: unknown): boolean {
 /** A failure that says a component's native part is not in this build. */
 export function isNativeModuleMissing(failure: unknown, moduleNames: string[] = []): boolean {
   const text = failureText(failure);
-  return ['could not be found', NATIVE_MODULE_REGISTRY_NAME, ...moduleNames].some((needle) => text.includes(needle.toLowerCase()));
+  return ['could not be found', NATIVE_MODULE_REGISTRY_NAME, ...moduleNames].some((needle) =>
+    text.includes(needle.toLowerCase()),
+  );
 }
 
 export function buildShareOpenOptions({

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 import type { MembershipOffer, OfferShareLink } from '../core/records';
 import { hasShareUrl } from './boardShare';
@@ -25,8 +25,9 @@ interface Answer extends OfferShareLinkState {
 
 /**
  * Fetches a fresh personal share link each time `active` turns on, or the link id changes
- * while it is on; clears it whenever it is off. Answers that arrive after the sheet closed or
- * its subject changed are dropped, so a late link can never be shared for another offer.
+ * while it is on, and forgets it when either changes again. Answers that arrive after the
+ * sheet closed or its subject changed are dropped, so a late link can never be shared for
+ * another offer.
  */
 export function useOfferShareLink(
   active: boolean,
@@ -35,36 +36,32 @@ export function useOfferShareLink(
   fetchLink: OfferShareLinkFetcher,
 ): OfferShareLinkState {
   const [answer, setAnswer] = useState<Answer | null>(null);
-  // The latest subject and fetcher, read when a request starts: callers pass new closures and
-  // records on every render, which must not start new requests.
-  const latest = useRef({ subject, fetchLink });
-  latest.current = { subject, fetchLink };
+  // Reads the latest subject and fetcher when a request starts: callers hand in new records
+  // and closures on every redraw, which must not start new requests.
+  const requestLink = useEffectEvent((id: string) => fetchLink(subject ?? { linkId: id }));
 
   useEffect(() => {
-    setAnswer(null);
     if (!active || linkId === null) return undefined;
     let live = true;
-    const fail = () => {
-      if (live) setAnswer({ linkId, link: null, error: SHARE_LINK_ERROR_TEXT });
-    };
-    let pending: Promise<OfferShareLink | null | undefined>;
-    try {
-      pending = latest.current.fetchLink(latest.current.subject ?? { linkId });
-    } catch {
-      fail();
-      return undefined;
-    }
-    Promise.resolve(pending).then((link) => {
+    const settle = (link: OfferShareLink | null | undefined) => {
       if (!live) return;
-      if (hasShareUrl(link)) setAnswer({ linkId, link, error: null });
-      else fail();
-    }, fail);
+      setAnswer(
+        hasShareUrl(link)
+          ? { linkId, link, error: null }
+          : { linkId, link: null, error: SHARE_LINK_ERROR_TEXT },
+      );
+    };
+    Promise.resolve()
+      .then(() => requestLink(linkId))
+      .then(settle, () => settle(null));
     return () => {
       live = false;
+      // Each opening asks again: the next one starts from the waiting card.
+      setAnswer(null);
     };
   }, [active, linkId]);
 
-  // Until the effect has cleared an answer for another subject, it is not shown.
+  // An answer for another subject may linger for one redraw before the clean-up above.
   if (!active || answer === null || answer.linkId !== linkId) return { link: null, error: null };
   return { link: answer.link, error: answer.error };
 }

@@ -133,7 +133,10 @@ describe('normalizeInstagramHandle', () => {
 describe('identity accessors', () => {
   it.each([
     [{ gymConfig: { gym_name: 'Config Name' }, gym: { gymName: 'Gym Name' } }, 'Config Name'],
-    [{ gymConfig: { gym_name: '  ' }, gym: { gymName: 'Gym Name', gym_name: 'Other' } }, 'Gym Name'],
+    [
+      { gymConfig: { gym_name: '  ' }, gym: { gymName: 'Gym Name', gym_name: 'Other' } },
+      'Gym Name',
+    ],
     [{ gymConfig: {}, gym: { gym_name: 'Only Snake' } }, 'Only Snake'],
     [{ gymConfig: null, gym: null }, 'my studio'],
     [{ gymConfig: { gym_name: 7 as unknown as string }, gym: {} }, 'my studio'],
@@ -142,12 +145,18 @@ describe('identity accessors', () => {
   });
 
   it.each([
-    [{ gym: { gym_id: 'gym_vellmoor' } }, 'https://api.example.test/external/gymLogo?gymId=gym_vellmoor'],
+    [
+      { gym: { gym_id: 'gym_vellmoor' } },
+      'https://api.example.test/external/gymLogo?gymId=gym_vellmoor',
+    ],
     [
       { gym: { gym_id: 'a b&c=d/e?f#g' }, QAV_ROOT_URL: 'https://api.example.test/' },
       'https://api.example.test/external/gymLogo?gymId=a%20b%26c%3Dd%2Fe%3Ff%23g',
     ],
-    [{ gym: { gym_id: 1234 as unknown as string } }, 'https://api.example.test/external/gymLogo?gymId=1234'],
+    [
+      { gym: { gym_id: 1234 as unknown as string } },
+      'https://api.example.test/external/gymLogo?gymId=1234',
+    ],
     [{ gym: { gym_id: '' } }, null],
     [{ gym: null }, null],
   ])('logo URL of %j is %p', (parts, expected) => {
@@ -160,10 +169,28 @@ describe('identity accessors', () => {
   });
 
   it.each([
-    [{ gymConfig: { socialMedia: { instagram: '@cfg' } }, gym: { socialMedia: { instagram: '@gym' } } }, '@cfg'],
-    [{ gymConfig: { socialMedia: { instagram: ' ' } }, gym: { socialMedia: { instagram: '@gym' } } }, '@gym'],
+    [
+      {
+        gymConfig: { socialMedia: { instagram: '@cfg' } },
+        gym: { socialMedia: { instagram: '@gym' } },
+      },
+      '@cfg',
+    ],
+    [
+      {
+        gymConfig: { socialMedia: { instagram: ' ' } },
+        gym: { socialMedia: { instagram: '@gym' } },
+      },
+      '@gym',
+    ],
     // A setting that is there but not a handle does not fall through to the other record.
-    [{ gymConfig: { socialMedia: { instagram: 'vell moor' } }, gym: { socialMedia: { instagram: '@gym' } } }, null],
+    [
+      {
+        gymConfig: { socialMedia: { instagram: 'vell moor' } },
+        gym: { socialMedia: { instagram: '@gym' } },
+      },
+      null,
+    ],
     [{ gymConfig: {}, gym: {} }, null],
   ])('handle of %j is %p', (parts, expected) => {
     expect(getGymInstagramHandle(source(parts))).toBe(expected);
@@ -177,9 +204,9 @@ describe('identity accessors', () => {
     ['', null],
     [undefined, null],
   ])('first name of %p is %p', (fullname, expected) => {
-    expect(getMemberFirstName(source({ member: fullname === undefined ? null : { fullname } }))).toBe(
-      expected,
-    );
+    expect(
+      getMemberFirstName(source({ member: fullname === undefined ? null : { fullname } })),
+    ).toBe(expected);
   });
 
   it('falls back everywhere before the profile has loaded', () => {

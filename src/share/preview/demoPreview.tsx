@@ -5,7 +5,7 @@ import ShareCardDivider from '../ShareCardDivider';
 import ShareCardFooter from '../ShareCardFooter';
 import ShareCardInviteLine from '../ShareCardInviteLine';
 import ShareCardMetaLine from '../ShareCardMetaLine';
-import ShareCardSheet from '../ShareCardSheet';
+import { ShareCardSheet } from '../ShareCardSheet';
 import ShareCardShell from '../ShareCardShell';
 import ShareCardStatHero from '../ShareCardStatHero';
 import { appendShareTags, buildShareModelBase, type ShareModel } from '../shareCardKit';

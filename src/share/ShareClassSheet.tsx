@@ -1,0 +1,78 @@
+import { useEffect, useMemo, useRef } from 'react';
+
+import { store as appStore } from '../core/appStore';
+import type { ClassItem } from '../core/records/classes';
+import type { Store } from '../core/Store';
+import { ShareCardSheet } from './ShareCardSheet';
+import { ShareClassCard } from './ShareClassCard';
+import {
+  buildClassShareModel,
+  buildCompleteCaption,
+  buildInviteCaption,
+  buildReviewCaption,
+  buildSuggestCaption,
+  getClassShareMode,
+  type ClassShareMode,
+  type ClassShareModel,
+} from './shareCardKit';
+
+export interface ShareClassSheetProps {
+  visible: boolean;
+  item: ClassItem | null | undefined;
+  onDismiss: () => void;
+  /** The store the model reads; the app's own unless a test or the preview page hands one in. */
+  store?: Store;
+}
+
+const CAPTIONS: Record<ClassShareMode, (model: ClassShareModel) => string> = {
+  booked: buildInviteCaption,
+  suggest: buildSuggestCaption,
+  review: buildReviewCaption,
+  complete: buildCompleteCaption,
+};
+
+const renderClassCard = (model: ClassShareModel, forExport: boolean) => (
+  <ShareClassCard model={model} forExport={forExport} />
+);
+
+/**
+ * Shares a class occurrence in the way that fits it when it is handed in: an invitation
+ * before it starts, a review once rated 4 or 5, or a finished class. The mode is settled per
+ * item, so a class starting while the sheet is open keeps the card the member is editing.
+ */
+export function ShareClassSheet({
+  visible,
+  item,
+  onDismiss,
+  store = appStore,
+}: ShareClassSheetProps) {
+  const mode = useMemo(() => (item ? getClassShareMode(item) : null), [item]);
+  const model = useMemo(
+    () => (item && mode ? buildClassShareModel(item, mode, store) : null),
+    [item, mode, store],
+  );
+
+  // An item that could no longer be shared when the sheet reckoned it (its start passed in
+  // between) is handed back at once, or the sheet would pop up later uninvited.
+  const onDismissRef = useRef(onDismiss);
+  useEffect(() => {
+    onDismissRef.current = onDismiss;
+  });
+  const hiddenAsIneligible = visible && Boolean(item) && mode === null;
+  useEffect(() => {
+    if (hiddenAsIneligible) onDismissRef.current();
+  }, [hiddenAsIneligible]);
+
+  return (
+    <ShareCardSheet
+      visible={visible && mode !== null}
+      onDismiss={onDismiss}
+      model={model}
+      sheetTitle={mode === 'review' ? 'Share Your Review' : 'Share Class'}
+      buildCaption={CAPTIONS[mode ?? 'booked']}
+      renderCard={renderClassCard}
+    />
+  );
+}
+
+export default ShareClassSheet;
