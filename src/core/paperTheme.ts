@@ -9,5 +9,6 @@ export const paperTheme: MD3Theme = {
     ...MD3LightTheme.colors,
     primary: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
     onPrimary: HOME_SCREEN.CUSTOM_FONT_COLOR,
+    secondary: '#44bbf8',
   },
 };

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { HOME_SCREEN, PHONE_ENTRY } from '../core/theme';
@@ -26,26 +26,28 @@ export default function NoGym({ navigation }: ScreenProps<'NoGym'>) {
   return (
     <ScrollView contentContainerStyle={styles.content} bounces={false} style={styles.screen}>
       <Card style={styles.card} mode="elevated">
-        <Image source={NO_GYM_PICTURE} resizeMode="contain" style={styles.picture} />
-        <Card.Content style={styles.body}>
-          <Text variant="titleLarge" style={styles.title}>
-            We couldn’t find your gym
-          </Text>
-          <Text variant="bodyMedium" style={styles.line}>
-            Use the same phone number you gave your gym when you joined.
-          </Text>
-          <Button
-            mode="contained"
-            buttonColor={PHONE_ENTRY.CUSTOM_BUTTON_COLOR}
-            textColor={PHONE_ENTRY.CUSTOM_FONT_COLOR}
-            disabled={leaving}
-            onPress={tryAnotherNumber}
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-          >
-            Try Another Number
-          </Button>
-        </Card.Content>
+        <View style={styles.clip}>
+          <Image source={NO_GYM_PICTURE} resizeMode="contain" style={styles.picture} />
+          <Card.Content style={styles.body}>
+            <Text variant="titleLarge" style={styles.title}>
+              We couldn’t find your gym
+            </Text>
+            <Text variant="bodyMedium" style={styles.line}>
+              Use the same phone number you gave your gym when you joined.
+            </Text>
+            <Button
+              mode="contained"
+              buttonColor={PHONE_ENTRY.CUSTOM_BUTTON_COLOR}
+              textColor={PHONE_ENTRY.CUSTOM_FONT_COLOR}
+              disabled={leaving}
+              onPress={tryAnotherNumber}
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+            >
+              Try Another Number
+            </Button>
+          </Card.Content>
+        </View>
       </Card>
     </ScrollView>
   );
@@ -54,11 +56,9 @@ export default function NoGym({ navigation }: ScreenProps<'NoGym'>) {
 const styles = StyleSheet.create({
   screen: { backgroundColor: HOME_SCREEN.SCREEN_BG },
   content: { flexGrow: 1, justifyContent: 'center', padding: 20 },
-  card: {
-    borderRadius: HOME_SCREEN.CARD_RADIUS,
-    backgroundColor: HOME_SCREEN.CARD_BG,
-    overflow: 'hidden',
-  },
+  card: { borderRadius: HOME_SCREEN.CARD_RADIUS, backgroundColor: HOME_SCREEN.CARD_BG },
+  // Clips the picture to the card's corners without clipping the card's shadow.
+  clip: { borderRadius: HOME_SCREEN.CARD_RADIUS, overflow: 'hidden', paddingBottom: 16 },
   picture: { width: '100%', height: 220 },
   body: { paddingTop: 16, gap: 10 },
   title: { color: HOME_SCREEN.TEXT_PRIMARY, fontWeight: '700', textAlign: 'center' },

@@ -4,6 +4,7 @@ import type { Store } from '../core/Store';
 import { renderApp } from './renderSupport';
 import type { RouteName } from './routes';
 import { NO_SESSION_TOKEN, OTP_MISMATCH } from './signInFlow';
+import { runStartup } from './startup';
 import {
   API,
   deferred,
@@ -112,6 +113,8 @@ describe('the code screen', () => {
     expect(store.accessToken).toBeNull();
     expect(server.sent(PROFILE)).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+    // So the next launch starts at the welcome screen, not on a home screen without a session.
+    await expect(runStartup(store)).resolves.toBe('Signup');
   });
 
   it('stores the session, loads the profile and opens the home screen', async () => {
@@ -140,7 +143,9 @@ describe('the code screen', () => {
 
     await submit('One-time code', '123456');
 
-    expect(await screen.findByText('We couldn’t find your gym', {}, { timeout: 3000 })).toBeTruthy();
+    expect(
+      await screen.findByText('We couldn’t find your gym', {}, { timeout: 3000 }),
+    ).toBeTruthy();
     if (toast) expect(screen.getByText(toast)).toBeTruthy();
   });
 
@@ -159,17 +164,14 @@ describe('the code screen', () => {
     const first = answers[0];
     const second = answers[1];
 
-    console.warn('A');
-    await act(async () => fireEvent.press(screen.getByText('Call me for OTP')));
-    console.warn('B');
-    expect(screen.getByText('Sending…')).toBeTruthy();
+    fireEvent.press(screen.getByText('Call me for OTP'));
+    expect(await screen.findByText('Sending…')).toBeTruthy();
     expect(screen.queryByText('Call me for OTP')).toBeNull();
 
     await act(async () => first.resolve({ body: {} }));
-    console.warn('C');
     expect(await screen.findByText('You will get a call')).toBeTruthy();
-    console.warn('D');
-    await act(async () => fireEvent.press(screen.getByText('Call me for OTP')));
+    fireEvent.press(screen.getByText('Call me for OTP'));
+    await screen.findByText('Sending…');
     await act(async () => second.resolve({ body: {} }));
 
     await waitFor(() => expect(screen.getByText('Call me for OTP')).toBeTruthy());
@@ -196,7 +198,9 @@ describe('the sign-in-ID screen', () => {
     await open('EmailEntry', server);
     expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
 
-    await act(async () => fireEvent.press(screen.getByText('Submit')));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Submit'));
+    });
 
     expect(server.sent(VERIFY)[0].body).toMatchObject({ otp: '', isSignupId: true });
     expect(await screen.findByText(OTP_MISMATCH)).toBeTruthy();
@@ -231,7 +235,10 @@ describe('the sign-in-ID screen', () => {
 
   it('shows "Signing in…" while the check is under way', async () => {
     const answer = deferred<FakeReply>();
-    await open('EmailEntry', fakeServer(() => answer.promise));
+    await open(
+      'EmailEntry',
+      fakeServer(() => answer.promise),
+    );
 
     await submit('Sign-in ID', '246810');
 

@@ -25,7 +25,10 @@ function is404(status: unknown): boolean {
  * Decides where a launch, a sign-out or an account switch lands. Never throws: a failure of
  * the sequence itself sends the member to the welcome screen.
  */
-export async function runStartup(store: Store, options: StartupOptions = {}): Promise<StartupLanding> {
+export async function runStartup(
+  store: Store,
+  options: StartupOptions = {},
+): Promise<StartupLanding> {
   try {
     return await decideLanding(store, options);
   } catch (error) {

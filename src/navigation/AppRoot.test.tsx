@@ -1,0 +1,111 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { renderApp } from './renderSupport';
+import { API, fakeServer, profileAnswer, signIn, storeOn } from './testSupport';
+
+jest.mock('../core/pushToken', () => ({
+  ...jest.requireActual('../core/pushToken'),
+  resolveFcmDeviceToken: jest.fn(async () => null),
+  listenForForegroundMessages: jest.fn(),
+}));
+
+const { listenForForegroundMessages } = jest.requireMock('../core/pushToken') as {
+  listenForForegroundMessages: jest.Mock;
+};
+
+let stopListening: jest.Mock;
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  stopListening = jest.fn();
+  listenForForegroundMessages.mockReset().mockReturnValue(stopListening);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('launch', () => {
+  it('starts on the start-up screen and goes to the welcome screen without a session', async () => {
+    renderApp(await storeOn(fakeServer()));
+
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(await screen.findByText('EXCLUSIVE APP FOR MEMBERS')).toBeTruthy();
+    expect(screen.getByText('Powered by Vimra')).toBeTruthy();
+  });
+
+  it('lands a signed-in member with a gym on the home screen', async () => {
+    const server = fakeServer((r) =>
+      r.path === `${API}/member/user` ? { body: profileAnswer() } : undefined,
+    );
+    const store = await storeOn(server);
+    signIn(store);
+
+    renderApp(store);
+
+    expect(await screen.findByText('This screen is not built yet.')).toBeTruthy();
+    expect(screen.getByText('Vellmoor Strength')).toBeTruthy();
+  });
+});
+
+it('records the window size, and listens for push messages while mounted', async () => {
+  const store = await storeOn(fakeServer());
+  const view = renderApp(store, 'NoGym');
+  await screen.findByText('Try Another Number');
+
+  expect(store.screenSize.width).toBeGreaterThan(0);
+  expect(store.screenSize.height).toBeGreaterThan(0);
+  expect(listenForForegroundMessages).toHaveBeenCalledTimes(1);
+
+  view.unmount();
+  expect(stopListening).toHaveBeenCalledTimes(1);
+});
+
+it('turns the request core flags into "Oops!" toasts', async () => {
+  const store = await storeOn(fakeServer());
+  renderApp(store, 'NoGym');
+  await screen.findByText('Try Another Number');
+
+  act(() => {
+    store.errorToast.errorWithMsg = 'Your membership has expired';
+  });
+  expect(await screen.findByText('Your membership has expired')).toBeTruthy();
+  expect(screen.getByText('Oops!')).toBeTruthy();
+  expect(store.errorToast.errorWithMsg).toBe('');
+
+  act(() => {
+    store.errorToast.isHttpError = true;
+  });
+  expect(
+    await screen.findByText("Couldn't reach the server. Check your connection and try again."),
+  ).toBeTruthy();
+});
+
+describe('the loading overlay', () => {
+  it('reads "Please wait" without a message, the message otherwise, and goes away when off', async () => {
+    const store = await storeOn(fakeServer());
+    renderApp(store, 'NoGym');
+    await screen.findByText('Try Another Number');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+
+    act(() => store.updateLoadingOverlay(true, null));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.getByText('Please wait')).toBeTruthy();
+
+    act(() => store.updateLoadingOverlay(true, 'Saving photo...'));
+    expect(screen.getByText('Saving photo...')).toBeTruthy();
+
+    act(() => store.updateLoadingOverlay(false, null));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('takes the touches meant for the screen below', async () => {
+    const store = await storeOn(fakeServer());
+    renderApp(store, 'NoGym');
+    await screen.findByText('Try Another Number');
+    act(() => store.updateLoadingOverlay(true, null));
+
+    const overlay = screen.getByTestId('loading-overlay');
+    expect(overlay.props.onStartShouldSetResponder()).toBe(true);
+  });
+});

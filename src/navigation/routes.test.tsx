@@ -1,0 +1,107 @@
+import { ROUTES, routeOptions, webLinking } from './routes';
+
+const entry = (name: string) => {
+  const found = ROUTES.find((r) => r.name === name);
+  if (!found) throw new Error(`no route ${name}`);
+  return found;
+};
+
+it('registers every route once, in order, starting with the start-up screen', () => {
+  expect(ROUTES.map((r) => r.name)).toEqual([
+    'Splash',
+    'Signup',
+    'OtpVerify',
+    'PhoneEntry',
+    'EmailEntry',
+    'NoGym',
+    'Intro',
+    'MainScreen',
+    'HistoryDetails',
+    'HTMLViewer',
+    'FeedbackScreen',
+    'NotificationScreen',
+    'GymBoardScreen',
+    'PaymentsScreen',
+    'RewardPointsHistory',
+    'YourStats',
+    'FitnessDataScreen',
+    'BodyMetricsScreen',
+    'AttendanceScreen',
+    'ClassesHome',
+    'WorkoutLog',
+    'MuscleGroupList',
+    'ExerciseList',
+    'EquipmentExercisePicker',
+    'TrackWorkout',
+    'ProgressScreen',
+    'MemberChallenges',
+    'MembershipOffers',
+    'POS',
+    'ScanQrCodeScreen',
+    'EquipmentIssueScreen',
+    'SettingsScreen',
+    'AdvancedWorkoutPlan',
+    'AdvancedWorkoutExercises',
+    'AdvExerciseDetails',
+    'StartPersonalTraining',
+  ]);
+});
+
+it('draws no header on the start-up and sign-in screens, and the shared look on the others', () => {
+  const [headerless, withHeader] = [ROUTES.slice(0, 7), ROUTES.slice(7)];
+  for (const route of headerless)
+    expect(routeOptions(route, undefined)).toEqual({ headerShown: false });
+  for (const route of withHeader) {
+    expect(routeOptions(route, undefined)).toMatchObject({
+      headerStyle: { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0 },
+      headerTitleStyle: { color: '#000' },
+    });
+  }
+});
+
+it('titles the back button "Back" everywhere but on the home screen', () => {
+  expect(routeOptions(entry('MainScreen'), undefined)).not.toHaveProperty('headerBackTitle');
+  expect(routeOptions(entry('MainScreen'), undefined).title).toBe('Vellmoor Strength');
+  for (const route of ROUTES.slice(8)) {
+    expect(routeOptions(route, undefined).headerBackTitle).toBe('Back');
+  }
+});
+
+it.each([
+  ['HTMLViewer', { title: '  Diet plan  ' }, 'Diet plan'],
+  ['HTMLViewer', { title: '   ' }, 'Details'],
+  ['HTMLViewer', undefined, 'Details'],
+  ['EquipmentIssueScreen', { equipment_name: 'Rowing machine' }, 'Issue — Rowing machine'],
+  ['EquipmentIssueScreen', { equipment_name: '' }, 'Report issue'],
+  ['EquipmentIssueScreen', {}, 'Report issue'],
+  ['HistoryDetails', { title: 'Membership' }, 'Membership'],
+  ['TrackWorkout', { headerTitle: 'Bench Press' }, 'Bench Press'],
+  ['ClassesHome', { headerTitle: 'ignored' }, 'Classes'],
+])('titles %s opened with %j as "%s"', (name, params, title) => {
+  expect(routeOptions(entry(name), params).title).toBe(title);
+});
+
+describe('the browser address', () => {
+  it.each(['/', '/MainScreen', '/HTMLViewer?isUrl=true&url=https://example.com', '/Nowhere'])(
+    'always starts a page load at the start-up screen (%s)',
+    (path) => {
+      expect(webLinking.getStateFromPath!(path, undefined)).toEqual({
+        routes: [{ name: 'Splash' }],
+      });
+    },
+  );
+
+  it('names the screen on top, without its parameters', () => {
+    const state = {
+      index: 1,
+      routes: [
+        { key: 'a', name: 'MainScreen' },
+        { key: 'b', name: 'HistoryDetails', params: { title: 'Membership', history: {} } },
+      ],
+    };
+    expect(webLinking.getPathFromState!(state as never, undefined)).toBe('/HistoryDetails');
+    expect(
+      webLinking.getPathFromState!({ routes: [{ key: 's', name: 'Splash' }] } as never, undefined),
+    ).toBe('/');
+  });
+});
