@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { parseDayText } from './routes/classes';
 import { DEMO } from './seed';
-import { call, signInForTest, startTestGymServer, type TestGymServer } from './testing';
+import { call, startSignedInGymServer, type TestGymServer } from './testing';
 
 // Wednesday 7 January 2026, 08:30 in the gym's zone (Asia/Kolkata).
 const START = new Date('2026-01-07T03:00:00.000Z');
@@ -21,8 +21,7 @@ let headers: Record<string, string>;
 
 beforeEach(async () => {
   clock = START;
-  gym = await startTestGymServer({ now: () => clock });
-  ({ headers } = await signInForTest(gym));
+  ({ gym, headers } = await startSignedInGymServer({ now: () => clock }));
 });
 afterEach(() => gym.close());
 

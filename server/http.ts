@@ -1,7 +1,8 @@
 /**
  * Everything a route group needs: the handler types, the router, thrown HTTP errors, body
- * readers and the two auth checks. Route files import from here only (plus the state and
- * seed types), never from app.ts, so groups stay independent of the server's wiring.
+ * readers, and the auth checks with their narrower forms shared by the groups. Route files
+ * import from here only (plus the state and seed types), never from app.ts, so groups stay
+ * independent of the server's wiring.
  */
 import { timingSafeEqual } from 'crypto';
 import type { IncomingHttpHeaders } from 'http';
@@ -300,6 +301,55 @@ export function requireGymKey(ctx: RouteContext): Gym {
     if (gym.remoteRequestKey && sameText(gym.remoteRequestKey, value)) return gym;
   }
   throw unauthorized(BAD_GYM_KEY_MSG);
+}
+
+/**
+ * `requireMember` for a call that names its member and gym: the gym id is required and must
+ * be the gym of that account, else 400 or 403.
+ */
+export function requireMemberAtGym(
+  ctx: RouteContext,
+  memberId: unknown,
+  gymId: unknown,
+): MemberAuth {
+  const auth = requireMember(ctx, memberId);
+  const gym = givenId(gymId);
+  if (!gym) throw badRequest('gymId is required');
+  if (gym !== auth.gym.gym_id) throw forbidden('This account does not belong to that gym');
+  return auth;
+}
+
+/** `requireMember` for a call about one account: the member id must be named (400 as `key`). */
+export function requireNamedMember(ctx: RouteContext, memberId: unknown, key: string): MemberAuth {
+  if (!givenId(memberId)) throw badRequest(`${key} is required`);
+  return requireMember(ctx, memberId);
+}
+
+/** A gym id the call may leave out; when given it must be the member's gym, else 403. */
+export function checkGym(source: JsonRecord, key: string, gym: Gym): void {
+  const given = givenId(source[key]);
+  if (given && given !== gym.gym_id) throw forbidden('This member does not belong to that gym');
+}
+
+/** The signed-in person's own account at the gym, if they have one there. */
+export function ownAccountAt(
+  ctx: RouteContext,
+  session: Session,
+  gymId: string,
+): MemberAccount | undefined {
+  return session.accountIds.map((id) => ctx.state.findAccount(id)).find((a) => a?.gymId === gymId);
+}
+
+/** For a gym-key call: the member the body names, who must belong to the key's gym, else 404. */
+export function requireGymMember(ctx: RouteContext, gym: Gym, memberId: string): MemberAccount {
+  const account = ctx.state.findAccount(memberId);
+  if (!account || account.gymId !== gym.gym_id) throw notFound('Member not found');
+  return account;
+}
+
+/** A refusal the app reads from a 200 answer (`err: true` with the reason), not an error. */
+export function refuse(msg: string, extra: JsonRecord = {}): RouteResult {
+  return ok({ err: true, msg, ...extra });
 }
 
 /** Constant-time comparison, so a key cannot be guessed from answer times. */

@@ -1,6 +1,7 @@
 /**
  * Helpers for the server's own tests and for route-group tests: a server on a free port
- * that collects its log, a plain HTTP call on Node's http module, and a demo sign-in.
+ * that collects its log, a plain HTTP call on Node's http module, a demo sign-in, and a
+ * server with the demo member already signed in.
  */
 import http from 'http';
 
@@ -123,4 +124,25 @@ export async function signInForTest(
       Authorization: `Bearer ${accessToken}`,
     },
   };
+}
+
+export interface SignedInGymServer extends TestSignIn {
+  gym: TestGymServer;
+}
+
+/**
+ * A fresh server with a demo member signed in (see `signInForTest`). Close the server after
+ * each test.
+ */
+export async function startSignedInGymServer(
+  options: GymServerOptions = {},
+  who: Parameters<typeof signInForTest>[1] = {},
+): Promise<SignedInGymServer> {
+  const gym = await startTestGymServer(options);
+  try {
+    return { gym, ...(await signInForTest(gym, who)) };
+  } catch (error) {
+    await gym.close();
+    throw error;
+  }
 }

@@ -6,19 +6,19 @@
 import type { AttendanceRecord, Gym, MembershipHistory } from '../../src/core/records';
 import {
   badRequest,
-  forbidden,
+  checkGym,
   givenId,
   notFound,
   ok,
   readJson,
+  refuse,
   requireMember,
-  type JsonRecord,
   type RouteContext,
   type Router,
 } from '../http';
 import { DEMO } from '../seed';
 import type { GymState, MemberAccount } from '../state';
-import { dayInZone } from '../time';
+import { dayInZone, zoneOf } from '../time';
 import { instantAt } from './classes';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -35,8 +35,6 @@ interface AttendanceData {
   records: Map<string, AttendanceRecord[]>;
   ratings: VisitRating[];
 }
-
-const zoneOf = (gym: Gym | undefined) => gym?.timezone || 'Asia/Kolkata';
 
 /** Four weeks of morning visits for the demo member, none yet today. */
 function seedAttendance(state: GymState): AttendanceData {
@@ -58,13 +56,6 @@ function seedAttendance(state: GymState): AttendanceData {
 }
 
 const attendanceOf = (ctx: RouteContext) => ctx.state.group('attendance', seedAttendance);
-
-function checkGym(source: JsonRecord, key: string, gym: Gym) {
-  const given = givenId(source[key]);
-  if (given && given !== gym.gym_id) throw forbidden('This member does not belong to that gym');
-}
-
-const refuse = (msg: string) => ok({ err: true, msg });
 
 function isRunning(period: MembershipHistory, now: Date): 'running' | 'ended' | 'not_started' {
   const start = Date.parse(String(period.start_date));

@@ -8,6 +8,7 @@ import {
   givenId,
   notFound,
   ok,
+  ownAccountAt,
   requireMember,
   type RouteContext,
   type Router,
@@ -90,8 +91,7 @@ export function registerBoardRoutes(router: Router): void {
     const gymId = givenId(ctx.query.gymId);
     if (!gymId) throw badRequest('gymId is required');
     if (!ctx.state.gym(gymId)) throw notFound('Gym not found');
-    const atGym = session.accountIds.some((id) => ctx.state.findAccount(id)?.gymId === gymId);
-    if (!atGym) throw forbidden('You are not a member of this gym');
+    if (!ownAccountAt(ctx, session, gymId)) throw forbidden('You are not a member of this gym');
     const limit = readLimit(ctx);
     const posts = ctx.state.group('board', seedPosts).get(gymId) ?? [];
     // Pinned posts first, then newest first.

@@ -14,12 +14,14 @@ import type {
 } from '../../src/core/records';
 import {
   badRequest,
+  checkGym,
   forbidden,
   givenId,
   isRecord,
   notFound,
   ok,
   readJson,
+  refuse,
   requireMember,
   requireText,
   type JsonRecord,
@@ -28,7 +30,7 @@ import {
 } from '../http';
 import { DEMO } from '../seed';
 import type { GymState } from '../state';
-import { dayInZone } from '../time';
+import { dayInZone, zoneOf } from '../time';
 
 const MINUTE_MS = 60 * 1000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -79,8 +81,6 @@ function nextDay(day: string): string {
   const [y, m, d] = day.split('-').map(Number);
   return new Date(Date.UTC(y, m - 1, d + 1)).toISOString().slice(0, 10);
 }
-
-const zoneOf = (gym: Gym | undefined) => gym?.timezone || 'Asia/Kolkata';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -600,11 +600,6 @@ function schedulesOf(gymId: string): ScheduleDef[] {
   return SCHEDULES.filter((s) => s.gymId === gymId);
 }
 
-function checkGym(body: JsonRecord | Record<string, string>, key: string, gym: Gym) {
-  const given = givenId(body[key]);
-  if (given && given !== gym.gym_id) throw forbidden('This member does not belong to that gym');
-}
-
 function readInstant(value: unknown, key: string): Date {
   const at = typeof value === 'string' ? new Date(value) : new Date(NaN);
   if (Number.isNaN(at.getTime())) throw badRequest(`${key} must be a date and time`);
@@ -619,8 +614,6 @@ function findOccurrence(gym: Gym, scheduleId: unknown, startValue: unknown, star
   if (!isOccurrence(sched, start, zoneOf(gym))) throw notFound('Class not found');
   return { sched, start };
 }
-
-const refuse = (msg: string, extra: JsonRecord = {}) => ok({ err: true, msg, ...extra });
 
 function hoursSetting(value: unknown): number | null {
   if (value === undefined || value === null || value === '') return null;
@@ -643,6 +636,20 @@ function readSets(value: unknown): { reps: number; weight: number }[] {
     reps: isRecord(set) ? num(set.reps) : 0,
     weight: isRecord(set) ? num(set.weight) : 0,
   }));
+}
+
+/** The member and the occurrence of a call that sends the whole class item as `class`. */
+function classInBody(ctx: RouteContext, body: JsonRecord) {
+  const { account, gym } = requireMember(ctx, body.member);
+  checkGym(body, 'gymId', gym);
+  if (!isRecord(body.class)) throw badRequest('class is required');
+  const { sched, start } = findOccurrence(
+    gym,
+    body.class.schedule?._id,
+    body.class.booking?.startTime,
+    'class.booking.startTime',
+  );
+  return { account, sched, start };
 }
 
 /** The member must hold a place, and the class must have started, before its WOD is logged. */
@@ -792,15 +799,7 @@ export function registerClassesRoutes(router: Router): void {
 
   router.post('/talk/api/v2/member/classes/enquiry', (ctx) => {
     const body = readJson(ctx);
-    const { account, gym } = requireMember(ctx, body.member);
-    checkGym(body, 'gymId', gym);
-    if (!isRecord(body.class)) throw badRequest('class is required');
-    const { sched, start } = findOccurrence(
-      gym,
-      body.class.schedule?._id,
-      body.class.booking?.startTime,
-      'class.booking.startTime',
-    );
+    const { account, sched, start } = classInBody(ctx, body);
     const memberId = account.member._id;
     const data = classesOf(ctx);
     if (peek(data, sched, start).bookings.some((b) => b.memberId === memberId)) {
@@ -816,15 +815,7 @@ export function registerClassesRoutes(router: Router): void {
 
   router.post('/talk/api/v2/member/classes/feedback', (ctx) => {
     const body = readJson(ctx);
-    const { account, gym } = requireMember(ctx, body.member);
-    checkGym(body, 'gymId', gym);
-    if (!isRecord(body.class)) throw badRequest('class is required');
-    const { sched, start } = findOccurrence(
-      gym,
-      body.class.schedule?._id,
-      body.class.booking?.startTime,
-      'class.booking.startTime',
-    );
+    const { account, sched, start } = classInBody(ctx, body);
     const rating = Number(body.feedbackRating);
     if (!Number.isFinite(rating) || rating < 1 || rating > 5) {
       throw badRequest('feedbackRating must be from 1 to 5');

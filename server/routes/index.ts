@@ -37,8 +37,14 @@
  *   (401 "No Authorization header found" / expired) and returns `{ session, account, gym }`;
  *   a `memberId` must be one of the signed-in person's accounts (403), unknown is 404.
  *   `account` holds the member record and the profile bundle (server/state.ts).
+ *   Narrower forms: `requireMemberAtGym(ctx, memberId, gymId)` (gym id required and the
+ *   account's), `requireNamedMember(ctx, memberId, key)` (member id required),
+ *   `checkGym(source, key, gym)` (a gym id that may be left out), and
+ *   `ownAccountAt(ctx, session, gymId)` (the person's own account at a gym, if any).
+ *   `refuse(msg)` is the 200 answer `{ err: true, msg }` that the app reads as a refusal.
  * - Gym-key calls: `requireGymKey(ctx)` checks the lower-case `authorization` header against
- *   the gyms' `remoteRequestKey` (401 otherwise) and returns that gym.
+ *   the gyms' `remoteRequestKey` (401 otherwise) and returns that gym;
+ *   `requireGymMember(ctx, gym, memberId)` is a member of that gym (404 otherwise).
  * - Data: the seeded gyms and accounts live in `ctx.state` (`gym(id)`, `findAccount(id)`,
  *   `accountsByPhone`, `addRewardPoints`, `newId(prefix)`, `now()`); a group keeps its own
  *   data in `ctx.state.group(name, init)`, made on first use per server, seeded from its
@@ -47,7 +53,9 @@
  *   ../testing starts a server on a free port that collects its log in `logs`;
  *   `signInForTest(gym)` (or `signInForTest(gym, { signInId: DEMO.signInId })`) returns
  *   `{ token, memberId, headers }`; `call(gym.url, path, { method, headers, body })` returns
- *   `{ status, json, text, headers }`. Close the server in `afterAll`/`finally`.
+ *   `{ status, json, text, headers }`; `startSignedInGymServer(options)` does both at once
+ *   and returns `{ gym, token, memberId, headers }`. Close the server in
+ *   `afterEach`/`afterAll`/`finally`.
  * - Run: `npm run server -- --port 4000 [--web dist]`.
  *
  * Each group file exports one `register<Group>Routes(router)`, listed below.

@@ -20,11 +20,14 @@ import {
   optionalText,
   readJson,
   readMultipart,
+  ownAccountAt,
   requireGymKey,
+  requireGymMember,
   requireMember,
+  requireMemberAtGym,
+  requireNamedMember,
   requireText,
   type JsonRecord,
-  type MemberAuth,
   type RouteContext,
   type Router,
 } from '../http';
@@ -36,21 +39,6 @@ import { EXERCISE_IDS } from './workouts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const HOUR_MS = 60 * 60 * 1000;
-
-/** The member named in the call, who must be signed in and belong to the gym named. */
-function requireMemberAtGym(ctx: RouteContext, memberId: unknown, gymId: unknown): MemberAuth {
-  const auth = requireMember(ctx, memberId);
-  const gym = givenId(gymId);
-  if (!gym) throw badRequest('gymId is required');
-  if (gym !== auth.gym.gym_id) throw forbidden('This account does not belong to that gym');
-  return auth;
-}
-
-/** Requires the member id to be named (these calls are about one account). */
-function requireNamedMember(ctx: RouteContext, memberId: unknown, key: string): MemberAuth {
-  if (!givenId(memberId)) throw badRequest(`${key} is required`);
-  return requireMember(ctx, memberId);
-}
 
 /** This server's own address, as the app reached it: links it hands out lead back here. */
 function origin(ctx: RouteContext): string {
@@ -358,9 +346,7 @@ export function registerMemberRoutes(router: Router): void {
     const { session } = requireMember(ctx);
     const gymId = givenId(ctx.query.gymId);
     if (!gymId) throw badRequest('gymId is required');
-    const account = session.accountIds
-      .map((id) => ctx.state.findAccount(id))
-      .find((a) => a?.gymId === gymId);
+    const account = ownAccountAt(ctx, session, gymId);
     if (!account) throw forbidden('You are not a member of this gym');
     return ok(offersFor(account, ctx.state));
   });
@@ -401,8 +387,7 @@ export function registerMemberRoutes(router: Router): void {
     const gym = requireGymKey(ctx);
     const body = readJson(ctx);
     const memberId = requireText(body, 'memberObjId');
-    const account = ctx.state.findAccount(memberId);
-    if (!account || account.gymId !== gym.gym_id) throw notFound('Member not found');
+    requireGymMember(ctx, gym, memberId);
     const token = ctx.state.newId('stats');
     data(ctx).updateLinks.set(token, memberId);
     return ok({ link: `${origin(ctx)}/members/bodystats/update/${token}` });

@@ -1,6 +1,4 @@
 /** The profile load (the member's whole bundle in one answer) and the gym's logo. */
-import { deflateSync } from 'zlib';
-
 import {
   forbidden,
   givenId,
@@ -10,6 +8,7 @@ import {
   type RouteContext,
   type Router,
 } from '../http';
+import { rgbPng } from '../png';
 import { digits, isAllZeroPhone, type MemberAccount } from '../state';
 
 export function profileBundle(ctx: RouteContext, account: MemberAccount) {
@@ -94,34 +93,6 @@ export function logoPng(): Buffer {
     }
     rows.push(row);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // RGB
-  logoCache = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
+  logoCache = rgbPng(size, size, rows);
   return logoCache;
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([length, typed, crc]);
-}
-
-function crc32(data: Buffer): number {
-  let c = ~0;
-  for (const byte of data) {
-    c ^= byte;
-    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
-  }
-  return ~c >>> 0;
 }

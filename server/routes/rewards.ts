@@ -7,10 +7,10 @@ import {
   badRequest,
   forbidden,
   isRecord,
-  notFound,
   ok,
   readJson,
   requireGymKey,
+  requireGymMember,
   requireMember,
   requireText,
   type Router,
@@ -91,8 +91,7 @@ export function registerRewardsRoutes(router: Router): void {
       if (body.timestamp !== undefined && Number.isNaN(Date.parse(String(body.timestamp)))) {
         throw badRequest('timestamp must be a date');
       }
-      const account = ctx.state.findAccount(body.member._id);
-      if (!account || account.gymId !== gym.gym_id) throw notFound('Member not found');
+      const account = requireGymMember(ctx, gym, body.member._id);
       const rewards = ctx.state.rewards.get(gym.gym_id);
       if (!gym.gamificationEnabled || !rewards) {
         throw badRequest('Reward points are not enabled for this gym');

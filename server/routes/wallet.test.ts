@@ -1,13 +1,12 @@
 /** @jest-environment node */
 import { DEFAULT_GYM_KEY, DEMO } from '../seed';
-import { call, signInForTest, startTestGymServer, type TestGymServer } from '../testing';
+import { call, startSignedInGymServer, type TestGymServer } from '../testing';
 
 let gym: TestGymServer;
 let headers: Record<string, string>;
 
 beforeEach(async () => {
-  gym = await startTestGymServer();
-  ({ headers } = await signInForTest(gym));
+  ({ gym, headers } = await startSignedInGymServer());
 });
 afterEach(() => gym.close());
 

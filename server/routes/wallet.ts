@@ -2,8 +2,6 @@
  * The member's wallet and the gym's shop. Shop orders are reservations paid at the desk:
  * the order call (gym key) records them as due, and the desk's invoice marks them paid.
  */
-import { deflateSync } from 'zlib';
-
 import type { POSOrder, POSProduct, WalletTransaction } from '../../src/core/records';
 import {
   badRequest,
@@ -13,13 +11,17 @@ import {
   notFound,
   ok,
   readJson,
+  ownAccountAt,
   requireGymKey,
+  requireGymMember,
   requireMember,
+  requireNamedMember,
   requireText,
   type JsonRecord,
   type RouteContext,
   type Router,
 } from '../http';
+import { rgbPng } from '../png';
 import { DEMO } from '../seed';
 import type { GymState } from '../state';
 
@@ -127,43 +129,16 @@ function numberField(line: JsonRecord, key: string): number {
   return value;
 }
 
-// A small solid-colour PNG per product, so the shop shows a picture without any files.
-let crcTable: number[] | undefined;
-function crc32(bytes: Buffer): number {
-  crcTable ??= Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  let crc = 0xffffffff;
-  for (const byte of bytes) crc = crcTable[(crc ^ byte) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
+/** A small solid-colour picture per product, so the shop shows a picture without any files. */
 export function solidPng(hex: string, width = 90, height = 100): Buffer {
   const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
   const row = Buffer.alloc(1 + width * 3);
   for (let x = 0; x < width; x++) row.set([r, g, b], 1 + x * 3);
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return rgbPng(
+    width,
+    height,
+    Array.from({ length: height }, () => row),
+  );
 }
 
 export function registerWalletRoutes(router: Router): void {
@@ -178,16 +153,13 @@ export function registerWalletRoutes(router: Router): void {
       if (account.gymId !== gym) throw forbidden('This account does not belong to that gym');
       return account;
     }
-    const atGym = session.accountIds
-      .map((id) => ctx.state.findAccount(id))
-      .find((a) => a?.gymId === gym);
+    const atGym = ownAccountAt(ctx, session, gym);
     if (!atGym) throw forbidden('You are not a member of this gym');
     return atGym;
   };
 
   router.get('/talk/api/v2/member/wallet', (ctx) => {
-    if (!givenId(ctx.query.memberId)) throw badRequest('memberId is required');
-    const { account } = requireMember(ctx, ctx.query.memberId);
+    const { account } = requireNamedMember(ctx, ctx.query.memberId, 'memberId');
     return ok(data(ctx).wallets.get(account.member._id) ?? []);
   });
 
@@ -219,8 +191,7 @@ export function registerWalletRoutes(router: Router): void {
     const gym = requireGymKey(ctx);
     const body = readJson(ctx);
     const memberId = requireText(body, 'memberId');
-    const account = ctx.state.findAccount(memberId);
-    if (!account || account.gymId !== gym.gym_id) throw notFound('Member not found');
+    requireGymMember(ctx, gym, memberId);
     if (!Array.isArray(body.products) || body.products.length === 0) {
       throw badRequest('The order has no products');
     }

@@ -5,13 +5,13 @@
 import type { Exercise, WorkoutSet } from '../../src/core/records';
 import {
   badRequest,
-  forbidden,
   givenId,
   isRecord,
   notFound,
   ok,
   readJson,
   requireMember,
+  requireMemberAtGym,
   type JsonRecord,
   type MemberAuth,
   type RouteContext,
@@ -118,15 +118,6 @@ function seedWorkouts(state: GymState): WorkoutData {
     ]),
     done: [],
   };
-}
-
-/** The member named in the call, who must be signed in and belong to the gym named. */
-function requireMemberAtGym(ctx: RouteContext, memberId: unknown, gymId: unknown): MemberAuth {
-  const auth = requireMember(ctx, memberId);
-  const gym = givenId(gymId);
-  if (!gym) throw badRequest('gymId is required');
-  if (gym !== auth.gym.gym_id) throw forbidden('This account does not belong to that gym');
-  return auth;
 }
 
 /** The set of the body, with the checks every save and update needs. */

@@ -14,8 +14,8 @@ const at = (text: string) => new Date(text);
 
 describe('isMemberBirthdayToday', () => {
   it.each([
-    // 29 February: its own day in leap years, 28 February in the others.
-    ['2000-02-29', '2025-02-28T09:00', true],
+    // 29 February: only its own day, so only in leap years.
+    ['2000-02-29', '2025-02-28T09:00', false],
     ['2000-02-29', '2025-03-01T09:00', false],
     ['2000-02-29', '2024-02-29T09:00', true],
     ['2000-02-29', '2024-02-28T09:00', false],
@@ -62,8 +62,9 @@ describe('anniversary today', () => {
     ['2024-05-15', '2025-05-15T09:00', true],
     ['2025-05-15', '2025-05-15T09:00', false],
     ['2024-05-16', '2025-05-15T09:00', false],
-    ['2024-02-29', '2025-02-28T09:00', true],
+    ['2024-02-29', '2025-02-28T09:00', false],
     ['2024-02-29', '2025-03-01T09:00', false],
+    ['2024-02-29', '2028-02-29T09:00', true],
     ['2020-02-29', '2024-02-28T09:00', false],
     ['2020-02-29', '2024-02-29T09:00', true],
     [undefined, '2025-05-15T09:00', false],

@@ -6,8 +6,8 @@
  * day. Otherwise a greeting on the morning of a second anniversary would say "1 year", and
  * a date carrying a late hour would hardly ever be greeted.
  *
- * A date of 29 February is greeted on 29 February in leap years and on 28 February in the
- * other years, so the member is still greeted every year and within February.
+ * A date of 29 February is greeted only on 29 February, so only in leap years. A year of
+ * it still counts as reached on 28 February of the other years.
  */
 import dayjs, { type Dayjs } from 'dayjs';
 
@@ -32,8 +32,7 @@ function occasionIn(date: Dayjs, year: number): { month: number; day: number } {
 }
 
 function fallsOn(date: Dayjs, today: Dayjs): boolean {
-  const occasion = occasionIn(date, today.year());
-  return occasion.month === today.month() && occasion.day === today.date();
+  return date.month() === today.month() && date.date() === today.date();
 }
 
 function wholeYearsSince(date: Dayjs, today: Dayjs): number {

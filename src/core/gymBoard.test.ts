@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
+import { QAV_ROOT_URL } from './config';
 import {
   decodeHtmlEntities,
   getGymBoardAccent,
@@ -187,6 +188,13 @@ describe('pictures', () => {
     ['not a record', 'x', ROOT, null],
   ])('%s', (_case, post, base, expected) => {
     expect(getGymBoardImageUri(post, base)).toBe(expected);
+  });
+
+  it('joins a server path to the root URL when no base is given', () => {
+    const post = { image: 'uploads/a.jpg' };
+    expect(getGymBoardImageUri(post)).toBe(`${QAV_ROOT_URL}/uploads/a.jpg`);
+    expect(getGymBoardImageUri(post, undefined)).toBe(`${QAV_ROOT_URL}/uploads/a.jpg`);
+    expect(resolveBoardImageUrl('/b.jpg')).toBe(`${QAV_ROOT_URL}/b.jpg`);
   });
 
   it('does not mistake a scheme-like path for an address', () => {

@@ -7,6 +7,7 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
+import { QAV_ROOT_URL } from './config';
 import type { GymBoardPost } from './records';
 import { isRecord } from './requestCore';
 
@@ -171,19 +172,19 @@ function joinToBase(base: string, path: string): string {
   return path.startsWith('/') ? `${root}${path}` : `${root}/${path}`;
 }
 
-/** An absolute picture address as it stands; a server path joined to `base`. */
-export function resolveBoardImageUrl(path: unknown, base: string): string | null {
+/** An absolute picture address as it stands; a server path joined to `base` (the root URL). */
+export function resolveBoardImageUrl(path: unknown, base: string = QAV_ROOT_URL): string | null {
   if (typeof path !== 'string') return null;
   const trimmed = path.trim();
   if (trimmed === '') return null;
   if (WEB_SCHEME.test(trimmed)) return trimmed;
-  return joinToBase(base ?? '', trimmed);
+  return joinToBase(typeof base === 'string' && base !== '' ? base : QAV_ROOT_URL, trimmed);
 }
 
 const IMAGE_FIELDS = ['imageUrl', 'image', 'photoUrl', 'spotlightImageUrl', 'spotlightImage'];
 
 /** The first picture field holding a non-blank text decides; a blank one is passed over. */
-export function getGymBoardImageUri(post: unknown, base: string): string | null {
+export function getGymBoardImageUri(post: unknown, base: string = QAV_ROOT_URL): string | null {
   if (!isRecord(post)) return null;
   for (const key of IMAGE_FIELDS) {
     const uri = resolveBoardImageUrl(post[key], base);

@@ -15,6 +15,7 @@ import {
   isWodLoggingOpen,
   isWodSectionLogged,
   isWodViewOnlySection,
+  saysWodCompletion,
   WOD_SCORE_PILL,
   wodEntryMemberId,
 } from './wodHelpers';
@@ -62,10 +63,19 @@ describe('section lists', () => {
     expect(hasWodSectionCards({ sections: [{ id: 1 }] })).toBe(true);
   });
 
+  it('leaves out null and non-record entries, so no card is drawn for them', () => {
+    const sections = [null, { id: 'b', sortOrder: 1 }, 'x', { id: 'a' }] as any;
+    expect(getWodDisplaySections({ sections }).map((s) => s.id)).toEqual(['a', 'b']);
+    expect(hasWodSectionCards({ sections: [null] })).toBe(false);
+    expect(getScorableWodSections({ sections: [null, section('')] })).toEqual([]);
+  });
+
   it.each([
     [undefined, true, false],
     [section(undefined), true, false],
     [section('none'), true, false],
+    // An empty type is no type: the section is read, not scored, as the scorable list has it.
+    [section(''), true, false],
     [section('done'), false, true],
     [section('amrap'), false, false],
   ])('view-only and done tests for %p', (value, viewOnly, done) => {
@@ -362,6 +372,19 @@ describe('completion', () => {
     [{ fullname: 'No id' }, ''],
   ])('wodEntryMemberId(%p) → %p', (ref, expected) => {
     expect(wodEntryMemberId(ref as any)).toBe(expected);
+  });
+
+  it.each([
+    [{}, false],
+    [{ wodLog: null, completedCount: 3, wodLogProgress: { total: 0, complete: true } }, false],
+    [{ wodLogProgress: null }, false],
+    [{ wodCompleted: null }, false],
+    [{ wodCompleted: false }, true],
+    [{ wodCompleted: [] }, true],
+    [{ completedMembers: [] }, true],
+    [{ wodLogProgress: { total: '2', complete: false } }, true],
+  ])('an answer %p says something about completion: %s', (answer, expected) => {
+    expect(saysWodCompletion(answer as any)).toBe(expected);
   });
 
   it.each([

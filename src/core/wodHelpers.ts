@@ -65,18 +65,22 @@ export function getScorableWodSections(wod: Wod | null | undefined): WodSection[
   );
 }
 
-/** A copy of the sections ordered by `sortOrder` (missing counts as 0; ties keep their order). */
+/**
+ * A copy of the sections ordered by `sortOrder` (missing counts as 0; ties keep their order).
+ * A null or non-record entry in the server's list is left out, so no card is drawn for it.
+ */
 export function getWodDisplaySections(wod: Wod | null | undefined): WodSection[] {
   const sections = sectionsOf(wod);
   if (!sections || sections.length === 0) return [];
-  const order = (section: WodSection | null): number => {
-    const value = num(section?.sortOrder);
+  const order = (section: WodSection): number => {
+    const value = num(section.sortOrder);
     return Number.isFinite(value) ? value : 0;
   };
   return sections
+    .filter((section): section is WodSection => !!section && typeof section === 'object')
     .map((section, index) => ({ section, index, key: order(section) }))
     .sort((a, b) => a.key - b.key || a.index - b.index)
-    .map(({ section }) => section as WodSection);
+    .map(({ section }) => section);
 }
 
 export function hasWodSectionCards(wod: Wod | null | undefined): boolean {
@@ -100,8 +104,14 @@ export function findWodLogSectionEntry(
   return null;
 }
 
+/** Read, not scored: no section, no score type (an empty one included) or "none". */
 export function isWodViewOnlySection(section: WodSection | null | undefined): boolean {
-  return !section || !isPresent(section.scoreType) || section.scoreType === 'none';
+  return (
+    !section ||
+    !isPresent(section.scoreType) ||
+    section.scoreType === '' ||
+    section.scoreType === 'none'
+  );
 }
 
 export function isWodDoneSection(section: WodSection | null | undefined): boolean {
@@ -342,12 +352,17 @@ export function isMemberWodCompleted(
   return false;
 }
 
-/** Whether a WOD answer says anything about completion (a list or a yes/no). */
+/**
+ * Whether a WOD answer says anything about completion: a list, a yes/no, or logging progress
+ * over scorable sections (which decides completion on a load too).
+ */
 export function saysWodCompletion(update: CompletionEvidence | null | undefined): boolean {
   if (!update) return false;
+  const progress = update.wodLogProgress;
   return (
     Array.isArray(update.completedMembers) ||
     Array.isArray(update.wodCompleted) ||
-    typeof update.wodCompleted === 'boolean'
+    typeof update.wodCompleted === 'boolean' ||
+    (!!progress && typeof progress === 'object' && num(progress.total) > 0)
   );
 }

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp } from './renderSupport';
 import { API, fakeServer, profileAnswer, signIn, storeOn } from './testSupport';
@@ -45,6 +45,30 @@ describe('launch', () => {
 
     expect(await screen.findByText('This screen is not built yet.')).toBeTruthy();
     expect(screen.getByText('Vellmoor Strength')).toBeTruthy();
+  });
+
+  it('writes the start-up markers in order, and clears the saved loading flag', async () => {
+    const server = fakeServer((r) =>
+      r.path === `${API}/member/user` ? { body: profileAnswer() } : undefined,
+    );
+    const store = await storeOn(server);
+    signIn(store);
+    store.isLoading = true;
+    const log = console.log as jest.Mock;
+
+    renderApp(store);
+    await screen.findByText('This screen is not built yet.');
+    await waitFor(() => expect(log).toHaveBeenCalledWith('UNMOUNTING SPLASH'));
+
+    const markers = log.mock.calls
+      .map(([line]) => line)
+      .filter((line) => typeof line === 'string' && /^-{32} |^UNMOUNTING/.test(line));
+    expect(markers).toEqual([
+      '-------------------------------- NAVIGATING TO HOME SCREEN',
+      '-------------------------------- DONE',
+      'UNMOUNTING SPLASH',
+    ]);
+    expect(store.isLoading).toBe(false);
   });
 });
 

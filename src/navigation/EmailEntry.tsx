@@ -67,8 +67,10 @@ export default function EmailEntry({ navigation }: ScreenProps<'EmailEntry'>) {
         loading={signingIn}
         disabled={signingIn}
         onPress={submit}
+        testID="sign-in-id-submit"
         style={styles.button}
         contentStyle={styles.buttonContent}
+        labelStyle={styles.label}
       >
         {signingIn ? 'Signing in…' : 'Submit'}
       </Button>
@@ -76,7 +78,10 @@ export default function EmailEntry({ navigation }: ScreenProps<'EmailEntry'>) {
   );
 }
 
+// Paper greys out a disabled button; this one keeps its colours while the request runs, so
+// "Signing in…" and its spinner stay in the label colour.
 const styles = StyleSheet.create({
-  button: { borderRadius: 24 },
+  button: { borderRadius: 24, backgroundColor: EMAIL_ENTRY.CUSTOM_BUTTON_COLOR },
   buttonContent: { height: 48 },
+  label: { color: EMAIL_ENTRY.CUSTOM_FONT_COLOR },
 });

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderApp } from './renderSupport';
 import { API, deferred, fakeServer, storeOn, type FakeReply, type FakeServer } from './testSupport';
@@ -151,6 +152,26 @@ describe('asking for a code', () => {
 
     await act(async () => answer.resolve({ body: { msg: 'OTP sent' } }));
     await waitFor(() => expect(screen.getByText('Verify OTP')).toBeTruthy());
+  });
+
+  it('keeps the button in its colours while sending, with the spinner in the label colour', async () => {
+    const answer = deferred<FakeReply>();
+    await openPhoneEntry(fakeServer(() => answer.promise));
+    await chooseIndia();
+
+    await getOtp('9876543210');
+
+    const container = screen.getByTestId('get-otp-container');
+    expect(StyleSheet.flatten(container.props.style).backgroundColor).toBe('#F0b418');
+    expect(StyleSheet.flatten(screen.getByText('Sending…').props.style).color).toBe('#fff');
+    const spinnerColours = within(container)
+      .getByRole('progressbar')
+      .findAll((node) => typeof node.props.style === 'object')
+      .map((node) => StyleSheet.flatten(node.props.style).borderColor)
+      .filter(Boolean);
+    expect(new Set(spinnerColours)).toEqual(new Set(['#fff']));
+
+    await act(async () => answer.resolve({ body: {} }));
   });
 });
 

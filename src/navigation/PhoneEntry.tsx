@@ -90,8 +90,10 @@ export default function PhoneEntry({ navigation }: ScreenProps<'PhoneEntry'>) {
         loading={sending}
         disabled={sending}
         onPress={getOtp}
+        testID="get-otp"
         style={styles.button}
         contentStyle={styles.buttonContent}
+        labelStyle={styles.label}
       >
         {sending ? 'Sending…' : 'Get OTP'}
       </Button>
@@ -99,7 +101,10 @@ export default function PhoneEntry({ navigation }: ScreenProps<'PhoneEntry'>) {
   );
 }
 
+// Paper greys out a disabled button; this one keeps its colours while the request runs, so
+// "Sending…" and its spinner stay in the label colour.
 const styles = StyleSheet.create({
-  button: { borderRadius: 24 },
+  button: { borderRadius: 24, backgroundColor: PHONE_ENTRY.CUSTOM_BUTTON_COLOR },
   buttonContent: { height: 48 },
+  label: { color: PHONE_ENTRY.CUSTOM_FONT_COLOR },
 });

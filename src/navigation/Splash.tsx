@@ -8,7 +8,7 @@ import { runStartup } from './startup';
 import { hideStatusBar, showStatusBar } from './statusBar';
 import { useStore } from './StoreContext';
 
-/** The gate of every launch, sign-out and account switch; it always replaces itself. */
+/** The gate of every launch, sign-out and account switch; it always hands over to a fresh stack. */
 function Splash({ navigation, route }: ScreenProps<'Splash'>) {
   const store = useStore();
   const [ready, setReady] = useState(false);
@@ -24,7 +24,9 @@ function Splash({ navigation, route }: ScreenProps<'Splash'>) {
       },
     }).then((landing) => {
       if (!mounted) return;
-      navigation.replace(landing);
+      // Start the next road afresh: after a sign-out or an account switch the screens of the
+      // previous session lie under this one, and a back gesture must not lead to them.
+      navigation.reset({ index: 0, routes: [{ name: landing }] });
       if (landing === 'MainScreen') console.log('-------------------------------- DONE');
     });
     return () => {

@@ -1,14 +1,16 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Store } from '../core/Store';
 import { renderApp } from './renderSupport';
 import type { RouteName } from './routes';
-import { NO_SESSION_TOKEN, OTP_MISMATCH } from './signInFlow';
+import { NO_SESSION_TOKEN, OTP_MISMATCH, PROFILE_LOAD_FAILED } from './signInFlow';
 import { runStartup } from './startup';
 import {
   API,
   deferred,
   fakeServer,
+  GYM,
   profileAnswer,
   storeOn,
   type FakeHandler,
@@ -149,6 +151,30 @@ describe('the code screen', () => {
     if (toast) expect(screen.getByText(toast)).toBeTruthy();
   });
 
+  it.each([
+    ["the server's message", { msg: 'Profile service is busy' }, 'Profile service is busy'],
+    ['its own message', {}, PROFILE_LOAD_FAILED],
+  ])(
+    'stays with %s when the profile load fails but an earlier load has stored a gym',
+    async (_, errorBody, toast) => {
+      let store: Store | undefined;
+      const server = fakeServer((r) => {
+        if (r.path === VERIFY) return MATCHED;
+        if (r.path !== PROFILE) return undefined;
+        // A profile load still running from an earlier screen lands first.
+        store?.updateGym({ ...GYM } as never);
+        return { status: 500, body: errorBody };
+      });
+      store = await open('OtpVerify', server);
+
+      await submit('One-time code', '123456');
+
+      expect(await screen.findByText(toast)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+      expect(screen.queryByText('We couldn’t find your gym')).toBeNull();
+    },
+  );
+
   it('opens the gym-not-found screen when the code check answers 404', async () => {
     await open('OtpVerify', signInServer({ status: 404, body: {} }));
 
@@ -180,6 +206,25 @@ describe('the code screen', () => {
       { phone: '9876543210', isEmailSignup: false },
     ]);
     expect(screen.getByText('You will get a call')).toBeTruthy();
+  });
+
+  it('does not sign the member in when the match arrives after "WRONG NUMBER?"', async () => {
+    const verify = deferred<FakeReply>();
+    const server = fakeServer((r) => (r.path === VERIFY ? verify.promise : undefined));
+    const store = await open('OtpVerify', server);
+
+    await submit('One-time code', '123456');
+    expect(screen.getByText('Verifying…')).toBeTruthy();
+    fireEvent.press(screen.getByText('WRONG NUMBER?'));
+    expect(await screen.findByText('EXCLUSIVE APP FOR MEMBERS')).toBeTruthy();
+    await act(async () => verify.resolve(MATCHED));
+    await store.flushPersisted();
+
+    expect(store.isLoggedIn).toBe(false);
+    expect(store.accessToken).toBeNull();
+    expect(server.sent(PROFILE)).toHaveLength(0);
+    expect(screen.getByText('EXCLUSIVE APP FOR MEMBERS')).toBeTruthy();
+    await expect(runStartup(store)).resolves.toBe('Signup');
   });
 
   it('goes back to the welcome screen from "WRONG NUMBER?", forgetting the number', async () => {
@@ -243,6 +288,16 @@ describe('the sign-in-ID screen', () => {
     await submit('Sign-in ID', '246810');
 
     expect(screen.getByRole('button', { name: 'Signing in…' })).toBeDisabled();
+    // Disabled, but still in its own colours, the spinner in the label colour.
+    const container = screen.getByTestId('sign-in-id-submit-container');
+    expect(StyleSheet.flatten(container.props.style).backgroundColor).toBe('#F0b418');
+    expect(StyleSheet.flatten(screen.getByText('Signing in…').props.style).color).toBe('#fff');
+    const spinnerColours = within(container)
+      .getByRole('progressbar')
+      .findAll((node) => typeof node.props.style === 'object')
+      .map((node) => StyleSheet.flatten(node.props.style).borderColor)
+      .filter(Boolean);
+    expect(new Set(spinnerColours)).toEqual(new Set(['#fff']));
     await act(async () => answer.resolve({ status: 401, body: { otpMatched: false } }));
   });
 

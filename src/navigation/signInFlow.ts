@@ -1,3 +1,4 @@
+import { sessionEndedSince, sessionMark } from '../core/calls/signIn';
 import { isMissingOrAllZeroPhone } from '../core/phone';
 import type { Store } from '../core/Store';
 
@@ -34,7 +35,11 @@ export async function verifyAndLoadProfile(
   typed: string,
   mode: Mode,
 ): Promise<SignInOutcome> {
+  // The member can leave for the welcome screen while the check runs, which ends the session:
+  // a match that arrives afterwards must not sign them back in behind their back.
+  const mark = sessionMark(store);
   const result = await store.verifyOtp(typed, mode === 'signInId');
+  if (sessionEndedSince(store, mark)) return { go: 'stay' };
   if (result.err) {
     if (result.err?.otpMatched === false) return { go: 'stay', toast: OTP_MISMATCH };
     if (is404(result.status)) return { go: 'NoGym' };

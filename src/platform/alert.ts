@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 
+import { buttonsOrOk } from './alertQueue';
 import type { ShowAlert } from './alertTypes';
 
 export type { AlertButton, ShowAlert } from './alertTypes';
@@ -9,5 +10,5 @@ export const needsAlertHost = false;
 
 /** A modal alert with a title, an optional message and buttons (OK when none are given). */
 export const showAlert: ShowAlert = (title, message, buttons) => {
-  Alert.alert(title, message, buttons);
+  Alert.alert(title, message, buttonsOrOk(buttons));
 };

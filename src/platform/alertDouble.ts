@@ -1,3 +1,4 @@
+import { buttonsOrOk } from './alertQueue';
 import type { AlertButton, ShowAlert } from './alertTypes';
 
 /**
@@ -15,7 +16,7 @@ export const shownAlerts: RecordedAlert[] = [];
 export const needsAlertHost = false;
 
 export const showAlert: ShowAlert = (title, message, buttons) => {
-  shownAlerts.push({ title, message, buttons: buttons ?? [{ text: 'OK' }] });
+  shownAlerts.push({ title, message, buttons: buttonsOrOk(buttons) });
 };
 
 /** Presses the button with that text on the last alert shown. */

@@ -20,9 +20,16 @@ function publish(): void {
   listeners.forEach((listener) => listener(current));
 }
 
+/**
+ * The buttons to draw: an alert always offers at least OK. Android draws an empty list as an
+ * alert without buttons that cannot be closed.
+ */
+export function buttonsOrOk(buttons?: AlertButton[]): AlertButton[] {
+  return buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+}
+
 export function enqueueAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  queue = [...queue, { id: nextId++, title, message, buttons: shown }];
+  queue = [...queue, { id: nextId++, title, message, buttons: buttonsOrOk(buttons) }];
   publish();
 }
 

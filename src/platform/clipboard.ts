@@ -1,9 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import {
-  CLIPBOARD_NATIVE_MODULE_NAME,
-  type ClipboardFacility,
-  type LoadClipboard,
-} from './clipboardTypes';
+import { missingClipboardPart, type ClipboardFacility, type LoadClipboard } from './clipboardTypes';
 
 export type { ClipboardFacility, LoadClipboard } from './clipboardTypes';
 export { CLIPBOARD_NATIVE_MODULE_NAME } from './clipboardTypes';
@@ -12,8 +8,7 @@ export { CLIPBOARD_NATIVE_MODULE_NAME } from './clipboardTypes';
 // module; say so in the words the caption copy looks for.
 function asMissingNativePart(error: unknown): unknown {
   if ((error as { code?: unknown } | null)?.code === 'ERR_UNAVAILABLE') {
-    const message = error instanceof Error ? error.message : String(error);
-    return new Error(`${CLIPBOARD_NATIVE_MODULE_NAME} could not be found: ${message}`);
+    return missingClipboardPart(error);
   }
   return error;
 }

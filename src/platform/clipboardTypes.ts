@@ -11,3 +11,12 @@ export interface ClipboardFacility {
 export type LoadClipboard = () => ClipboardFacility;
 
 export const CLIPBOARD_NATIVE_MODULE_NAME = 'ExpoClipboard';
+
+/**
+ * A clipboard that cannot be used, in the words callers look for: it names the module and
+ * says "could not be found". `cause` is the platform's own error or a reason.
+ */
+export function missingClipboardPart(cause: unknown): Error {
+  const reason = cause instanceof Error ? cause.message : String(cause);
+  return new Error(`${CLIPBOARD_NATIVE_MODULE_NAME} could not be found: ${reason}`);
+}

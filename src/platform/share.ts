@@ -8,16 +8,8 @@ import type {
   ShareTextWithSystemSheet,
 } from './shareTypes';
 
-export type {
-  LoadNativeShare,
-  NativeShareFacility,
-  NativeShareOpenOptions,
-  ShareImageWithSystemSheet,
-  ShareTextWithSystemSheet,
-  SystemImageShareContent,
-  SystemShareContent,
-} from './shareTypes';
-export { NATIVE_MODULE_REGISTRY_NAME } from './shareTypes';
+// Both platforms hand on the whole types module, so callers import from './share' alone.
+export * from './shareTypes';
 
 let loaded: NativeShareFacility | null = null;
 

@@ -1,3 +1,4 @@
+import { isNativeModuleMissing, isShareCancelled } from '../share/nativeShare';
 import { loadNativeShare, shareTextWithSystemSheet, SHARE_DOWNLOAD_FILE_NAME } from './share.web';
 
 const PICTURE = 'data:image/png;base64,iVBORw0KGgo=';
@@ -121,5 +122,17 @@ describe('sharing text alone in a browser', () => {
     const browser = fakeBrowser();
     await shareTextWithSystemSheet({ title: 'Share Class', message: 'Hi' });
     expect(browser.writeText).toHaveBeenCalledWith('Hi');
+  });
+
+  it('fails, rather than doing nothing, in a browser that can neither share nor copy', async () => {
+    fakeBrowser();
+    install('navigator', {});
+    const failure = await shareTextWithSystemSheet({ title: 'Share Class', message: 'Hi' }).catch(
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(Error);
+    // Not mistaken for a cancellation or a missing native part, so the sheet shows its error.
+    expect(isShareCancelled(failure)).toBe(false);
+    expect(isNativeModuleMissing(failure)).toBe(false);
   });
 });

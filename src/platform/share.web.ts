@@ -6,16 +6,8 @@ import type {
   SystemImageShareContent,
 } from './shareTypes';
 
-export type {
-  LoadNativeShare,
-  NativeShareFacility,
-  NativeShareOpenOptions,
-  ShareImageWithSystemSheet,
-  ShareTextWithSystemSheet,
-  SystemImageShareContent,
-  SystemShareContent,
-} from './shareTypes';
-export { NATIVE_MODULE_REGISTRY_NAME } from './shareTypes';
+// Both platforms hand on the whole types module, so callers import from './share' alone.
+export * from './shareTypes';
 
 /** Name of the picture when the browser saves it instead of sharing it. */
 export const SHARE_DOWNLOAD_FILE_NAME = 'vimra-share-card.png';
@@ -70,16 +62,23 @@ export const loadNativeShare: LoadNativeShare = () => browserShare;
 
 export const shareImageWithSystemSheet: ShareImageWithSystemSheet = sharePicture;
 
-/** Text alone: the browser's share sheet where there is one, else the clipboard. */
+/**
+ * Text alone: the browser's share sheet where there is one, else the clipboard. A browser
+ * with neither fails, so the sheet stays open with its caption rather than closing as if the
+ * caption had gone somewhere.
+ */
 export const shareTextWithSystemSheet: ShareTextWithSystemSheet = async ({ title, message }) => {
-  if (typeof navigator === 'undefined') return;
-  if (typeof navigator.share === 'function') {
+  const browser = typeof navigator === 'undefined' ? undefined : navigator;
+  if (typeof browser?.share === 'function') {
     try {
-      await navigator.share({ title, text: message });
+      await browser.share({ title, text: message });
       return;
     } catch (error) {
       if (isAbort(error)) return;
     }
   }
-  await navigator.clipboard?.writeText(message);
+  if (typeof browser?.clipboard?.writeText !== 'function') {
+    throw new Error('This browser offers no way to share or copy text');
+  }
+  await browser.clipboard.writeText(message);
 };

@@ -1,37 +1,56 @@
 import type { KeyValueStorage, SecureStorage } from './storageTypes';
 
 /**
- * In-memory key-value storage for tests. `failReads` / `failWrites` make every read or
- * write throw until they are switched off again; `writes` records every write that landed.
+ * The in-memory entries behind both storage doubles. `failReads` / `failWrites` make every
+ * read or write throw until they are switched off again; `writes` records every write that
+ * landed. `kind` names the storage in the errors it throws.
  */
-export class MemoryStorage implements KeyValueStorage {
+class MemoryEntries {
   readonly data = new Map<string, string>();
   readonly writes: { key: string; value: string }[] = [];
   failReads = false;
   failWrites = false;
 
-  constructor(initial: Record<string, string> = {}) {
+  constructor(
+    initial: Record<string, string>,
+    private readonly kind: string,
+  ) {
     Object.entries(initial).forEach(([k, v]) => this.data.set(k, v));
   }
 
   async getItem(key: string) {
-    if (this.failReads) throw new Error('storage read failed');
+    if (this.failReads) throw new Error(`${this.kind} read failed`);
     return this.data.get(key) ?? null;
   }
 
   async setItem(key: string, value: string) {
-    if (this.failWrites) throw new Error('storage write failed');
+    this.checkWrite();
     this.writes.push({ key, value });
     this.data.set(key, value);
   }
 
-  async removeItem(key: string) {
-    if (this.failWrites) throw new Error('storage write failed');
+  protected async deleteEntry(key: string) {
+    this.checkWrite();
     this.data.delete(key);
   }
 
+  protected checkWrite() {
+    if (this.failWrites) throw new Error(`${this.kind} write failed`);
+  }
+}
+
+/** In-memory key-value storage for tests. */
+export class MemoryStorage extends MemoryEntries implements KeyValueStorage {
+  constructor(initial: Record<string, string> = {}) {
+    super(initial, 'storage');
+  }
+
+  removeItem(key: string) {
+    return this.deleteEntry(key);
+  }
+
   async clear() {
-    if (this.failWrites) throw new Error('storage write failed');
+    this.checkWrite();
     this.data.clear();
   }
 
@@ -73,29 +92,12 @@ export class SlowStorage extends MemoryStorage {
 }
 
 /** In-memory protected storage for tests. */
-export class MemorySecureStorage implements SecureStorage {
-  readonly data = new Map<string, string>();
-  readonly writes: { key: string; value: string }[] = [];
-  failReads = false;
-  failWrites = false;
-
+export class MemorySecureStorage extends MemoryEntries implements SecureStorage {
   constructor(initial: Record<string, string> = {}) {
-    Object.entries(initial).forEach(([k, v]) => this.data.set(k, v));
+    super(initial, 'secure');
   }
 
-  async getItem(key: string) {
-    if (this.failReads) throw new Error('secure read failed');
-    return this.data.get(key) ?? null;
-  }
-
-  async setItem(key: string, value: string) {
-    if (this.failWrites) throw new Error('secure write failed');
-    this.writes.push({ key, value });
-    this.data.set(key, value);
-  }
-
-  async deleteItem(key: string) {
-    if (this.failWrites) throw new Error('secure write failed');
-    this.data.delete(key);
+  deleteItem(key: string) {
+    return this.deleteEntry(key);
   }
 }

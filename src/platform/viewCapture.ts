@@ -1,6 +1,6 @@
 import { captureRef } from 'react-native-view-shot';
 
-import type { CaptureViewToPng } from './viewCaptureTypes';
+import { PNG_CAPTURE, type CaptureViewToPng } from './viewCaptureTypes';
 
 export type { CaptureSize, CaptureViewToPng } from './viewCaptureTypes';
 
@@ -14,8 +14,7 @@ export const captureViewToPng: CaptureViewToPng = async (view, size) => {
   // Only the width is given: the capture keeps the view's proportions, and as the view is
   // laid out at the picture's size in units the result has its pixels on any density.
   const path = await captureRef(view.current as never, {
-    format: 'png',
-    quality: 1,
+    ...PNG_CAPTURE,
     result: 'tmpfile',
     width: size.width,
   });

@@ -1,6 +1,6 @@
 import { captureRef } from 'react-native-view-shot';
 
-import type { CaptureViewToPng } from './viewCaptureTypes';
+import { PNG_CAPTURE, type CaptureViewToPng } from './viewCaptureTypes';
 
 export type { CaptureSize, CaptureViewToPng } from './viewCaptureTypes';
 
@@ -12,8 +12,7 @@ export type { CaptureSize, CaptureViewToPng } from './viewCaptureTypes';
 export const captureViewToPng: CaptureViewToPng = async (view, size) => {
   if (!view.current) return null;
   const uri = await captureRef(view.current as never, {
-    format: 'png',
-    quality: 1,
+    ...PNG_CAPTURE,
     result: 'data-uri',
     width: size.width,
     height: size.height,

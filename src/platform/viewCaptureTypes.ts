@@ -1,5 +1,8 @@
 import type { RefObject } from 'react';
 
+/** What both platforms ask of the capture: a PNG at full quality. */
+export const PNG_CAPTURE = { format: 'png', quality: 1 } as const;
+
 export interface CaptureSize {
   /** Width of the picture in pixels. */
   width: number;

@@ -23,6 +23,11 @@ describe('AppWebView (phone)', () => {
     expect(onMessage).toHaveBeenCalledWith('ready');
   });
 
+  it('gives a page the message bridge only when someone listens', () => {
+    render(<AppWebView source={{ uri: 'https://example.com/' }} />);
+    expect(screen.UNSAFE_getByType(WebView).props.onMessage).toBeUndefined();
+  });
+
   it('loads HTML texts whatever their base address', () => {
     render(<AppWebView source={{ html: '<p>x</p>', baseUrl: 'https://app.example' }} />);
     expect(screen.UNSAFE_getByType(WebView).props.source).toEqual({

@@ -15,10 +15,10 @@ export function AppWebView({ onMessage, ...props }: AppWebViewProps) {
   if ('uri' in props.source && !isWebPageUrl(props.source.uri)) {
     return <View style={props.style} testID={props.testID} />;
   }
-  return (
-    <WebView
-      {...props}
-      onMessage={(event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data)}
-    />
-  );
+  // The page gets the message bridge only when a caller listens: a site loaded by address has
+  // nothing to say to the app.
+  const listen = onMessage
+    ? (event: WebViewMessageEvent) => onMessage(event.nativeEvent.data)
+    : undefined;
+  return <WebView {...props} onMessage={listen} />;
 }

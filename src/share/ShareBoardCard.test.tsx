@@ -3,18 +3,18 @@ import { StyleSheet } from 'react-native';
 
 import type { GymBoardPost } from '../core/records';
 import type { Store } from '../core/Store';
-import { makeTestStore } from '../core/testing';
+import { makeMemberTestStore } from '../core/testing';
 import { buildBoardShareModel } from './boardShare';
 import { ShareBoardCard } from './ShareBoardCard';
 
 let store: Store;
 
 beforeEach(async () => {
-  ({ store } = await makeTestStore({ rootUrl: 'https://gym.example' }));
-  const gym = { gym_id: 'g1', gym_name: 'Harbour Gym' };
-  store.updateGym(gym as never);
-  store.updateGymConfig(gym as never);
-  store.updateMember({ _id: 'm1', fullname: 'Asha Rao' } as never);
+  ({ store } = await makeMemberTestStore(
+    { gym_id: 'g1', gym_name: 'Harbour Gym' },
+    { _id: 'm1', fullname: 'Asha Rao' },
+    { rootUrl: 'https://gym.example' },
+  ));
 });
 
 function renderCard(post: GymBoardPost, forExport = false) {

@@ -7,14 +7,13 @@ import ShareCardFooter from './ShareCardFooter';
 import ShareCardInviteLine from './ShareCardInviteLine';
 import ShareCardQuoteBlock from './ShareCardQuoteBlock';
 import ShareCardShell, { type ShareCardVariant } from './ShareCardShell';
+import ShareCardTitle from './ShareCardTitle';
 import { shareExportSize } from './shareCardKit';
 
 export interface ShareBoardCardProps {
   model: BoardShareModel;
   forExport?: boolean;
 }
-
-const LONG_HEADLINE = 22;
 
 function variantOf(postType: string): ShareCardVariant {
   if (postType === 'quote') return 'quote';
@@ -27,7 +26,6 @@ export function ShareBoardCard({ model, forExport = false }: ShareBoardCardProps
   const size = (value: number) => shareExportSize(value, forExport);
   const accent = model.accentColor || model.brandColor;
   const isQuote = model.postType === 'quote';
-  const long = (model.headline ?? '').length > LONG_HEADLINE;
   return (
     <ShareCardShell
       model={model}
@@ -48,22 +46,12 @@ export function ShareBoardCard({ model, forExport = false }: ShareBoardCardProps
         />
       ) : (
         <>
-          {model.headline ? (
-            <Text
-              testID="board-card-headline"
-              numberOfLines={4}
-              style={[
-                styles.headline,
-                {
-                  fontSize: size(long ? 26 : 30),
-                  lineHeight: size(long ? 32 : 36),
-                  marginBottom: size(8),
-                },
-              ]}
-            >
-              {model.headline}
-            </Text>
-          ) : null}
+          <ShareCardTitle
+            text={model.headline}
+            testID="board-card-headline"
+            numberOfLines={4}
+            forExport={forExport}
+          />
           {model.body ? (
             <Text
               testID="board-card-body"
@@ -99,7 +87,6 @@ export function ShareBoardCard({ model, forExport = false }: ShareBoardCardProps
 export default ShareBoardCard;
 
 const styles = StyleSheet.create({
-  headline: { fontWeight: '800', color: HOME_SCREEN.TEXT_PRIMARY, letterSpacing: -0.5 },
   body: { color: HOME_SCREEN.TEXT_SECONDARY },
   expiry: { fontWeight: '600', color: '#d97706' },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { GymBoardPost } from '../core/records';
 import type { Store } from '../core/Store';
-import { makeTestStore, startTestServer, type TestServer } from '../core/testing';
+import { makeMemberTestStore, startTestServer, type TestServer } from '../core/testing';
 import { resetClipboardDouble } from '../platform/clipboardDouble';
 import { resetShareDouble, shareDouble } from '../platform/shareDouble';
 import { resetViewCaptureDouble } from '../platform/viewCaptureDouble';
@@ -41,11 +41,11 @@ beforeEach(async () => {
   resetViewCaptureDouble();
   resetClipboardDouble();
   server = await startTestServer();
-  ({ store } = await makeTestStore({ rootUrl: server.url }));
-  const gym = { gym_id: 'g1', gym_name: 'Harbour Gym' };
-  store.updateGym(gym as never);
-  store.updateGymConfig(gym as never);
-  store.updateMember({ _id: 'm1', fullname: 'Asha Rao' } as never);
+  ({ store } = await makeMemberTestStore(
+    { gym_id: 'g1', gym_name: 'Harbour Gym' },
+    { _id: 'm1', fullname: 'Asha Rao' },
+    { rootUrl: server.url },
+  ));
 });
 
 afterEach(async () => {

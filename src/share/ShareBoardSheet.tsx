@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useMemo, useEffectEvent } from 'react';
+import { useMemo } from 'react';
 
 import { store as appStore } from '../core/appStore';
 import type { GymBoardPost } from '../core/records';
-import type { Store } from '../core/Store';
 import {
   buildBoardCaption,
   buildBoardOfferReferrerHint,
@@ -13,21 +12,14 @@ import {
   linkIdText,
   type BoardShareModel,
 } from './boardShare';
-import {
-  SHARE_LINK_WAITING_TEXT,
-  useOfferShareLink,
-  type OfferShareLinkFetcher,
-} from './offerShareLink';
+import { useMemberOfferShareLink, type OfferShareLinkFetcher } from './offerShareLink';
 import { ShareBoardCard } from './ShareBoardCard';
 import { ShareCardSheet } from './ShareCardSheet';
-import { ShareStatusModal } from './ShareStatusModal';
+import { useDismissWhenIneligible, type ShareFamilySheetProps } from './shareFamilySheet';
+import { ShareLinkStatusModal } from './ShareStatusModal';
 
-export interface ShareBoardSheetProps {
-  visible: boolean;
+export interface ShareBoardSheetProps extends ShareFamilySheetProps {
   post: GymBoardPost | null | undefined;
-  onDismiss: () => void;
-  /** The store the model reads; the app's own unless a test or the preview page hands one in. */
-  store?: Store;
   /** Makes the member's share link of a referral offer; the store's call by default. */
   fetchShareLink?: OfferShareLinkFetcher;
 }
@@ -52,25 +44,16 @@ export function ShareBoardSheet({
   const referral = Boolean(post) && canShareBoardOfferWithReferral(post);
   const linkId = referral ? linkIdText(post?.membershipLinkId) : null;
   const subject = useMemo(() => (linkId === null ? null : { linkId }), [linkId]);
-  const fetchLink = useCallback<OfferShareLinkFetcher>(
-    (offer) =>
-      fetchShareLink ? fetchShareLink(offer) : store.createMembershipOfferShareLink(offer),
-    [fetchShareLink, store],
-  );
-  const { link, error } = useOfferShareLink(
+  const { link, error } = useMemberOfferShareLink(
     visible && shareable && referral,
     linkId,
     subject,
-    fetchLink,
+    store,
+    fetchShareLink,
   );
 
-  // A post that is no longer shareable (its offer ended) hides the sheet; the caller must
-  // hear of it and drop the post, or the sheet would pop up again on a later redraw.
-  const dismissAsIneligible = useEffectEvent(() => onDismiss());
-  const hiddenAsIneligible = visible && Boolean(post) && !shareable;
-  useEffect(() => {
-    if (hiddenAsIneligible) dismissAsIneligible();
-  }, [hiddenAsIneligible]);
+  // A post that is no longer shareable (its offer ended) hides the sheet.
+  useDismissWhenIneligible(visible && Boolean(post) && !shareable, onDismiss);
 
   const model = useMemo(() => {
     if (!post || !shareable) return null;
@@ -79,13 +62,8 @@ export function ShareBoardSheet({
   }, [post, shareable, referral, link, store]);
 
   if (!visible || !shareable || !post) return null;
-  if (referral && error) {
-    return <ShareStatusModal visible onDismiss={onDismiss} message={error} />;
-  }
-  if (referral && !link) {
-    return (
-      <ShareStatusModal visible busy onDismiss={onDismiss} message={SHARE_LINK_WAITING_TEXT} />
-    );
+  if (referral && (error || !link)) {
+    return <ShareLinkStatusModal error={error} onDismiss={onDismiss} />;
   }
   return (
     <ShareCardSheet

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import type { ClassItem } from '../core/records';
 import type { Store } from '../core/Store';
-import { makeTestStore } from '../core/testing';
+import { makeMemberTestStore } from '../core/testing';
 import { resetClipboardDouble } from '../platform/clipboardDouble';
 import { resetShareDouble, shareDouble } from '../platform/shareDouble';
 import { resetViewCaptureDouble } from '../platform/viewCaptureDouble';
@@ -36,15 +36,15 @@ beforeEach(async () => {
   now = START_MS - 60 * MINUTE;
   jest.spyOn(Date, 'now').mockImplementation(() => now);
   dayjs.tz.setDefault('Asia/Kolkata');
-  ({ store } = await makeTestStore({ rootUrl: 'https://gym.example' }));
-  const gym = {
-    gym_id: 'g-harbour',
-    gym_name: 'Harbour Gym',
-    classBookingFromMemberApp: { showClassSlotNumbers: true },
-  };
-  store.updateGym(gym);
-  store.updateGymConfig({ ...gym });
-  store.updateMember({ _id: 'm-1', fullname: 'Riya Sen' } as never);
+  ({ store } = await makeMemberTestStore(
+    {
+      gym_id: 'g-harbour',
+      gym_name: 'Harbour Gym',
+      classBookingFromMemberApp: { showClassSlotNumbers: true },
+    },
+    { _id: 'm-1', fullname: 'Riya Sen' },
+    { rootUrl: 'https://gym.example' },
+  ));
 });
 
 afterEach(() => {

@@ -1,8 +1,7 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import { store as appStore } from '../core/appStore';
 import type { ClassItem } from '../core/records/classes';
-import type { Store } from '../core/Store';
 import { ShareCardSheet } from './ShareCardSheet';
 import { ShareClassCard } from './ShareClassCard';
 import {
@@ -15,13 +14,10 @@ import {
   type ClassShareMode,
   type ClassShareModel,
 } from './shareCardKit';
+import { useDismissWhenIneligible, type ShareFamilySheetProps } from './shareFamilySheet';
 
-export interface ShareClassSheetProps {
-  visible: boolean;
+export interface ShareClassSheetProps extends ShareFamilySheetProps {
   item: ClassItem | null | undefined;
-  onDismiss: () => void;
-  /** The store the model reads; the app's own unless a test or the preview page hands one in. */
-  store?: Store;
 }
 
 const CAPTIONS: Record<ClassShareMode, (model: ClassShareModel) => string> = {
@@ -53,15 +49,8 @@ export function ShareClassSheet({
   );
 
   // An item that could no longer be shared when the sheet reckoned it (its start passed in
-  // between) is handed back at once, or the sheet would pop up later uninvited.
-  const onDismissRef = useRef(onDismiss);
-  useEffect(() => {
-    onDismissRef.current = onDismiss;
-  });
-  const hiddenAsIneligible = visible && Boolean(item) && mode === null;
-  useEffect(() => {
-    if (hiddenAsIneligible) onDismissRef.current();
-  }, [hiddenAsIneligible]);
+  // between) is handed back at once.
+  useDismissWhenIneligible(visible && Boolean(item) && mode === null, onDismiss);
 
   return (
     <ShareCardSheet

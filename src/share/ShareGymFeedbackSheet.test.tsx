@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Store } from '../core/Store';
-import { makeTestStore } from '../core/testing';
+import { makeMemberTestStore } from '../core/testing';
 import { buildGymFeedbackShareModel, type GymFeedbackShareSubject } from './gymFeedbackShare';
 import { ShareGymFeedbackCard } from './ShareGymFeedbackCard';
 import { ShareGymFeedbackSheet } from './ShareGymFeedbackSheet';
@@ -19,11 +19,10 @@ const HYGIENE = { title: 'Hygiene', subtitle: 'How clean is the studio?' };
 let store: Store;
 
 beforeEach(async () => {
-  ({ store } = await makeTestStore());
-  const gym = { gym_id: 'g1', gym_name: 'Harbour Gym' };
-  store.updateGym(gym as never);
-  store.updateGymConfig(gym as never);
-  store.updateMember({ _id: 'm1', fullname: 'Asha Rao' } as never);
+  ({ store } = await makeMemberTestStore(
+    { gym_id: 'g1', gym_name: 'Harbour Gym' },
+    { _id: 'm1', fullname: 'Asha Rao' },
+  ));
 });
 
 describe('ShareGymFeedbackSheet', () => {

@@ -1,7 +1,6 @@
-import { useEffect, useMemo, useEffectEvent } from 'react';
+import { useMemo } from 'react';
 
 import { store as appStore } from '../core/appStore';
-import type { Store } from '../core/Store';
 import {
   buildGymFeedbackCaption,
   buildGymFeedbackShareModel,
@@ -10,14 +9,11 @@ import {
   type GymFeedbackShareSubject,
 } from './gymFeedbackShare';
 import { ShareCardSheet } from './ShareCardSheet';
+import { useDismissWhenIneligible, type ShareFamilySheetProps } from './shareFamilySheet';
 import { ShareGymFeedbackCard } from './ShareGymFeedbackCard';
 
-export interface ShareGymFeedbackSheetProps {
-  visible: boolean;
+export interface ShareGymFeedbackSheetProps extends ShareFamilySheetProps {
   feedback: GymFeedbackShareSubject | null | undefined;
-  onDismiss: () => void;
-  /** The store the model reads; the app's own unless a test or the preview page hands one in. */
-  store?: Store;
 }
 
 const renderFeedbackCard = (model: GymFeedbackShareModel, forExport: boolean) => (
@@ -38,13 +34,7 @@ export function ShareGymFeedbackSheet({
     [feedback, shareable, store],
   );
 
-  // A subject the sheet will not show must still be dropped by the caller, or the sheet
-  // would pop up on a later redraw.
-  const dismissAsIneligible = useEffectEvent(() => onDismiss());
-  const hiddenAsIneligible = visible && Boolean(feedback) && !shareable;
-  useEffect(() => {
-    if (hiddenAsIneligible) dismissAsIneligible();
-  }, [hiddenAsIneligible]);
+  useDismissWhenIneligible(visible && Boolean(feedback) && !shareable, onDismiss);
 
   return (
     <ShareCardSheet

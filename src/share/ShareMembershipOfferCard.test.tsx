@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import type { MembershipOffer } from '../core/records';
 import type { Store } from '../core/Store';
-import { makeTestStore } from '../core/testing';
+import { makeMemberTestStore } from '../core/testing';
 import { buildMembershipOfferShareModel } from './membershipOfferShare';
 import { ShareMembershipOfferCard } from './ShareMembershipOfferCard';
 
@@ -16,11 +16,10 @@ dayjs.extend(timezone);
 const LINK = { shareUrl: 'https://s.example/r/abc' };
 
 async function storeWith(gym: Record<string, unknown>): Promise<Store> {
-  const { store } = await makeTestStore();
-  const record = { gym_id: 'g1', gym_name: 'Harbour Gym', ...gym };
-  store.updateGym(record as never);
-  store.updateGymConfig(record as never);
-  store.updateMember({ _id: 'm1', fullname: 'Asha Rao' } as never);
+  const { store } = await makeMemberTestStore(
+    { gym_id: 'g1', gym_name: 'Harbour Gym', ...gym },
+    { _id: 'm1', fullname: 'Asha Rao' },
+  );
   return store;
 }
 

@@ -6,6 +6,7 @@ import ShareCardFooter from './ShareCardFooter';
 import ShareCardInviteLine from './ShareCardInviteLine';
 import ShareCardMetaLine from './ShareCardMetaLine';
 import ShareCardShell from './ShareCardShell';
+import ShareCardTitle from './ShareCardTitle';
 import { formatOfferPrice, type MembershipOfferShareModel } from './membershipOfferShare';
 import { shareExportSize } from './shareCardKit';
 
@@ -14,15 +15,12 @@ export interface ShareMembershipOfferCardProps {
   forExport?: boolean;
 }
 
-const LONG_NAME = 22;
-
 /** The offer card: the plan's name, its facts, the price (with the saving) and the invite. */
 export function ShareMembershipOfferCard({
   model,
   forExport = false,
 }: ShareMembershipOfferCardProps) {
   const size = (value: number) => shareExportSize(value, forExport);
-  const long = model.membershipName.length > LONG_NAME;
   const symbol = model.currencySymbol;
   return (
     <ShareCardShell
@@ -31,22 +29,12 @@ export function ShareMembershipOfferCard({
       brandColor={model.brandColor}
       forExport={forExport}
     >
-      {model.membershipName ? (
-        <Text
-          testID="offer-card-name"
-          numberOfLines={3}
-          style={[
-            styles.name,
-            {
-              fontSize: size(long ? 26 : 30),
-              lineHeight: size(long ? 32 : 36),
-              marginBottom: size(8),
-            },
-          ]}
-        >
-          {model.membershipName}
-        </Text>
-      ) : null}
+      <ShareCardTitle
+        text={model.membershipName}
+        testID="offer-card-name"
+        numberOfLines={3}
+        forExport={forExport}
+      />
       <ShareCardMetaLine items={[model.durationText, model.expiryLabel]} forExport={forExport} />
       <View testID="offer-card-price" style={{ marginBottom: size(14) }}>
         {model.hasDiscount ? (
@@ -92,7 +80,6 @@ export function ShareMembershipOfferCard({
 export default ShareMembershipOfferCard;
 
 const styles = StyleSheet.create({
-  name: { fontWeight: '800', color: HOME_SCREEN.TEXT_PRIMARY, letterSpacing: -0.5 },
   listPrice: { color: '#95A5A6', textDecorationLine: 'line-through' },
   offerPrice: { fontWeight: '800', color: HOME_SCREEN.TEXT_PRIMARY },
   savingsPill: { alignSelf: 'flex-start', backgroundColor: 'rgba(39, 174, 96, 0.12)' },

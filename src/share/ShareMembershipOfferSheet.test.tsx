@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import type { MembershipOffer, OfferShareLink } from '../core/records';
 import type { Store } from '../core/Store';
-import { makeTestStore, startTestServer, type Reply, type TestServer } from '../core/testing';
+import { makeMemberTestStore, startTestServer, type Reply, type TestServer } from '../core/testing';
 import { resetShareDouble, shareDouble } from '../platform/shareDouble';
 import { resetViewCaptureDouble } from '../platform/viewCaptureDouble';
 import { clipboardDouble, resetClipboardDouble } from '../platform/clipboardDouble';
@@ -40,11 +40,11 @@ beforeEach(async () => {
   resetViewCaptureDouble();
   resetClipboardDouble();
   server = await startTestServer();
-  ({ store } = await makeTestStore({ rootUrl: server.url }));
-  const gym = { gym_id: 'g1', gym_name: 'Harbour Gym', currency: { symbol: '₹' } };
-  store.updateGym(gym as never);
-  store.updateGymConfig(gym as never);
-  store.updateMember({ _id: 'm1', fullname: 'Asha Rao' } as never);
+  ({ store } = await makeMemberTestStore(
+    { gym_id: 'g1', gym_name: 'Harbour Gym', currency: { symbol: '₹' } },
+    { _id: 'm1', fullname: 'Asha Rao' },
+    { rootUrl: server.url },
+  ));
 });
 
 afterEach(async () => {

@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useMemo, useEffectEvent } from 'react';
+import { useMemo } from 'react';
 
 import { store as appStore } from '../core/appStore';
 import type { MembershipOffer } from '../core/records';
-import type { Store } from '../core/Store';
 import { linkIdText } from './boardShare';
 import {
   buildMembershipOfferCaption,
@@ -11,21 +10,14 @@ import {
   canShareMembershipOffer,
   type MembershipOfferShareModel,
 } from './membershipOfferShare';
-import {
-  SHARE_LINK_WAITING_TEXT,
-  useOfferShareLink,
-  type OfferShareLinkFetcher,
-} from './offerShareLink';
+import { useMemberOfferShareLink, type OfferShareLinkFetcher } from './offerShareLink';
 import { ShareCardSheet } from './ShareCardSheet';
+import { useDismissWhenIneligible, type ShareFamilySheetProps } from './shareFamilySheet';
 import { ShareMembershipOfferCard } from './ShareMembershipOfferCard';
-import { ShareStatusModal } from './ShareStatusModal';
+import { ShareLinkStatusModal } from './ShareStatusModal';
 
-export interface ShareMembershipOfferSheetProps {
-  visible: boolean;
+export interface ShareMembershipOfferSheetProps extends ShareFamilySheetProps {
   offer: MembershipOffer | null | undefined;
-  onDismiss: () => void;
-  /** The store the model reads; the app's own unless a test or the preview page hands one in. */
-  store?: Store;
   /** Makes the member's share link; the store's call by default. */
   fetchShareLink?: OfferShareLinkFetcher;
 }
@@ -47,25 +39,16 @@ export function ShareMembershipOfferSheet({
 }: ShareMembershipOfferSheetProps) {
   const shareable = Boolean(offer) && canShareMembershipOffer(offer);
   const linkId = shareable ? linkIdText(offer?.linkId) : null;
-  const fetchLink = useCallback<OfferShareLinkFetcher>(
-    (subject) =>
-      fetchShareLink ? fetchShareLink(subject) : store.createMembershipOfferShareLink(subject),
-    [fetchShareLink, store],
-  );
-  const { link, error } = useOfferShareLink(
+  const { link, error } = useMemberOfferShareLink(
     visible && shareable,
     linkId,
     shareable && offer ? offer : null,
-    fetchLink,
+    store,
+    fetchShareLink,
   );
 
-  // An offer that ended while held hides the sheet; the caller must hear of it and drop the
-  // offer, or the sheet would pop up again on a later redraw.
-  const dismissAsIneligible = useEffectEvent(() => onDismiss());
-  const hiddenAsIneligible = visible && Boolean(offer) && !shareable;
-  useEffect(() => {
-    if (hiddenAsIneligible) dismissAsIneligible();
-  }, [hiddenAsIneligible]);
+  // An offer that ended while held hides the sheet.
+  useDismissWhenIneligible(visible && Boolean(offer) && !shareable, onDismiss);
 
   const model = useMemo(
     () => (offer && shareable && link ? buildMembershipOfferShareModel(offer, store, link) : null),
@@ -73,11 +56,8 @@ export function ShareMembershipOfferSheet({
   );
 
   if (!visible || !shareable) return null;
-  if (error) return <ShareStatusModal visible onDismiss={onDismiss} message={error} />;
-  if (!link || !model) {
-    return (
-      <ShareStatusModal visible busy onDismiss={onDismiss} message={SHARE_LINK_WAITING_TEXT} />
-    );
+  if (error || !link || !model) {
+    return <ShareLinkStatusModal error={error} onDismiss={onDismiss} />;
   }
   return (
     <ShareCardSheet

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HOME_SCREEN } from '../core/theme';
+import { SHARE_LINK_WAITING_TEXT } from './offerShareLink';
 import { getAppBrandColor } from './shareCardKit';
 
 export interface ShareStatusModalProps {
@@ -59,6 +60,24 @@ export function ShareStatusModal({
         </View>
       </View>
     </Modal>
+  );
+}
+
+/**
+ * What a referral sheet shows until the member's share link is there: the waiting card, or
+ * the error card once `error` is set.
+ */
+export function ShareLinkStatusModal({
+  error,
+  onDismiss,
+}: {
+  error: string | null;
+  onDismiss: () => void;
+}) {
+  return error ? (
+    <ShareStatusModal visible onDismiss={onDismiss} message={error} />
+  ) : (
+    <ShareStatusModal visible busy onDismiss={onDismiss} message={SHARE_LINK_WAITING_TEXT} />
   );
 }
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import type { AttendanceRecord } from '../core/records';
 import type { Store } from '../core/Store';
-import { makeTestStore } from '../core/testing';
+import { makeMemberTestStore } from '../core/testing';
 import { clipboardDouble, resetClipboardDouble } from '../platform/clipboardDouble';
 import { resetShareDouble, shareDouble } from '../platform/shareDouble';
 import { resetViewCaptureDouble } from '../platform/viewCaptureDouble';
@@ -31,11 +31,11 @@ beforeEach(async () => {
   resetClipboardDouble();
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
   dayjs.tz.setDefault('Asia/Kolkata');
-  ({ store } = await makeTestStore({ rootUrl: 'https://gym.example' }));
-  const gym = { gym_id: 'g-harbour', gym_name: 'Harbour Gym', timezone: 'Asia/Kolkata' };
-  store.updateGym(gym);
-  store.updateGymConfig({ ...gym });
-  store.updateMember({ _id: 'm-1', fullname: 'Riya Sen' } as never);
+  ({ store } = await makeMemberTestStore(
+    { gym_id: 'g-harbour', gym_name: 'Harbour Gym', timezone: 'Asia/Kolkata' },
+    { _id: 'm-1', fullname: 'Riya Sen' },
+    { rootUrl: 'https://gym.example' },
+  ));
   store.inSwipe = { timestamp: '2026-01-05T03:35:00Z' }; // 9:05 AM
   store.outSwipe = { timestamp: '2026-01-05T04:50:00Z' }; // 10:20 AM
 });

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import { store as appStore } from '../core/appStore';
-import type { Store } from '../core/Store';
 import { ShareCardSheet } from './ShareCardSheet';
+import { useDismissWhenIneligible, type ShareFamilySheetProps } from './shareFamilySheet';
 import { ShareVisitCard } from './ShareVisitCard';
 import {
   buildJourneyCaption,
@@ -16,12 +16,8 @@ import {
   type VisitShareVariant,
 } from './visitShare';
 
-export interface ShareVisitSheetProps {
-  visible: boolean;
+export interface ShareVisitSheetProps extends ShareFamilySheetProps {
   variant: VisitShareVariant;
-  onDismiss: () => void;
-  /** The store the model reads; the app's own unless a test or the preview page hands one in. */
-  store?: Store;
 }
 
 const renderVisitCard = (model: VisitShareModel, forExport: boolean) => (
@@ -63,16 +59,9 @@ export const ShareVisitSheet = observer(function ShareVisitSheet({
     [eligible, isSession, store, inSwipe, outSwipe, history, historyLength, zone],
   );
 
-  // A sheet that hides itself must also let its owner drop the flag, or it would pop up
-  // again uninvited when the variant becomes shareable later.
-  const onDismissRef = useRef(onDismiss);
-  useEffect(() => {
-    onDismissRef.current = onDismiss;
-  });
-  const hiddenAsIneligible = visible && !eligible;
-  useEffect(() => {
-    if (hiddenAsIneligible) onDismissRef.current();
-  }, [hiddenAsIneligible]);
+  // The owner's flag must drop too, or the sheet would pop up uninvited once the variant
+  // becomes shareable later.
+  useDismissWhenIneligible(visible && !eligible, onDismiss);
 
   return (
     <ShareCardSheet

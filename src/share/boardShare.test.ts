@@ -4,7 +4,7 @@ import utc from 'dayjs/plugin/utc';
 
 import type { GymBoardPost, OfferShareLink } from '../core/records';
 import type { Store } from '../core/Store';
-import { makeTestStore } from '../core/testing';
+import { makeMemberTestStore, makeTestStore } from '../core/testing';
 import {
   buildBoardCaption,
   buildBoardOfferReferrerHint,
@@ -25,12 +25,12 @@ const minutes = (n: number) => new Date(NOW + n * 60_000).toISOString();
 let store: Store;
 
 async function storeFor(gym: Record<string, unknown>, fullname = 'Asha  Rao'): Promise<Store> {
-  const made = await makeTestStore({ rootUrl: 'https://gym.example' });
-  const record = { gym_id: 'g1', ...gym };
-  made.store.updateGym(record as never);
-  made.store.updateGymConfig(record as never);
-  made.store.updateMember({ _id: 'm1', fullname } as never);
-  return made.store;
+  const { store } = await makeMemberTestStore(
+    { gym_id: 'g1', ...gym },
+    { _id: 'm1', fullname },
+    { rootUrl: 'https://gym.example' },
+  );
+  return store;
 }
 
 beforeEach(async () => {

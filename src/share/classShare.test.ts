@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import type { ClassItem, Gym } from '../core/records';
 import type { Store } from '../core/Store';
-import { makeTestStore } from '../core/testing';
+import { makeMemberTestStore } from '../core/testing';
 import {
   buildClassShareModel,
   buildCompleteCaption,
@@ -35,10 +35,11 @@ const harbourGym = (extra: Partial<Gym> = {}): Gym => ({
 let store: Store;
 
 beforeEach(async () => {
-  ({ store } = await makeTestStore({ rootUrl: 'https://gym.example' }));
-  store.updateGym(harbourGym());
-  store.updateGymConfig(harbourGym());
-  store.updateMember({ _id: 'm-1', fullname: '  Riya   Sen ' } as never);
+  ({ store } = await makeMemberTestStore(
+    harbourGym(),
+    { _id: 'm-1', fullname: '  Riya   Sen ' },
+    { rootUrl: 'https://gym.example' },
+  ));
   dayjs.tz.setDefault('Asia/Kolkata');
 });
 
@@ -115,6 +116,12 @@ describe('getShowClassSlotNumbers', () => {
       'set only on the gym record',
       {},
       { classBookingFromMemberApp: { showClassSlotNumbers: true } },
+      true,
+    ],
+    [
+      'set as a number',
+      { classBookingFromMemberApp: { showClassSlotNumbers: 1 as never } },
+      null,
       true,
     ],
     ['switched off', { classBookingFromMemberApp: { showClassSlotNumbers: false } }, {}, false],

@@ -1,5 +1,5 @@
 import type { Store } from '../core/Store';
-import { makeTestStore } from '../core/testing';
+import { makeMemberTestStore } from '../core/testing';
 import {
   buildGymFeedbackCaption,
   buildGymFeedbackShareModel,
@@ -13,11 +13,11 @@ import { MIN_SHAREABLE_CLASS_RATING } from './shareCardKit';
 const HYGIENE = { title: 'Hygiene', subtitle: 'How clean is the studio?' };
 
 async function storeFor(gym: Record<string, unknown>): Promise<Store> {
-  const { store } = await makeTestStore({ rootUrl: 'https://gym.example' });
-  const record = { gym_id: 'g1', ...gym };
-  store.updateGym(record as never);
-  store.updateGymConfig(record as never);
-  store.updateMember({ _id: 'm1', fullname: ' Asha Rao ' } as never);
+  const { store } = await makeMemberTestStore(
+    { gym_id: 'g1', ...gym },
+    { _id: 'm1', fullname: ' Asha Rao ' },
+    { rootUrl: 'https://gym.example' },
+  );
   return store;
 }
 

@@ -5,7 +5,7 @@ import utc from 'dayjs/plugin/utc';
 import { QAV_ROOT_URL as BUILT_IN_ROOT_URL } from '../core/config';
 import type { Membership, MembershipOffer, OfferShareLink } from '../core/records';
 import type { Store } from '../core/Store';
-import { makeTestStore } from '../core/testing';
+import { makeMemberTestStore } from '../core/testing';
 import {
   buildMembershipOfferCaption,
   buildMembershipOfferReferrerHint,
@@ -34,11 +34,11 @@ function offerOf(extra: Partial<MembershipOffer> = {}): MembershipOffer {
 const LINK: OfferShareLink = { shareUrl: 'https://s.example/r/abc' };
 
 async function storeFor(gym: Record<string, unknown>): Promise<Store> {
-  const { store } = await makeTestStore({ rootUrl: 'https://gym.example' });
-  const record = { gym_id: 'g1', ...gym };
-  store.updateGym(record as never);
-  store.updateGymConfig(record as never);
-  store.updateMember({ _id: 'm1', fullname: 'Asha Rao' } as never);
+  const { store } = await makeMemberTestStore(
+    { gym_id: 'g1', ...gym },
+    { _id: 'm1', fullname: 'Asha Rao' },
+    { rootUrl: 'https://gym.example' },
+  );
   return store;
 }
 

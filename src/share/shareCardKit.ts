@@ -263,10 +263,12 @@ export interface ClassShareModel extends ShareModel {
 /** The part of the store the class rules read. */
 export type ClassShareStoreSource = ShareStoreSource;
 
+// Any set value counts (the switch may arrive as 1), as on the classes screen's own cards:
+// both must agree on whether the spots left are shown.
 export function getShowClassSlotNumbers(source: ClassShareStoreSource = appStore): boolean {
-  return (
-    source.gymConfig?.classBookingFromMemberApp?.showClassSlotNumbers === true ||
-    source.gym?.classBookingFromMemberApp?.showClassSlotNumbers === true
+  return Boolean(
+    source.gymConfig?.classBookingFromMemberApp?.showClassSlotNumbers ||
+    source.gym?.classBookingFromMemberApp?.showClassSlotNumbers,
   );
 }
 

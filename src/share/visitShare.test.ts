@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import type { AttendanceRecord, Gym } from '../core/records';
 import type { Store } from '../core/Store';
-import { makeTestStore } from '../core/testing';
+import { makeMemberTestStore } from '../core/testing';
 import {
   buildJourneyCaption,
   buildJourneyShareModel,
@@ -10,6 +10,7 @@ import {
   buildSessionShareModel,
   canShareJourney,
   canShareTodaySession,
+  getTodaySessionDurationMinutes,
 } from './visitShare';
 
 const gym = (extra: Partial<Gym> = {}): Gym => ({
@@ -22,10 +23,11 @@ const gym = (extra: Partial<Gym> = {}): Gym => ({
 let store: Store;
 
 beforeEach(async () => {
-  ({ store } = await makeTestStore({ rootUrl: 'https://gym.example' }));
-  store.updateGym(gym());
-  store.updateGymConfig(gym());
-  store.updateMember({ _id: 'm-1', fullname: 'Riya Sen' } as never);
+  ({ store } = await makeMemberTestStore(
+    gym(),
+    { _id: 'm-1', fullname: 'Riya Sen' },
+    { rootUrl: 'https://gym.example' },
+  ));
   dayjs.tz.setDefault('Asia/Kolkata');
 });
 
@@ -90,6 +92,16 @@ describe('the session variant', () => {
     store.outSwipe = swipe(outIso);
     expect(canShareTodaySession(store, now)).toBe(false);
     expect(buildSessionShareModel(undefined, undefined, store, now)).toBeNull();
+  });
+
+  it("measures today's session from the store's swipes unless others are given", () => {
+    store.inSwipe = swipe('2026-01-05T03:35:00Z');
+    store.outSwipe = swipe('2026-01-05T04:50:00Z');
+    expect(getTodaySessionDurationMinutes(undefined, undefined, now, store)).toBe(75);
+    expect(
+      getTodaySessionDurationMinutes(undefined, swipe('2026-01-05T03:45:00Z'), now, store),
+    ).toBe(10);
+    expect(getTodaySessionDurationMinutes(null, undefined, now, store)).toBeNull();
   });
 
   it('is not shareable before a check-out', () => {

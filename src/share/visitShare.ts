@@ -21,7 +21,19 @@ import {
   formatDurationLabel,
   formatDurationStatParts,
   getPhoneTimeZone,
-  getTodaySessionDurationMinutes,
+  getTodaySessionDurationMinutes as sessionMinutesOf,
+} from './visitStats';
+
+// The visit statistics are this family's rules; the home and attendance screens read the
+// same figures, so they are offered here beside the models built on them.
+export {
+  buildSessionBuckets,
+  computeStreakData,
+  formatDurationLabel,
+  formatDurationStatParts,
+  type DurationStatParts,
+  type SessionBuckets,
+  type StreakData,
 } from './visitStats';
 
 export type VisitShareVariant = 'session' | 'journey';
@@ -69,6 +81,23 @@ function phoneMoment(value: unknown) {
   return zone ? moment.tz(zone) : moment;
 }
 
+/**
+ * Whole minutes of today's finished session, or null; the swipes default to the store's and
+ * the clock to now.
+ */
+export function getTodaySessionDurationMinutes(
+  inSwipe?: AttendanceSwipe | null,
+  outSwipe?: AttendanceSwipe | null,
+  now: Clock = Date.now(),
+  source: VisitStoreSource = appStore,
+): number | null {
+  return sessionMinutesOf(
+    inSwipe === undefined ? source.inSwipe : inSwipe,
+    outSwipe === undefined ? source.outSwipe : outSwipe,
+    now,
+  );
+}
+
 const visitsWord = (count: number) => (count === 1 ? 'visit' : 'visits');
 const daysText = (count: number) => (count === 1 ? '1 day' : `${count} days`);
 
@@ -76,7 +105,7 @@ export function canShareTodaySession(
   source: VisitStoreSource = appStore,
   now: Clock = Date.now(),
 ): boolean {
-  return getTodaySessionDurationMinutes(source.inSwipe, source.outSwipe, now) !== null;
+  return sessionMinutesOf(source.inSwipe, source.outSwipe, now) !== null;
 }
 
 export function canShareJourney(
@@ -95,7 +124,7 @@ export function buildSessionShareModel(
 ): VisitShareModel | null {
   const swipeIn = inSwipe === undefined ? source.inSwipe : inSwipe;
   const swipeOut = outSwipe === undefined ? source.outSwipe : outSwipe;
-  const minutes = getTodaySessionDurationMinutes(swipeIn, swipeOut, now);
+  const minutes = sessionMinutesOf(swipeIn, swipeOut, now);
   if (minutes === null) return null;
   const arrived = phoneMoment(swipeIn?.timestamp);
   const left = phoneMoment(swipeOut?.timestamp);

@@ -1,8 +1,12 @@
-import { DEMO } from '../../../server/seed';
-import { signInForTest, startTestGymServer } from '../../../server/testing';
 import type { MemoryStorage } from '../../platform/storageDouble';
 import type { Store } from '../Store';
-import { makeTestStore, startTestServer, type TestServer } from '../testing';
+import {
+  expectAppHeaders,
+  signInTestStore,
+  startGymServerAndStore,
+  startServerAndStore,
+  type TestServer,
+} from '../testing';
 
 // Only the clock is frozen: the loopback server needs real timers and sockets.
 const NOW = new Date('2026-01-06T06:00:00.000Z'); // 11:30 in Kolkata
@@ -28,20 +32,21 @@ let store: Store;
 let storage: MemoryStorage;
 
 function signIn(target: Store, zone: string | undefined = 'Asia/Kolkata') {
-  target.accessToken = 'tok-1';
-  target.member = { _id: 'm1', fullname: 'Asha Rao' };
-  target.gym = { gym_id: 'g1', timezone: zone };
-  target.gymConfig = { gym_id: 'g1', timezone: zone };
-  target.history = [
-    { _id: 'h1', membership: 'p1' },
-    { _id: 'h2', membership: 'p1' },
-  ];
+  signInTestStore(target, {
+    accessToken: 'tok-1',
+    member: { _id: 'm1', fullname: 'Asha Rao' },
+    gym: { gym_id: 'g1', timezone: zone },
+    gymConfig: { gym_id: 'g1', timezone: zone },
+    history: [
+      { _id: 'h1', membership: 'p1' },
+      { _id: 'h2', membership: 'p1' },
+    ],
+  });
 }
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: [...ONLY_DATE] });
-  server = await startTestServer();
-  ({ store, storage } = await makeTestStore({ rootUrl: server.url }));
+  ({ server, store, storage } = await startServerAndStore());
   signIn(store);
 });
 
@@ -50,16 +55,7 @@ afterEach(async () => {
   await server.close();
 });
 
-function expectMemberHeaders(index = 0) {
-  expect(server.requests[index].headers).toMatchObject({
-    authorization: 'Bearer tok-1',
-    accept: 'application/json',
-    'content-type': 'application/json',
-    'cache-control': 'no-cache',
-    'x-app-id': 'vellmoor_strength',
-    'x-app-version': '5',
-  });
-}
+const expectMemberHeaders = (index = 0) => expectAppHeaders(server.requests[index], 'tok-1');
 
 describe('getAttendanceHistory', () => {
   it("stores the history and fills today's swipes from it in the gym's zone", async () => {
@@ -356,17 +352,8 @@ describe('swipes without a request', () => {
 
 describe('against the stand-in gym server', () => {
   it("records a check-in, nothing for a refused one, and today's check-in again from the history", async () => {
-    const gym = await startTestGymServer({ now: () => new Date() });
+    const { gym, store: app } = await startGymServerAndStore({ now: () => new Date() });
     try {
-      const { token } = await signInForTest(gym);
-      const account = gym.state.findAccount(DEMO.memberId)!;
-      const { store: app } = await makeTestStore({ rootUrl: gym.url });
-      app.accessToken = token;
-      app.member = account.member;
-      app.gym = gym.state.gym(DEMO.gymId)!;
-      app.gymConfig = app.gym;
-      app.history = account.history;
-
       const first = await app.syncAttendance(1);
       expect(first.result.response).toMatchObject({ ok: true });
       expect(app.inSwipe).toEqual({ timestamp: NOW });

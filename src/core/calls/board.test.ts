@@ -1,15 +1,15 @@
 import type { Store } from '../Store';
-import { makeTestStore, startTestServer, type TestServer } from '../testing';
+import { startServerAndStore, type TestServer } from '../testing';
 
 let server: TestServer;
 let store: Store;
 
 beforeEach(async () => {
-  server = await startTestServer();
-  ({ store } = await makeTestStore({ rootUrl: server.url }));
-  store.accessToken = 'tok-1';
-  store.member = { _id: 'mem_1' };
-  store.gym = { gym_id: 'gym_1' };
+  ({ server, store } = await startServerAndStore({
+    accessToken: 'tok-1',
+    member: { _id: 'mem_1' },
+    gym: { gym_id: 'gym_1' },
+  }));
 });
 
 afterEach(() => server.close());

@@ -1,11 +1,16 @@
 import dayjs from 'dayjs';
 
-import { DEMO } from '../../../server/seed';
-import { signInForTest, startTestGymServer } from '../../../server/testing';
 import type { MemoryStorage } from '../../platform/storageDouble';
 import type { ClassItem, WodSection } from '../records';
 import type { Store } from '../Store';
-import { makeTestStore, nodeTransport, startTestServer, type TestServer } from '../testing';
+import {
+  expectAppHeaders,
+  makeTestStore,
+  nodeTransport,
+  startGymServerAndStore,
+  startServerAndStore,
+  type TestServer,
+} from '../testing';
 import { classDayQuery, classDayText, classOccurrenceKey } from './classes';
 
 const START = '2026-01-05T01:00:00.000Z';
@@ -31,12 +36,12 @@ function occurrence(overrides: Partial<ClassItem> = {}): ClassItem {
 
 beforeEach(async () => {
   dayjs.tz.setDefault('Asia/Kolkata');
-  server = await startTestServer();
-  ({ store, storage } = await makeTestStore({ rootUrl: server.url }));
-  store.accessToken = 'tok-1';
-  store.member = { _id: 'm1', fullname: 'Asha Rao' };
-  store.gym = { gym_id: 'g1' };
-  store.gymConfig = { gym_id: 'g1' };
+  ({ server, store, storage } = await startServerAndStore({
+    accessToken: 'tok-1',
+    member: { _id: 'm1', fullname: 'Asha Rao' },
+    gym: { gym_id: 'g1' },
+    gymConfig: { gym_id: 'g1' },
+  }));
 });
 
 afterEach(async () => {
@@ -44,16 +49,7 @@ afterEach(async () => {
   await server.close();
 });
 
-function expectMemberHeaders(index = 0) {
-  expect(server.requests[index].headers).toMatchObject({
-    authorization: 'Bearer tok-1',
-    accept: 'application/json',
-    'content-type': 'application/json',
-    'cache-control': 'no-cache',
-    'x-app-id': 'vellmoor_strength',
-    'x-app-version': '5',
-  });
-}
+const expectMemberHeaders = (index = 0) => expectAppHeaders(server.requests[index], 'tok-1');
 
 describe('the day text', () => {
   it.each([
@@ -251,27 +247,51 @@ describe('booking', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('does not re-send a booking whose connection dropped, but does re-send a WOD result', async () => {
-    // Every URL's first attempt dies before an answer arrives.
-    const seen = new Set<string>();
-    const flaky: Store['transport'] = async (url, init) => {
-      if (!seen.has(url)) {
-        seen.add(url);
-        throw new Error('socket hang up');
-      }
-      return nodeTransport(url, init);
-    };
-    const { store: other } = await makeTestStore({ rootUrl: server.url, transport: flaky });
-    other.member = store.member;
-    other.gym = store.gym;
+  describe('after a dropped connection', () => {
+    // The first attempt dies before an answer arrives; any later one goes through.
+    async function flakyStore() {
+      const attempts: string[] = [];
+      const flaky: Store['transport'] = async (url, init) => {
+        attempts.push(url);
+        if (attempts.length === 1) throw new Error('socket hang up');
+        return nodeTransport(url, init);
+      };
+      const { store: other } = await makeTestStore({ rootUrl: server.url, transport: flaky });
+      other.member = store.member;
+      other.gym = store.gym;
+      return { other, attempts };
+    }
 
-    expect(await other.bookClass(occurrence())).toBeNull();
-    expect(server.requests).toHaveLength(0);
-    expect(other.errorToast.isHttpError).toBe(true);
+    // The server may already have acted on a POST that died in flight: none is sent twice.
+    it.each<[string, (s: Store) => Promise<unknown>, 'null' | 'failed result']>([
+      ['bookClass', (s) => s.bookClass(occurrence()), 'null'],
+      ['cancelClassBooking', (s) => s.cancelClassBooking(occurrence()), 'null'],
+      ['setClassEnquiry', (s) => s.setClassEnquiry(occurrence()), 'failed result'],
+      ['submitClassFeedback', (s) => s.submitClassFeedback(occurrence(), 'x', 4), 'failed result'],
+      ['setClassWodCompleted', (s) => s.setClassWodCompleted(occurrence(), true), 'failed result'],
+      [
+        'setClassWodLog',
+        (s) => s.setClassWodLog(occurrence(), { id: 's1', scoreType: 'done' }, {}),
+        'failed result',
+      ],
+    ])('%s is not re-sent', async (_name, call, form) => {
+      const { other, attempts } = await flakyStore();
 
-    const result = await other.setClassWodLog(occurrence(), { id: 's1', scoreType: 'done' }, {});
-    expect(result.err).toBeNull();
-    expect(server.requests.map((r) => r.url)).toEqual(['/talk/api/v2/member/classes/wod/log']);
+      const outcome = await call(other);
+
+      expect(attempts).toHaveLength(1);
+      expect(server.requests).toHaveLength(0);
+      expect(other.errorToast.isHttpError).toBe(true);
+      if (form === 'null') expect(outcome).toBeNull();
+      else expect(outcome).toMatchObject({ err: expect.any(Error), response: null });
+    });
+
+    it('a class load is tried once more', async () => {
+      const { other, attempts } = await flakyStore();
+      const result = await other.getClasses('my', DAY);
+      expect(attempts).toHaveLength(2);
+      expect(result.err).toBeNull();
+    });
   });
 });
 
@@ -426,11 +446,45 @@ describe('setClassWodLog', () => {
     ['keeps an open WOD open', { wodLog: { sections: [] } }, false, false],
     ['believes a yes', { wodCompleted: true }, false, true],
     ['follows a fresh completion list', { completedMembers: [] }, true, false],
+    // Progress over scorable sections decides, as it does when the class is loaded.
+    [
+      'completes with every section logged',
+      { wodLogProgress: { total: 2, complete: true } },
+      false,
+      true,
+    ],
+    ['reopens with a section left', { wodLogProgress: { total: 2, complete: false } }, true, false],
+    [
+      'ignores progress over no sections',
+      { wodLogProgress: { total: 0, complete: false } },
+      true,
+      true,
+    ],
   ])('%s', async (_name, answer, held, expected) => {
     store.classes = [occurrence({ wodCompleted: held })];
     server.handle(() => ({ body: answer }));
     await store.setClassWodLog(occurrence(), strength, {});
     expect(store.classes[0].wodCompleted).toBe(expected);
+  });
+
+  it.each([
+    {
+      wodCompleted: false,
+      completedMembers: [],
+      wodLogProgress: { total: 1, logged: 1, complete: true },
+    },
+    { wodCompleted: true, completedCount: 0, wodLogProgress: { total: 2, complete: false } },
+    { completedMembers: [{ memberId: 'm1' }], wodLogProgress: { total: 0 } },
+    { wodCompleted: ['m9'], wodLogProgress: { total: 3, logged: 3, complete: true } },
+  ])('shows the completion that a reload of the same answer shows: %p', async (answer) => {
+    store.classes = [occurrence({ wodCompleted: false })];
+    server.handle(() => ({ body: answer }));
+    await store.setClassWodLog(occurrence(), strength, {});
+    const patched = store.classes[0].wodCompleted;
+
+    server.handle(() => ({ body: [{ ...occurrence(), ...answer }] }));
+    await store.getClasses('my', DAY);
+    expect(store.classes[0].wodCompleted).toBe(patched);
   });
 
   it('clears the log on a null, keeps it when the answer has no log, and keeps lists on a failure', async () => {
@@ -466,14 +520,10 @@ describe('the classes focus', () => {
 describe('against the stand-in gym server', () => {
   it('has its day text read back exactly, and books a spot until the class is full', async () => {
     // Wednesday 7 January 2026, 08:30 in the gym's zone; the next day is loaded.
-    const gym = await startTestGymServer({ now: () => new Date('2026-01-07T03:00:00.000Z') });
+    const { gym, store: app } = await startGymServerAndStore({
+      now: () => new Date('2026-01-07T03:00:00.000Z'),
+    });
     try {
-      const { token } = await signInForTest(gym);
-      const { store: app } = await makeTestStore({ rootUrl: gym.url });
-      app.accessToken = token;
-      app.member = gym.state.findAccount(DEMO.memberId)!.member;
-      app.gym = gym.state.gym(DEMO.gymId)!;
-
       const result = await app.getClasses('all', '2026-01-08');
 
       expect(result.err).toBeNull();

@@ -67,17 +67,15 @@ function ids(store: Store): { memberId: string; gymId: string } | null {
   return memberId && gymId ? { memberId, gymId } : null;
 }
 
-function post(store: Store, path: string, body: unknown, options?: unknown) {
-  return store.sendRequest(
-    `${store.QAV_ROOT_URL}${API}${path}`,
-    { method: 'POST', headers, body: JSON.stringify(body) },
-    options,
-  );
+// These POSTs take no call options: they are never silent, and the request core does not
+// re-send them after a dropped connection, since the server may already have acted on them.
+function post(store: Store, path: string, body: unknown) {
+  return store.sendRequest(`${store.QAV_ROOT_URL}${API}${path}`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify(body),
+  });
 }
-
-// Setting a WOD state or a rating twice leaves the same state, so these may be re-sent after
-// a dropped connection; bookings, cancellations and waitlist requests may not.
-const RESENDABLE = { retrySafe: true };
 
 export const classesCalls = {
   /** The member's bookings from `day` on ("my"), or the day's schedule ("all"). */
@@ -164,18 +162,13 @@ export const classesCalls = {
   ): Promise<RequestResult> {
     const signedIn = ids(this);
     if (!signedIn) return notSignedIn();
-    const result = await post(
-      this,
-      '/member/classes/feedback',
-      {
-        member: signedIn.memberId,
-        class: toJS(item),
-        gymId: signedIn.gymId,
-        feedbackComment: comment,
-        feedbackRating: rating,
-      },
-      RESENDABLE,
-    );
+    const result = await post(this, '/member/classes/feedback', {
+      member: signedIn.memberId,
+      class: toJS(item),
+      gymId: signedIn.gymId,
+      feedbackComment: comment,
+      feedbackRating: rating,
+    });
     if (!result.err) this.applyClassFeedbackToLists(item, rating, comment);
     return result;
   },
@@ -188,18 +181,13 @@ export const classesCalls = {
     const signedIn = ids(this);
     if (!signedIn) return notSignedIn();
     const asked = completed === true;
-    const result = await post(
-      this,
-      '/member/classes/wod/complete',
-      {
-        memberId: signedIn.memberId,
-        gymId: signedIn.gymId,
-        scheduleId: item?.schedule?._id,
-        classDate: item?.booking?.startTime,
-        completed: asked,
-      },
-      RESENDABLE,
-    );
+    const result = await post(this, '/member/classes/wod/complete', {
+      memberId: signedIn.memberId,
+      gymId: signedIn.gymId,
+      scheduleId: item?.schedule?._id,
+      classDate: item?.booking?.startTime,
+      completed: asked,
+    });
     // The server took the request: an answer silent on completion means what was asked.
     if (!result.err) this._applyWodPayloadToClassLists(item, result.response, asked);
     return result;
@@ -216,7 +204,7 @@ export const classesCalls = {
     const body = buildWodLogRequestBody(item, section, input);
     body.memberId = signedIn.memberId;
     body.gymId = signedIn.gymId;
-    const result = await post(this, '/member/classes/wod/log', body, RESENDABLE);
+    const result = await post(this, '/member/classes/wod/log', body);
     // Logging a score is not a statement about completion: an answer silent on it keeps
     // what the occurrence showed.
     if (!result.err) this._applyWodPayloadToClassLists(item, result.response, undefined);
@@ -263,10 +251,15 @@ export const classesCalls = {
     const memberId = this.member?._id;
     const says = saysWodCompletion(patch);
     // Only the answer's own completion data counts: the lists held from an earlier load may
-    // predate the change that this answer confirms.
+    // predate the change that this answer confirms. Its logging progress counts as it does on
+    // a load, so a reload never disagrees with what the patch showed.
     const completed = says
       ? isMemberWodCompleted(
-          { wodCompleted: patch.wodCompleted, completedMembers: patch.completedMembers },
+          {
+            wodCompleted: patch.wodCompleted,
+            completedMembers: patch.completedMembers,
+            wodLogProgress: patch.wodLogProgress,
+          },
           memberId,
         )
       : undefined;

@@ -2,24 +2,18 @@
  * The store's board, workout-log, member and shop calls against the stand-in gym server:
  * what the store sends is what the server understands, and the answers land in the store.
  */
-import { DEFAULT_GYM_KEY, DEMO } from '../../../server/seed';
-import { signInForTest, startTestGymServer, type TestGymServer } from '../../../server/testing';
+import { DEMO } from '../../../server/seed';
+import type { TestGymServer } from '../../../server/testing';
 import { getGymBoardHeadline } from '../gymBoard';
 import type { Store } from '../Store';
-import { makeTestStore } from '../testing';
+import { startGymServerAndStore } from '../testing';
 import { buildPOSOrderRequest } from './wallet';
 
 let gym: TestGymServer;
 let store: Store;
 
 beforeEach(async () => {
-  gym = await startTestGymServer();
-  const { token } = await signInForTest(gym);
-  ({ store } = await makeTestStore({ rootUrl: gym.url }));
-  store.accessToken = token;
-  store.member = { _id: DEMO.memberId, fullname: 'Aarav Mehta', telephone: DEMO.phone };
-  store.gym = { gym_id: DEMO.gymId, timezone: 'Asia/Kolkata' };
-  store.gymConfig = { ...store.gym, remoteRequestKey: DEFAULT_GYM_KEY };
+  ({ gym, store } = await startGymServerAndStore());
 });
 afterEach(() => gym.close());
 

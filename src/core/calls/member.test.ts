@@ -1,18 +1,18 @@
 import type { GymFeedback } from '../records';
 import type { Store } from '../Store';
-import { makeTestStore, startTestServer, type RecordedRequest, type TestServer } from '../testing';
+import { startServerAndStore, type RecordedRequest, type TestServer } from '../testing';
 import { formEncodeQuery, formEncodeValue } from './member';
 
 let server: TestServer;
 let store: Store;
 
 beforeEach(async () => {
-  server = await startTestServer();
-  ({ store } = await makeTestStore({ rootUrl: server.url }));
-  store.accessToken = 'tok-1';
-  store.member = { _id: 'mem_1', fullname: 'Asha' };
-  store.gym = { gym_id: 'gym_1' };
-  store.gymConfig = { gym_id: 'gym_1', remoteRequestKey: 'gym-key-1' };
+  ({ server, store } = await startServerAndStore({
+    accessToken: 'tok-1',
+    member: { _id: 'mem_1', fullname: 'Asha' },
+    gym: { gym_id: 'gym_1' },
+    gymConfig: { gym_id: 'gym_1', remoteRequestKey: 'gym-key-1' },
+  }));
 });
 
 afterEach(() => server.close());

@@ -1,6 +1,6 @@
 import type { Store } from '../Store';
 import { ACCESS_TOKEN_KEY, STORAGE_ENTRY } from '../persistence';
-import { makeTestStore, startTestServer, type TestServer } from '../testing';
+import { expectAppHeaders, makeTestStore, startServerAndStore, type TestServer } from '../testing';
 
 const TOKEN = 'f'.repeat(40) + ':APA91b' + 'x'.repeat(60);
 
@@ -8,8 +8,7 @@ let server: TestServer;
 let store: Store;
 
 beforeEach(async () => {
-  server = await startTestServer();
-  ({ store } = await makeTestStore({ rootUrl: server.url }));
+  ({ server, store } = await startServerAndStore());
 });
 
 afterEach(async () => {
@@ -18,15 +17,7 @@ afterEach(async () => {
   await server.close();
 });
 
-function expectSharedHeaders(req: TestServer['requests'][number]) {
-  expect(req.headers).toMatchObject({
-    accept: 'application/json',
-    'content-type': 'application/json',
-    'cache-control': 'no-cache',
-    'x-app-id': 'vellmoor_strength',
-    'x-app-version': '5',
-  });
-}
+const expectSharedHeaders = (req: TestServer['requests'][number]) => expectAppHeaders(req);
 
 const gym = { gym_id: 'g1', gym_name: 'Vellmoor', remoteRequestKey: 'gym-key' };
 const member = { _id: 'm1', fullname: 'Asha Rao' };
@@ -380,9 +371,15 @@ describe('clearSession', () => {
       history: [{ _id: 'h1' }],
       payments: [{ _id: 'p1' }],
       profileList: [{ memberId: 'm5', gymId: 'g5' }],
+      inSwipe: { timestamp: '2025-05-15T07:00:00.000Z' },
+      outSwipe: { timestamp: '2025-05-15T08:00:00.000Z' },
       totalRewardPoints: 40,
       rewardPointsHistory: [{ points: 40 }],
       birthdayCelebration: { firstName: 'Asha' },
+      notifications: [{ _id: 'n1' }],
+      notificationBadgeCount: 3,
+      workoutLog: [{ uuid: 'u1' }],
+      walletHistory: [{ _id: 'w1' }],
     });
     await store.flushPersisted();
 
@@ -401,10 +398,21 @@ describe('clearSession', () => {
     expect(store.totalRewardPoints).toBe(0);
     expect(store.rewardPointsHistory).toBeNull();
     expect(store.birthdayCelebration).toBeNull();
+    expect(store.notifications).toEqual([]);
+    expect(store.notificationBadgeCount).toBe(0);
+    expect(store.workoutLog).toEqual([]);
+    expect(store.walletHistory).toEqual([]);
 
     const { storage, secureStorage } = store as any;
     const entry = JSON.parse(storage.data.get(STORAGE_ENTRY));
-    expect(entry).toMatchObject({ isLoggedIn: false, gym: null, gymConfig: null, member: null });
+    expect(entry).toMatchObject({
+      isLoggedIn: false,
+      gym: null,
+      gymConfig: null,
+      member: null,
+      inSwipe: {},
+      outSwipe: {},
+    });
     expect(secureStorage.data.has(ACCESS_TOKEN_KEY)).toBe(false);
 
     // The next person's sign-in goes out without the old bearer.

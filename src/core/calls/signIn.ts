@@ -130,14 +130,17 @@ export const signInCalls = {
   },
 
   /**
-   * Ends the session in memory: the token, the signed-in flag, the profile bundle and the
-   * member's points. Erasing the storage alone is not enough, because the next persisted
-   * change would write these values straight back.
+   * Ends the session in memory: the token, the signed-in flag, the profile bundle, the
+   * member's check-in of the day and points. Erasing the storage alone is not enough,
+   * because the next persisted change would write these values straight back.
    */
   clearSession(this: Store): void {
     endedSessions.set(this, sessionMark(this) + 1);
     this.accessToken = null;
     this.isLoggedIn = false;
+    // Else the next person to sign in today would start out checked in as this member.
+    this.inSwipe = {};
+    this.outSwipe = {};
     this.gym = null;
     this.gymConfig = null;
     this.member = null;
@@ -156,6 +159,24 @@ export const signInCalls = {
     this.profilePhotoPath = null;
     this.profileList = [];
     this.clearRewardPoints();
+    // Lists that screens reload on their own, but would show the previous member's entries
+    // (and the notification badge their count) until they do.
+    this.attendanceHistory = [];
+    this.trainerCheckIns = {};
+    this.attendanceBusy = null;
+    this.classes = null;
+    this.availableClasses = undefined;
+    this.classesHomeFocus = null;
+    this.gymBoardPosts = [];
+    this.workouts = [];
+    this.workoutLog = [];
+    this.notifications = [];
+    this.notificationBadgeCount = 0;
+    this.memberChallenges = null;
+    this.challengeDetails = null;
+    this.fitnessDataHistory = [];
+    this.progressPics = [];
+    this.walletHistory = [];
   },
 
   /**

@@ -1,6 +1,6 @@
 import type { POSOrderRequest } from '../records';
 import type { Store } from '../Store';
-import { closedPortUrl, makeTestStore, startTestServer, type TestServer } from '../testing';
+import { closedPortUrl, makeTestStore, startServerAndStore, type TestServer } from '../testing';
 import { buildPOSOrderRequest } from './wallet';
 
 let server: TestServer;
@@ -15,12 +15,12 @@ const MEMBER = {
 };
 
 beforeEach(async () => {
-  server = await startTestServer();
-  ({ store } = await makeTestStore({ rootUrl: server.url }));
-  store.accessToken = 'tok-1';
-  store.member = { ...MEMBER };
-  store.gym = { gym_id: 'gym_1' };
-  store.gymConfig = { gym_id: 'gym_1', remoteRequestKey: 'gym-key-1' };
+  ({ server, store } = await startServerAndStore({
+    accessToken: 'tok-1',
+    member: { ...MEMBER },
+    gym: { gym_id: 'gym_1' },
+    gymConfig: { gym_id: 'gym_1', remoteRequestKey: 'gym-key-1' },
+  }));
 });
 
 afterEach(() => server.close());

@@ -1,5 +1,5 @@
 import type { Store } from '../Store';
-import { makeTestStore, nodeTransport, startTestServer, type TestServer } from '../testing';
+import { makeTestStore, nodeTransport, startServerAndStore, type TestServer } from '../testing';
 
 const SET = () => ({
   _id: 'ex_squat',
@@ -13,16 +13,33 @@ let server: TestServer;
 let store: Store;
 
 beforeEach(async () => {
-  server = await startTestServer();
-  ({ store } = await makeTestStore({ rootUrl: server.url }));
-  store.accessToken = 'tok-1';
-  store.member = { _id: 'mem_1', fullname: 'Asha' };
-  store.gym = { gym_id: 'gym_1' };
+  ({ server, store } = await startServerAndStore({
+    accessToken: 'tok-1',
+    member: { _id: 'mem_1', fullname: 'Asha' },
+    gym: { gym_id: 'gym_1' },
+  }));
 });
 
 afterEach(() => server.close());
 
 const last = () => server.requests[server.requests.length - 1];
+
+/**
+ * Holds the answer to each `method` request until `release` is called, then fails it with a
+ * 500; every other request gets `body`. Lets a test land other calls while one is in flight.
+ */
+function failHeld(method: string, body: unknown): () => void {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  server.handle(async (req) => {
+    if (req.method === method) {
+      await gate;
+      return { status: 500, body: {} };
+    }
+    return { body };
+  });
+  return release;
+}
 
 function entry(uuid: string, score = 1) {
   return { ...SET(), uuid, types: [{ name: 'Reps', valueType: 'counter', score }] };
@@ -152,15 +169,7 @@ describe('saveWorkoutLog', () => {
   });
 
   it('removes only its own set when a reload landed meanwhile', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    server.handle(async (req) => {
-      if (req.method === 'POST') {
-        await gate;
-        return { status: 500, body: {} };
-      }
-      return { body: [entry('server-1'), entry('server-2')] };
-    });
+    const release = failHeld('POST', [entry('server-1'), entry('server-2')]);
     const saving = store.saveWorkoutLog(SET());
     await new Promise((r) => setTimeout(r, 20));
     await store.fetchWorkoutLogs();
@@ -194,15 +203,7 @@ describe('updateWorkoutLog', () => {
 
   it('restores by uuid when a save moved the set meanwhile', async () => {
     store.workoutLog = [entry('a', 1), entry('b', 2)];
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    server.handle(async (req) => {
-      if (req.method === 'PUT') {
-        await gate;
-        return { status: 500, body: {} };
-      }
-      return { body: {} };
-    });
+    const release = failHeld('PUT', {});
     const updating = store.updateWorkoutLog(entry('a', 10));
     const fresh: Record<string, any> = SET();
     await store.saveWorkoutLog(fresh);
@@ -215,15 +216,7 @@ describe('updateWorkoutLog', () => {
 
   it('leaves a later reload alone when the update fails', async () => {
     store.workoutLog = [entry('a', 1)];
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    server.handle(async (req) => {
-      if (req.method === 'PUT') {
-        await gate;
-        return { status: 500, body: {} };
-      }
-      return { body: [entry('a', 7)] };
-    });
+    const release = failHeld('PUT', [entry('a', 7)]);
     const updating = store.updateWorkoutLog(entry('a', 10));
     await store.fetchWorkoutLogs();
     release();
@@ -262,15 +255,7 @@ describe('deleteWorkoutLog', () => {
 
   it('puts it back before its old neighbour when a save came in between', async () => {
     store.workoutLog = [entry('a'), entry('b'), entry('c')];
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    server.handle(async (req) => {
-      if (req.method === 'DELETE') {
-        await gate;
-        return { status: 500, body: {} };
-      }
-      return { body: {} };
-    });
+    const release = failHeld('DELETE', {});
     const deleting = store.deleteWorkoutLog(entry('b'));
     const fresh: Record<string, any> = SET();
     await store.saveWorkoutLog(fresh);
@@ -281,15 +266,7 @@ describe('deleteWorkoutLog', () => {
 
   it('does not duplicate a set that a reload brought back', async () => {
     store.workoutLog = [entry('a'), entry('b')];
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    server.handle(async (req) => {
-      if (req.method === 'DELETE') {
-        await gate;
-        return { status: 500, body: {} };
-      }
-      return { body: [entry('b'), entry('a')] };
-    });
+    const release = failHeld('DELETE', [entry('b'), entry('a')]);
     const deleting = store.deleteWorkoutLog(entry('b'));
     await store.fetchWorkoutLogs();
     release();
