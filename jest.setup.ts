@@ -25,7 +25,7 @@ jest.mock('react-native-webview', () => {
 });
 jest.mock('react-native-view-shot', () => ({
   __esModule: true,
-  captureRef: jest.fn(async () => 'file:///tmp/capture.png'),
+  captureRef: jest.fn(async () => 'file:///cache/capture.png'),
   default: 'ViewShot',
 }));
 jest.mock('@react-native-firebase/app', () => ({ __esModule: true, getApp: jest.fn(() => ({})) }));

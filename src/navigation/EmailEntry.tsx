@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
+import { Keyboard } from 'react-native';
 import { OtpInput } from 'react-native-otp-entry';
 import { Button } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { EMAIL_ENTRY } from '../core/theme';
 import { fetchDeviceTokenInBackground } from './PhoneEntry';
 import type { ScreenProps } from './routes';
 import SignInLayout from './SignInLayout';
+import { SignInSubmitButton } from './SignInSubmitButton';
 import { verifyAndLoadProfile } from './signInFlow';
 import { useStore } from './StoreContext';
 import { showErrorToast } from './toasts';
@@ -60,28 +61,15 @@ export default function EmailEntry({ navigation }: ScreenProps<'EmailEntry'>) {
         type="numeric"
         textInputProps={{ accessibilityLabel: 'Sign-in ID' }}
       />
-      <Button
-        mode="contained"
+      <SignInSubmitButton
+        label="Submit"
+        busyLabel="Signing in…"
+        busy={signingIn}
         buttonColor={EMAIL_ENTRY.CUSTOM_BUTTON_COLOR}
-        textColor={EMAIL_ENTRY.CUSTOM_FONT_COLOR}
-        loading={signingIn}
-        disabled={signingIn}
+        fontColor={EMAIL_ENTRY.CUSTOM_FONT_COLOR}
         onPress={submit}
         testID="sign-in-id-submit"
-        style={styles.button}
-        contentStyle={styles.buttonContent}
-        labelStyle={styles.label}
-      >
-        {signingIn ? 'Signing in…' : 'Submit'}
-      </Button>
+      />
     </SignInLayout>
   );
 }
-
-// Paper greys out a disabled button; this one keeps its colours while the request runs, so
-// "Signing in…" and its spinner stay in the label colour.
-const styles = StyleSheet.create({
-  button: { borderRadius: 24, backgroundColor: EMAIL_ENTRY.CUSTOM_BUTTON_COLOR },
-  buttonContent: { height: 48 },
-  label: { color: EMAIL_ENTRY.CUSTOM_FONT_COLOR },
-});

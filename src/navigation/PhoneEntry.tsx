@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { getFcmDeviceToken } from '../core/pushToken';
@@ -9,6 +8,7 @@ import PhoneNumberInput, { phoneValueOf } from './PhoneNumberInput';
 import { checkPhoneNumber, type PhoneInputValue } from './phoneRules';
 import type { ScreenProps } from './routes';
 import SignInLayout from './SignInLayout';
+import { SignInSubmitButton } from './SignInSubmitButton';
 import { useStore } from './StoreContext';
 import { showErrorToast } from './toasts';
 
@@ -83,28 +83,15 @@ export default function PhoneEntry({ navigation }: ScreenProps<'PhoneEntry'>) {
       }
     >
       <PhoneNumberInput initialCountry={FIRST_COUNTRY} onChange={setValue} disabled={sending} />
-      <Button
-        mode="contained"
+      <SignInSubmitButton
+        label="Get OTP"
+        busyLabel="Sending…"
+        busy={sending}
         buttonColor={PHONE_ENTRY.CUSTOM_BUTTON_COLOR}
-        textColor={PHONE_ENTRY.CUSTOM_FONT_COLOR}
-        loading={sending}
-        disabled={sending}
+        fontColor={PHONE_ENTRY.CUSTOM_FONT_COLOR}
         onPress={getOtp}
         testID="get-otp"
-        style={styles.button}
-        contentStyle={styles.buttonContent}
-        labelStyle={styles.label}
-      >
-        {sending ? 'Sending…' : 'Get OTP'}
-      </Button>
+      />
     </SignInLayout>
   );
 }
-
-// Paper greys out a disabled button; this one keeps its colours while the request runs, so
-// "Sending…" and its spinner stay in the label colour.
-const styles = StyleSheet.create({
-  button: { borderRadius: 24, backgroundColor: PHONE_ENTRY.CUSTOM_BUTTON_COLOR },
-  buttonContent: { height: 48 },
-  label: { color: PHONE_ENTRY.CUSTOM_FONT_COLOR },
-});

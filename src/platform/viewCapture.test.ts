@@ -9,7 +9,7 @@ describe('captureViewToPng on the phone', () => {
 
   it.each([
     ['/data/user/0/app/cache/shot.png', 'file:///data/user/0/app/cache/shot.png'],
-    ['file:///tmp/shot.png', 'file:///tmp/shot.png'],
+    ['file:///cache/shot.png', 'file:///cache/shot.png'],
   ])('turns the temporary file %p into %p', async (path, url) => {
     capture.mockResolvedValue(path);
     await expect(captureViewToPng({ current: {} }, { width: 1080, height: 1350 })).resolves.toBe(

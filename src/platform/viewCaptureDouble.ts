@@ -8,12 +8,12 @@ import type { CaptureSize, CaptureViewToPng } from './viewCaptureTypes';
  */
 export const viewCaptureDouble = {
   captures: [] as { hadView: boolean; size: CaptureSize }[],
-  result: 'file:///tmp/share-card.png' as string | null | Error,
+  result: 'file:///cache/share-card.png' as string | null | Error,
 };
 
 export function resetViewCaptureDouble(): void {
   viewCaptureDouble.captures = [];
-  viewCaptureDouble.result = 'file:///tmp/share-card.png';
+  viewCaptureDouble.result = 'file:///cache/share-card.png';
 }
 
 export const captureViewToPng: CaptureViewToPng = async (view, size) => {

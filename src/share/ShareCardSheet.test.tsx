@@ -164,7 +164,7 @@ describe('sharing', () => {
       expect.objectContaining({
         title: 'Share Class',
         message: 'Edited caption',
-        url: 'file:///tmp/share-card.png',
+        url: 'file:///cache/share-card.png',
         type: 'image/png',
         failOnCancel: false,
       }),
@@ -230,7 +230,7 @@ describe('sharing', () => {
       {
         title: 'Share Class',
         message: 'Training at Vellmoor Strength #Vimra',
-        url: 'file:///tmp/share-card.png',
+        url: 'file:///cache/share-card.png',
       },
     ]);
     expect(onDismiss).toHaveBeenCalledTimes(1);
