@@ -73,8 +73,14 @@ test('the preview page shares each family card as a 1080 by 1350 PNG', async () 
       await page.getByTestId(`preview-open-${id}`).click();
       const sheet = page.getByTestId('share-sheet');
       await sheet.waitFor({ timeout: 10_000 });
-      // Let the logo and icons arrive before the picture is taken.
-      await page.waitForLoadState('networkidle');
+      // Let the logo and icons arrive before the picture is taken. (Waiting for an idle
+      // network instead is flaky: the page may keep a connection open.)
+      await page.waitForFunction(
+        () => Array.from(document.images).every((image) => image.complete),
+        undefined,
+        { timeout: 15_000 },
+      );
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
       await saveScreenshot(page, `share-sheet-${id}`);
       const caption = await page.getByTestId('share-caption-input').inputValue();
       assert.match(caption, /@vellmoorstrength · #Vimra$/, `caption of ${id}`);
