@@ -18,10 +18,20 @@ export default function EmailEntry({ navigation }: ScreenProps<'EmailEntry'>) {
   const [signInId, setSignInId] = useState('');
   const [signingIn, setSigningIn] = useState(false);
   const busy = useRef(false);
+  const onScreen = useRef(true);
 
   useEffect(() => {
     fetchDeviceTokenInBackground(store);
   }, [store]);
+
+  // The member may go back to the phone sign-in while the check runs.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        onScreen.current = false;
+      }),
+    [navigation],
+  );
 
   const submit = async () => {
     if (busy.current) return;
@@ -29,7 +39,8 @@ export default function EmailEntry({ navigation }: ScreenProps<'EmailEntry'>) {
     setSigningIn(true);
     Keyboard.dismiss();
     // Whatever was typed goes to the server, which tells a wrong ID.
-    const outcome = await verifyAndLoadProfile(store, signInId, 'signInId');
+    const outcome = await verifyAndLoadProfile(store, signInId, 'signInId', () => onScreen.current);
+    if (!onScreen.current) return;
     if (outcome.go === 'stay') {
       busy.current = false;
       setSigningIn(false);

@@ -301,6 +301,23 @@ describe('the sign-in-ID screen', () => {
     await act(async () => answer.resolve({ status: 401, body: { otpMatched: false } }));
   });
 
+  it('does not sign the member in when the match arrives after going back to the phone sign-in', async () => {
+    const verify = deferred<FakeReply>();
+    const server = fakeServer((r) => (r.path === VERIFY ? verify.promise : undefined));
+    const store = await open('EmailEntry', server);
+
+    await submit('Sign-in ID', '246810');
+    fireEvent.press(screen.getByText('Use phone number to sign in'));
+    expect(await screen.findByText('Get OTP')).toBeTruthy();
+    await act(async () => verify.resolve(MATCHED));
+    await store.flushPersisted();
+
+    expect(store.isLoggedIn).toBe(false);
+    expect(store.accessToken).toBeNull();
+    expect(server.sent(PROFILE)).toHaveLength(0);
+    expect(screen.getByText('Get OTP')).toBeTruthy();
+  });
+
   it('leads back to the phone sign-in', async () => {
     await open('EmailEntry', fakeServer());
 

@@ -34,12 +34,14 @@ export async function verifyAndLoadProfile(
   store: Store,
   typed: string,
   mode: Mode,
+  /** False once the member has left the screen that asked; a late match is then dropped. */
+  stillWanted: () => boolean = () => true,
 ): Promise<SignInOutcome> {
   // The member can leave for the welcome screen while the check runs, which ends the session:
   // a match that arrives afterwards must not sign them back in behind their back.
   const mark = sessionMark(store);
   const result = await store.verifyOtp(typed, mode === 'signInId');
-  if (sessionEndedSince(store, mark)) return { go: 'stay' };
+  if (sessionEndedSince(store, mark) || !stillWanted()) return { go: 'stay' };
   if (result.err) {
     if (result.err?.otpMatched === false) return { go: 'stay', toast: OTP_MISMATCH };
     if (is404(result.status)) return { go: 'NoGym' };
