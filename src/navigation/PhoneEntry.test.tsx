@@ -1,7 +1,6 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderApp } from './renderSupport';
+import { expectBusySubmitButtonColours, renderApp } from './renderSupport';
 import { API, deferred, fakeServer, storeOn, type FakeReply, type FakeServer } from './testSupport';
 
 jest.mock('../core/pushToken', () => ({
@@ -161,15 +160,7 @@ describe('asking for a code', () => {
 
     await getOtp('9876543210');
 
-    const container = screen.getByTestId('get-otp-container');
-    expect(StyleSheet.flatten(container.props.style).backgroundColor).toBe('#F0b418');
-    expect(StyleSheet.flatten(screen.getByText('Sending…').props.style).color).toBe('#fff');
-    const spinnerColours = within(container)
-      .getByRole('progressbar')
-      .findAll((node) => typeof node.props.style === 'object')
-      .map((node) => StyleSheet.flatten(node.props.style).borderColor)
-      .filter(Boolean);
-    expect(new Set(spinnerColours)).toEqual(new Set(['#fff']));
+    expectBusySubmitButtonColours('get-otp', 'Sending…');
 
     await act(async () => answer.resolve({ body: {} }));
   });

@@ -1,8 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Store } from '../core/Store';
-import { renderApp } from './renderSupport';
+import { expectBusySubmitButtonColours, renderApp } from './renderSupport';
 import type { RouteName } from './routes';
 import { NO_SESSION_TOKEN, OTP_MISMATCH, PROFILE_LOAD_FAILED } from './signInFlow';
 import { runStartup } from './startup';
@@ -289,15 +288,7 @@ describe('the sign-in-ID screen', () => {
 
     expect(screen.getByRole('button', { name: 'Signing in…' })).toBeDisabled();
     // Disabled, but still in its own colours, the spinner in the label colour.
-    const container = screen.getByTestId('sign-in-id-submit-container');
-    expect(StyleSheet.flatten(container.props.style).backgroundColor).toBe('#F0b418');
-    expect(StyleSheet.flatten(screen.getByText('Signing in…').props.style).color).toBe('#fff');
-    const spinnerColours = within(container)
-      .getByRole('progressbar')
-      .findAll((node) => typeof node.props.style === 'object')
-      .map((node) => StyleSheet.flatten(node.props.style).borderColor)
-      .filter(Boolean);
-    expect(new Set(spinnerColours)).toEqual(new Set(['#fff']));
+    expectBusySubmitButtonColours('sign-in-id-submit', 'Signing in…');
     await act(async () => answer.resolve({ status: 401, body: { otpMatched: false } }));
   });
 

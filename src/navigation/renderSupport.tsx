@@ -1,5 +1,6 @@
 import type { InitialState } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Store } from '../core/Store';
 import { AppRoot } from './AppRoot';
@@ -9,4 +10,20 @@ import type { RouteName } from './routes';
 export function renderApp(store: Store, route?: RouteName) {
   const initialState: InitialState | undefined = route ? { routes: [{ name: route }] } : undefined;
   return render(<AppRoot store={store} initialState={initialState} />);
+}
+
+/**
+ * A busy sign-in submit button keeps the brand colour, with its busy label and spinner in the
+ * label colour (the UI kit would grey out a disabled button).
+ */
+export function expectBusySubmitButtonColours(testID: string, busyLabel: string) {
+  const container = screen.getByTestId(`${testID}-container`);
+  expect(StyleSheet.flatten(container.props.style).backgroundColor).toBe('#F0b418');
+  expect(StyleSheet.flatten(screen.getByText(busyLabel).props.style).color).toBe('#fff');
+  const spinnerColours = within(container)
+    .getByRole('progressbar')
+    .findAll((node) => typeof node.props.style === 'object')
+    .map((node) => StyleSheet.flatten(node.props.style).borderColor)
+    .filter(Boolean);
+  expect(new Set(spinnerColours)).toEqual(new Set(['#fff']));
 }
