@@ -18,7 +18,7 @@ import { watchErrorToasts } from './errorToasts';
 import { createAppStateHandler } from './foreground';
 import LoadingOverlay from './LoadingOverlay';
 import { AppContainer, webLinking } from './routes';
-import { StoreProvider } from './StoreContext';
+import { StoreProvider } from '../core/StoreContext';
 import { showErrorToast } from './toasts';
 
 type IconProps = { name: string; color?: string; size?: number };

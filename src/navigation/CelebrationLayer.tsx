@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { useStore } from './StoreContext';
+import { useStore } from '../core/StoreContext';
 
 // Slots of the four celebration overlays. Each reads its store field so it redraws when a
 // celebration is raised; the overlays themselves come with the home dashboard.

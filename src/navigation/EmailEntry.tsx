@@ -5,11 +5,11 @@ import { Button } from 'react-native-paper';
 
 import { EMAIL_ENTRY } from '../core/theme';
 import { fetchDeviceTokenInBackground } from './PhoneEntry';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from './routeTypes';
 import SignInLayout from './SignInLayout';
 import { SignInSubmitButton } from './SignInSubmitButton';
 import { verifyAndLoadProfile } from './signInFlow';
-import { useStore } from './StoreContext';
+import { useStore } from '../core/StoreContext';
 import { showErrorToast } from './toasts';
 
 /** Sign-in with the six-digit ID issued by the gym's admin. */

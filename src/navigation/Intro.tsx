@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from './routeTypes';
 import { showStatusBar } from './statusBar';
 
 const INTRO_PICTURE = require('./images/track_fitness_final.jpg');

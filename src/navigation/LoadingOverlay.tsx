@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { HOME_SCREEN } from '../core/theme';
-import { useStore } from './StoreContext';
+import { useStore } from '../core/StoreContext';
 
 /** Blocks the screens below while a blocking request runs. */
 function LoadingOverlay() {

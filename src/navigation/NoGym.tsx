@@ -3,8 +3,8 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { HOME_SCREEN, PHONE_ENTRY } from '../core/theme';
-import type { ScreenProps } from './routes';
-import { useStore } from './StoreContext';
+import type { ScreenProps } from './routeTypes';
+import { useStore } from '../core/StoreContext';
 
 const NO_GYM_PICTURE = require('./images/no_gym.jpg');
 

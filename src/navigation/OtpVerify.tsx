@@ -5,10 +5,10 @@ import { OtpInput } from 'react-native-otp-entry';
 import { ActivityIndicator, Button, Chip, Text } from 'react-native-paper';
 
 import { OTP_VERIFY } from '../core/theme';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from './routeTypes';
 import SignInLayout from './SignInLayout';
 import { verifyAndLoadProfile } from './signInFlow';
-import { useStore } from './StoreContext';
+import { useStore } from '../core/StoreContext';
 import { showErrorToast, showSuccessToast } from './toasts';
 
 export const CODE_LENGTH = 6;

@@ -6,10 +6,10 @@ import { PHONE_ENTRY } from '../core/theme';
 import { countryOf } from './CountryPicker';
 import PhoneNumberInput, { phoneValueOf } from './PhoneNumberInput';
 import { checkPhoneNumber, type PhoneInputValue } from './phoneRules';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from './routeTypes';
 import SignInLayout from './SignInLayout';
 import { SignInSubmitButton } from './SignInSubmitButton';
-import { useStore } from './StoreContext';
+import { useStore } from '../core/StoreContext';
 import { showErrorToast } from './toasts';
 
 export const FIRST_COUNTRY = 'mm';

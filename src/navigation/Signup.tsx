@@ -3,9 +3,9 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { SIGNUP } from '../core/theme';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from './routeTypes';
 import { hideStatusBar } from './statusBar';
-import { useStore } from './StoreContext';
+import { useStore } from '../core/StoreContext';
 
 /** The welcome screen: wipes what the last session left and leads to the phone sign-in. */
 export default function Signup({ navigation }: ScreenProps<'Signup'>) {

@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { SPLASH } from '../core/theme';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from './routeTypes';
 import { runStartup } from './startup';
 import { hideStatusBar, showStatusBar } from './statusBar';
-import { useStore } from './StoreContext';
+import { useStore } from '../core/StoreContext';
 
 /** The gate of every launch, sign-out and account switch; it always hands over to a fresh stack. */
 function Splash({ navigation, route }: ScreenProps<'Splash'>) {

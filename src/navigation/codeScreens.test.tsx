@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Store } from '../core/Store';
 import { expectBusySubmitButtonColours, renderApp } from './renderSupport';
-import type { RouteName } from './routes';
+import type { RouteName } from './routeTypes';
 import { NO_SESSION_TOKEN, OTP_MISMATCH, PROFILE_LOAD_FAILED } from './signInFlow';
 import { runStartup } from './startup';
 import {

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Store } from '../core/Store';
 import { AppRoot } from './AppRoot';
-import type { RouteName } from './routes';
+import type { RouteName } from './routeTypes';
 
 /** Renders the whole app around the store, opened on the given screen (else the first). */
 export function renderApp(store: Store, route?: RouteName) {

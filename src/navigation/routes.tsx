@@ -1,9 +1,5 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
-import {
-  createStackNavigator,
-  type StackNavigationOptions,
-  type StackScreenProps,
-} from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { HEADER } from '../core/theme';
@@ -16,52 +12,8 @@ import PhoneEntry from './PhoneEntry';
 import PlaceholderScreen from './PlaceholderScreen';
 import { equipmentIssueTitle, htmlViewerTitle, paramTitle } from './routeTitles';
 import Signup from './Signup';
+import type { RootStackParamList, RouteName } from './routeTypes';
 import Splash from './Splash';
-
-/** Parameters of the routes that other screens open; later screens refine their own. */
-type AnyParams = Record<string, unknown> | undefined;
-
-export type RootStackParamList = {
-  Splash: { switchMemberId?: string } | undefined;
-  Signup: undefined;
-  OtpVerify: undefined;
-  PhoneEntry: undefined;
-  EmailEntry: undefined;
-  NoGym: undefined;
-  Intro: undefined;
-  MainScreen: undefined;
-  HistoryDetails: AnyParams;
-  HTMLViewer: { title?: string; source?: string; isUrl?: boolean; url?: string } | undefined;
-  FeedbackScreen: undefined;
-  NotificationScreen: undefined;
-  GymBoardScreen: undefined;
-  PaymentsScreen: undefined;
-  RewardPointsHistory: undefined;
-  YourStats: undefined;
-  FitnessDataScreen: undefined;
-  BodyMetricsScreen: undefined;
-  AttendanceScreen: undefined;
-  ClassesHome: undefined;
-  WorkoutLog: undefined;
-  MuscleGroupList: AnyParams;
-  ExerciseList: AnyParams;
-  EquipmentExercisePicker: AnyParams;
-  TrackWorkout: AnyParams;
-  ProgressScreen: undefined;
-  MemberChallenges: undefined;
-  MembershipOffers: undefined;
-  POS: undefined;
-  ScanQrCodeScreen: undefined;
-  EquipmentIssueScreen: AnyParams;
-  SettingsScreen: undefined;
-  AdvancedWorkoutPlan: AnyParams;
-  AdvancedWorkoutExercises: AnyParams;
-  AdvExerciseDetails: AnyParams;
-  StartPersonalTraining: AnyParams;
-};
-
-export type RouteName = keyof RootStackParamList;
-export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
 
 type TitleFrom = (params: any) => string;
 

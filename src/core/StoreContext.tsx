@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { Store } from '../core/Store';
+import type { Store } from './Store';
 
 const StoreContext = createContext<Store | null>(null);
 
