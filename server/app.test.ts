@@ -14,7 +14,7 @@ import {
   type RouteGroup,
 } from './http';
 import { resolveInRoot } from './static';
-import { call, startTestGymServer, type TestGymServer } from './testing';
+import { call, startTestGymServer, type TestGymServer } from '../test/gymServer';
 
 const echoGroup: RouteGroup = (router) => {
   router.get('/talk/api/v2/echo/:id', (ctx) =>

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { parseDayText } from './routes/classes';
 import { DEMO } from './seed';
-import { call, startSignedInGymServer, type TestGymServer } from './testing';
+import { call, startSignedInGymServer, type TestGymServer } from '../test/gymServer';
 
 // Wednesday 7 January 2026, 08:30 in the gym's zone (Asia/Kolkata).
 const START = new Date('2026-01-07T03:00:00.000Z');

@@ -2,7 +2,7 @@
 import { spawn } from 'child_process';
 import path from 'path';
 
-import { call } from './testing';
+import { call } from '../test/gymServer';
 
 it('starts from the command line, prints its address and the demo sign-ins, and answers', async () => {
   const tsx = path.join(__dirname, '..', 'node_modules', '.bin', 'tsx');

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { BAD_TOKEN_MSG, NO_TOKEN_MSG } from './http';
 import { DEMO } from './seed';
-import { call, signInForTest, startTestGymServer, type TestGymServer } from './testing';
+import { call, signInForTest, startTestGymServer, type TestGymServer } from '../test/gymServer';
 
 let gym: TestGymServer;
 beforeEach(async () => {

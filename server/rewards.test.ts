@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { rewardSummary } from './routes/rewards';
 import { DEMO, VELLMOOR_REWARDS } from './seed';
-import { call, signInForTest, startTestGymServer, type TestGymServer } from './testing';
+import { call, signInForTest, startTestGymServer, type TestGymServer } from '../test/gymServer';
 
 const GYM_KEY = 'test-gym-key';
 const WORKOUT_VIEW = '/external/workout-plan/view/reward-points';

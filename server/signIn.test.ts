@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { DEMO } from './seed';
-import { call, startTestGymServer, type TestGymServer } from './testing';
+import { call, startTestGymServer, type TestGymServer } from '../test/gymServer';
 
 let gym: TestGymServer;
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { DEMO } from '../seed';
-import { call, startSignedInGymServer, type TestGymServer } from '../testing';
+import { call, startSignedInGymServer, type TestGymServer } from '../../test/gymServer';
 
 let gym: TestGymServer;
 let headers: Record<string, string>;

@@ -4,7 +4,7 @@ import { MemorySecureStorage, MemoryStorage } from '../platform/storageDouble';
 import { STORAGE_ENTRY } from './persistence';
 import type { Gym, Member } from './records';
 import { Store } from './Store';
-import { makeTestStore } from './testing';
+import { makeTestStore } from '../../test/storeHarness';
 
 const TOKEN_80 = 'f'.repeat(80);
 const FCM_TOKEN = `dGhpcy1pcy1hLXBsYXVzaWJsZS10b2tlbg:APA91b${'x'.repeat(140)}`;

@@ -10,7 +10,7 @@ import {
 } from './persistence';
 import type { Gym, Member } from './records';
 import type { Store } from './Store';
-import { makeTestStore } from './testing';
+import { makeTestStore } from '../../test/storeHarness';
 
 const TOKEN = 'member-access-token-9f2c';
 const GYM_KEY = 'gym-request-key-71ab';

@@ -1,13 +1,13 @@
 import { headers, RETRY_DELAY_MS, type Transport } from './requestCore';
 import {
   closedPortUrl,
-  makeTestStore,
   nodeTransport,
   routeAllTo,
   startTestServer,
   type Reply,
   type TestServer,
-} from './testing';
+} from '../../test/loopbackServer';
+import { makeTestStore } from '../../test/storeHarness';
 
 const TOKEN = 'member-token-123';
 const API = '/talk/api/v2/member/classes';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { renderApp } from './renderSupport';
-import { API, fakeServer, profileAnswer, signIn, storeOn } from './testSupport';
+import { renderApp } from '../../test/renderApp';
+import { API, fakeServer, profileAnswer, signIn, storeOn } from '../../test/fakeServer';
 
 jest.mock('../core/pushToken', () => ({
   ...jest.requireActual('../core/pushToken'),

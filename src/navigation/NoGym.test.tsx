@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { configure } from 'mobx';
 
 import { MemoryStorage } from '../platform/storageDouble';
-import { renderApp } from './renderSupport';
-import { deferred, fakeServer, signIn, storeOn } from './testSupport';
+import { renderApp } from '../../test/renderApp';
+import { deferred, fakeServer, signIn, storeOn } from '../../test/fakeServer';
 
 jest.mock('../core/pushToken', () => ({
   ...jest.requireActual('../core/pushToken'),

@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { expectBusySubmitButtonColours, renderApp } from './renderSupport';
-import { API, deferred, fakeServer, storeOn, type FakeReply, type FakeServer } from './testSupport';
+import { expectBusySubmitButtonColours, renderApp } from '../../test/renderApp';
+import {
+  API,
+  deferred,
+  fakeServer,
+  storeOn,
+  type FakeReply,
+  type FakeServer,
+} from '../../test/fakeServer';
 
 jest.mock('../core/pushToken', () => ({
   ...jest.requireActual('../core/pushToken'),

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from './AppRoot';
-import { fakeServer, storeOn } from './testSupport';
+import { fakeServer, storeOn } from '../../test/fakeServer';
 
 jest.mock('../core/pushToken', () => ({
   ...jest.requireActual('../core/pushToken'),

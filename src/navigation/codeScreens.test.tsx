@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Store } from '../core/Store';
-import { expectBusySubmitButtonColours, renderApp } from './renderSupport';
+import { expectBusySubmitButtonColours, renderApp } from '../../test/renderApp';
 import type { RouteName } from './routeTypes';
 import { NO_SESSION_TOKEN, OTP_MISMATCH, PROFILE_LOAD_FAILED } from './signInFlow';
 import { runStartup } from './startup';
@@ -15,7 +15,7 @@ import {
   type FakeHandler,
   type FakeReply,
   type FakeServer,
-} from './testSupport';
+} from '../../test/fakeServer';
 
 jest.mock('../core/pushToken', () => ({
   ...jest.requireActual('../core/pushToken'),

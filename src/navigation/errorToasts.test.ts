@@ -1,5 +1,5 @@
 import { NETWORK_TOAST_TEXT, watchErrorToasts } from './errorToasts';
-import { fakeServer, ROOT_URL, storeOn } from './testSupport';
+import { fakeServer, ROOT_URL, storeOn } from '../../test/fakeServer';
 
 async function watched(start = 1_000_000) {
   const store = await storeOn(fakeServer());

@@ -1,7 +1,7 @@
 import type { AppStateStatus } from 'react-native';
 
 import { createAppStateHandler, FOREGROUND_DELAY_MS } from './foreground';
-import { API, fakeServer, signIn, storeOn } from './testSupport';
+import { API, fakeServer, signIn, storeOn } from '../../test/fakeServer';
 
 const NOTIFICATIONS = `${API}/onesignal/member/notifications`;
 const POINTS = `${API}/member/rewardPoints`;

@@ -10,7 +10,7 @@ import {
   signIn,
   storeOn,
   type FakeReply,
-} from './testSupport';
+} from '../../test/fakeServer';
 
 jest.mock('../core/pushToken', () => ({
   ...jest.requireActual('../core/pushToken'),

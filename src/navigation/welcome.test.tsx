@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MemorySecureStorage, MemoryStorage } from '../platform/storageDouble';
-import { renderApp } from './renderSupport';
-import { fakeServer, signIn, storeOn } from './testSupport';
+import { renderApp } from '../../test/renderApp';
+import { fakeServer, signIn, storeOn } from '../../test/fakeServer';
 
 jest.mock('../core/pushToken', () => ({
   ...jest.requireActual('../core/pushToken'),

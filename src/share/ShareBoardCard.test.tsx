@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { GymBoardPost } from '../core/records';
 import type { Store } from '../core/Store';
-import { makeMemberTestStore } from '../core/testing';
+import { makeMemberTestStore } from '../../test/storeHarness';
 import { buildBoardShareModel } from './boardShare';
 import { ShareBoardCard } from './ShareBoardCard';
 

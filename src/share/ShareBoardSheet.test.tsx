@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { GymBoardPost } from '../core/records';
 import type { Store } from '../core/Store';
-import { makeMemberTestStore, startTestServer, type TestServer } from '../core/testing';
+import { startTestServer, type TestServer } from '../../test/loopbackServer';
+import { makeMemberTestStore } from '../../test/storeHarness';
 import { resetClipboardDouble } from '../platform/clipboardDouble';
 import { resetShareDouble, shareDouble } from '../platform/shareDouble';
 import { resetViewCaptureDouble } from '../platform/viewCaptureDouble';

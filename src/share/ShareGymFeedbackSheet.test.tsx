@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Store } from '../core/Store';
-import { makeMemberTestStore } from '../core/testing';
+import { makeMemberTestStore } from '../../test/storeHarness';
 import { buildGymFeedbackShareModel, type GymFeedbackShareSubject } from './gymFeedbackShare';
 import { ShareGymFeedbackCard } from './ShareGymFeedbackCard';
 import { ShareGymFeedbackSheet } from './ShareGymFeedbackSheet';

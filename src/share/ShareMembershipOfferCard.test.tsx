@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import type { MembershipOffer } from '../core/records';
 import type { Store } from '../core/Store';
-import { makeMemberTestStore } from '../core/testing';
+import { makeMemberTestStore } from '../../test/storeHarness';
 import { buildMembershipOfferShareModel } from './membershipOfferShare';
 import { ShareMembershipOfferCard } from './ShareMembershipOfferCard';
 

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import type { MembershipOffer, OfferShareLink } from '../core/records';
 import type { Store } from '../core/Store';
-import { makeMemberTestStore, startTestServer, type Reply, type TestServer } from '../core/testing';
+import { startTestServer, type Reply, type TestServer } from '../../test/loopbackServer';
+import { makeMemberTestStore } from '../../test/storeHarness';
 import { resetShareDouble, shareDouble } from '../platform/shareDouble';
 import { resetViewCaptureDouble } from '../platform/viewCaptureDouble';
 import { clipboardDouble, resetClipboardDouble } from '../platform/clipboardDouble';

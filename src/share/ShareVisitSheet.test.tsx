@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import type { AttendanceRecord } from '../core/records';
 import type { Store } from '../core/Store';
-import { makeMemberTestStore } from '../core/testing';
+import { makeMemberTestStore } from '../../test/storeHarness';
 import { clipboardDouble, resetClipboardDouble } from '../platform/clipboardDouble';
 import { resetShareDouble, shareDouble } from '../platform/shareDouble';
 import { resetViewCaptureDouble } from '../platform/viewCaptureDouble';

@@ -4,7 +4,7 @@ import utc from 'dayjs/plugin/utc';
 
 import type { GymBoardPost, OfferShareLink } from '../core/records';
 import type { Store } from '../core/Store';
-import { makeMemberTestStore, makeTestStore } from '../core/testing';
+import { makeMemberTestStore, makeTestStore } from '../../test/storeHarness';
 import {
   buildBoardCaption,
   buildBoardOfferReferrerHint,

@@ -1,5 +1,5 @@
 import type { Store } from '../core/Store';
-import { makeMemberTestStore } from '../core/testing';
+import { makeMemberTestStore } from '../../test/storeHarness';
 import {
   buildGymFeedbackCaption,
   buildGymFeedbackShareModel,

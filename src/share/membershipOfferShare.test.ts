@@ -5,7 +5,7 @@ import utc from 'dayjs/plugin/utc';
 import { QAV_ROOT_URL as BUILT_IN_ROOT_URL } from '../core/config';
 import type { Membership, MembershipOffer, OfferShareLink } from '../core/records';
 import type { Store } from '../core/Store';
-import { makeMemberTestStore } from '../core/testing';
+import { makeMemberTestStore } from '../../test/storeHarness';
 import {
   buildMembershipOfferCaption,
   buildMembershipOfferReferrerHint,

@@ -1,5 +1,5 @@
 import type { Gym, Member } from '../core/records';
-import { makeTestStore } from '../core/testing';
+import { makeTestStore } from '../../test/storeHarness';
 import {
   appendShareTags,
   buildShareModelBase,

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import type { AttendanceRecord, Gym } from '../core/records';
 import type { Store } from '../core/Store';
-import { makeMemberTestStore } from '../core/testing';
+import { makeMemberTestStore } from '../../test/storeHarness';
 import {
   buildJourneyCaption,
   buildJourneyShareModel,

@@ -1,12 +1,12 @@
 import type { MemoryStorage } from '../../platform/storageDouble';
 import type { Store } from '../Store';
+import type { TestServer } from '../../../test/loopbackServer';
 import {
   expectAppHeaders,
   signInTestStore,
   startGymServerAndStore,
   startServerAndStore,
-  type TestServer,
-} from '../testing';
+} from '../../../test/storeHarness';
 
 // Only the clock is frozen: the loopback server needs real timers and sockets.
 const NOW = new Date('2026-01-06T06:00:00.000Z'); // 11:30 in Kolkata

@@ -1,5 +1,6 @@
 import type { Store } from '../Store';
-import { startServerAndStore, type TestServer } from '../testing';
+import type { TestServer } from '../../../test/loopbackServer';
+import { startServerAndStore } from '../../../test/storeHarness';
 
 let server: TestServer;
 let store: Store;

@@ -3,14 +3,13 @@ import dayjs from 'dayjs';
 import type { MemoryStorage } from '../../platform/storageDouble';
 import type { ClassItem, WodSection } from '../records';
 import type { Store } from '../Store';
+import { nodeTransport, type TestServer } from '../../../test/loopbackServer';
 import {
   expectAppHeaders,
   makeTestStore,
-  nodeTransport,
   startGymServerAndStore,
   startServerAndStore,
-  type TestServer,
-} from '../testing';
+} from '../../../test/storeHarness';
 import { classDayQuery, classDayText, classOccurrenceKey } from './classes';
 
 const START = '2026-01-05T01:00:00.000Z';

@@ -3,10 +3,10 @@
  * what the store sends is what the server understands, and the answers land in the store.
  */
 import { DEMO } from '../../../server/seed';
-import type { TestGymServer } from '../../../server/testing';
+import type { TestGymServer } from '../../../test/gymServer';
 import { getGymBoardHeadline } from '../gymBoard';
 import type { Store } from '../Store';
-import { startGymServerAndStore } from '../testing';
+import { startGymServerAndStore } from '../../../test/storeHarness';
 import { buildPOSOrderRequest } from './wallet';
 
 let gym: TestGymServer;

@@ -1,6 +1,7 @@
 import type { GymFeedback } from '../records';
 import type { Store } from '../Store';
-import { startServerAndStore, type RecordedRequest, type TestServer } from '../testing';
+import type { RecordedRequest, TestServer } from '../../../test/loopbackServer';
+import { startServerAndStore } from '../../../test/storeHarness';
 import { formEncodeQuery, formEncodeValue } from './member';
 
 let server: TestServer;

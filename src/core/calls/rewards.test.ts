@@ -1,6 +1,7 @@
 import { MemoryStorage } from '../../platform/storageDouble';
 import type { Store } from '../Store';
-import { makeTestStore, startServerAndStore, type TestServer } from '../testing';
+import type { TestServer } from '../../../test/loopbackServer';
+import { makeTestStore, startServerAndStore } from '../../../test/storeHarness';
 
 const gym = { gym_id: 'g1', gamificationEnabled: true, remoteRequestKey: 'gym-key-123' };
 const member = { _id: 'm1', fullname: '  Asha   Rao', dob: '1990-05-15', doj: '2024-05-15' };

@@ -1,6 +1,7 @@
 import type { Store } from '../Store';
 import { ACCESS_TOKEN_KEY, STORAGE_ENTRY } from '../persistence';
-import { expectAppHeaders, makeTestStore, startServerAndStore, type TestServer } from '../testing';
+import type { TestServer } from '../../../test/loopbackServer';
+import { expectAppHeaders, makeTestStore, startServerAndStore } from '../../../test/storeHarness';
 
 const TOKEN = 'f'.repeat(40) + ':APA91b' + 'x'.repeat(60);
 

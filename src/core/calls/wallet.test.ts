@@ -1,6 +1,7 @@
 import type { POSOrderRequest } from '../records';
 import type { Store } from '../Store';
-import { closedPortUrl, makeTestStore, startServerAndStore, type TestServer } from '../testing';
+import { closedPortUrl, type TestServer } from '../../../test/loopbackServer';
+import { makeTestStore, startServerAndStore } from '../../../test/storeHarness';
 import { buildPOSOrderRequest } from './wallet';
 
 let server: TestServer;

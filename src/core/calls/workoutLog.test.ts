@@ -1,5 +1,6 @@
 import type { Store } from '../Store';
-import { makeTestStore, nodeTransport, startServerAndStore, type TestServer } from '../testing';
+import { nodeTransport, type TestServer } from '../../../test/loopbackServer';
+import { makeTestStore, startServerAndStore } from '../../../test/storeHarness';
 
 const SET = () => ({
   _id: 'ex_squat',

@@ -2,9 +2,9 @@ import type { InitialState } from '@react-navigation/native';
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Store } from '../core/Store';
-import { AppRoot } from './AppRoot';
-import type { RouteName } from './routeTypes';
+import type { Store } from '../src/core/Store';
+import { AppRoot } from '../src/navigation/AppRoot';
+import type { RouteName } from '../src/navigation/routeTypes';
 
 /** Renders the whole app around the store, opened on the given screen (else the first). */
 export function renderApp(store: Store, route?: RouteName) {

@@ -5,8 +5,8 @@
  */
 import http from 'http';
 
-import { createGymServer, type GymServer, type GymServerOptions } from './app';
-import { DEMO } from './seed';
+import { createGymServer, type GymServer, type GymServerOptions } from '../server/app';
+import { DEMO } from '../server/seed';
 
 export interface TestGymServer extends GymServer {
   /** Every line the server logged (one-time codes included). */

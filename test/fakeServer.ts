@@ -2,10 +2,10 @@
  * Helpers for the tests of the root and the sign-in screens: a transport double that answers
  * by path and records what the app sends, stores on it, and demo records.
  */
-import type { Transport } from '../core/requestCore';
-import type { Store } from '../core/Store';
-import { makeTestStore } from '../core/testing';
-import { MemorySecureStorage, MemoryStorage } from '../platform/storageDouble';
+import type { Transport } from '../src/core/requestCore';
+import type { Store } from '../src/core/Store';
+import { MemorySecureStorage, MemoryStorage } from '../src/platform/storageDouble';
+import { makeTestStore } from './storeHarness';
 
 export const ROOT_URL = 'http://gym.test';
 
