@@ -1,5 +1,5 @@
 import { Store } from '../../core/Store';
-import { MemorySecureStorage, MemoryStorage } from '../../platform/storageDouble';
+import { InMemoryStorage } from '../../platform/memoryStorage';
 
 /** The demo gym of the preview page, as a profile load would store it. */
 export const PREVIEW_GYM = {
@@ -20,8 +20,8 @@ export const PREVIEW_MEMBER = { _id: 'mem_aarav', fullname: 'Aarav Mehta' };
  */
 export function makePreviewStore(): Store {
   const store = new Store({
-    storage: new MemoryStorage(),
-    secureStorage: new MemorySecureStorage(),
+    storage: new InMemoryStorage(),
+    secureStorage: new InMemoryStorage(),
     log: () => {},
   });
   store.updateGym({ ...PREVIEW_GYM });
