@@ -1,12 +1,126 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+
+// One folder per subsystem under src/; a subsystem added later belongs in this list.
+const SUBSYSTEMS = ['share', 'home', 'classes', 'workouts', 'attendance', 'membership'];
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
+
+const src = (folder) => `./src/${folder}`;
+
+/**
+ * Imports point down: a subsystem folder takes from src/core, src/platform, src/share and the
+ * route types; src/core takes no screen; src/platform takes nothing of the app. Tests sit
+ * outside these zones, since a test may hold one layer's output against another's rule.
+ */
+const appLayerZones = [
+  {
+    target: src('platform'),
+    from: './src',
+    except: ['./platform'],
+    message: 'src/platform is the bottom layer: it imports nothing of the app.',
+  },
+  {
+    target: src('core'),
+    from: [src('navigation'), ...SUBSYSTEMS.map(src)],
+    message: 'src/core imports no screen: no src/navigation, no subsystem folder.',
+  },
+  ...SUBSYSTEMS.flatMap((subsystem) => {
+    const others = SUBSYSTEMS.filter(
+      (s) => s !== subsystem && (subsystem === 'share' || s !== 'share'),
+    );
+    return [
+      {
+        target: src(subsystem),
+        from: src('navigation'),
+        except: ['./routeTypes.ts'],
+        message:
+          'A subsystem takes only the route types from src/navigation; it opens screens by route name.',
+      },
+      {
+        target: src(subsystem),
+        from: others.map(src),
+        message:
+          subsystem === 'share'
+            ? 'src/share is shared by every subsystem and imports none of them.'
+            : "A subsystem never imports another subsystem's folder (src/share excepted); it opens screens by route name.",
+      },
+    ];
+  }),
+  {
+    target: './src',
+    from: ['./server', './e2e'],
+    message: 'App code never imports the stand-in server or the browser tests.',
+  },
+  {
+    target: './src',
+    from: './test',
+    message: 'Test support is for tests only.',
+  },
+  {
+    target: './src',
+    from: ['./src/platform/*Double.ts', './src/platform/*Double.tsx'],
+    message: 'Platform doubles are for tests only.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     ignores: ['dist/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*'],
+  },
+  {
+    files: ['src/**/*.{js,jsx,ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: appLayerZones }],
+    },
+  },
+  {
+    files: ['server/**/*.ts'],
+    rules: {
+      // The server shares the app's record types and nothing else of it.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+src(/|$)',
+              allowTypeImports: true,
+              message: 'The server takes only types from src/ (`import type`).',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/^(\\.\\.\\/)+src(\\/|$)/]',
+          message: 'The server takes only types from src/ (`import type`).',
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/**/*.ts'],
+    ignores: TEST_FILES,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: './server',
+              from: ['./test', './e2e'],
+              message: 'The server never imports test support or the browser tests.',
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);
