@@ -1,0 +1,3 @@
+export interface Gym {
+  gym_id: string;
+}
