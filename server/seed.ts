@@ -277,7 +277,7 @@ function aaravPoints(now: Date, demo: DemoSwitches): RewardPointsEntry[] {
     entry('pts_03', 10, 'Check-in', 2),
     entry('pts_04', -20, 'Redeemed: protein shake', 4),
     entry('pts_05', 10, 'Check-in', 5),
-    entry('pts_06', 50, 'Challenge completed: 10 visits in October', 9),
+    entry('pts_06', 50, 'Challenge completed: 10-Day Kickstart', 9),
     entry('pts_07', 5, 'Diet Plan View', 10),
     entry('pts_08', 10, 'Check-in', 12),
     entry('pts_09', 10, 'Check-in', 15),
