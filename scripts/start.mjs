@@ -21,6 +21,17 @@ function portFromEnv() {
 
 const port = portFromEnv();
 
+// Read the demo switches before the build, so a wrong value stops at once.
+const { DEMO, demoSwitchesFromEnv } = await tsImport('../server/seed.ts', import.meta.url);
+
+let demo;
+try {
+  demo = demoSwitchesFromEnv(process.env);
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+
 if (process.env.START_SKIP_EXPORT !== '1') {
   console.log('Building the web app (dist/)...');
   const exported = spawnSync(
@@ -32,7 +43,6 @@ if (process.env.START_SKIP_EXPORT !== '1') {
 }
 
 const { createGymServer } = await tsImport('../server/app.ts', import.meta.url);
-const { DEMO } = await tsImport('../server/seed.ts', import.meta.url);
 
 let server;
 try {
@@ -41,6 +51,7 @@ try {
     host: HOST,
     webRoot: path.join(root, 'dist'),
     logRequests: process.env.LOG_REQUESTS === '1',
+    demo,
   });
 } catch (error) {
   console.error(`Could not start the server on ${HOST}:${port}: ${error.message}`);
@@ -55,6 +66,10 @@ Demo sign-in:
   phone number  ${DEMO.phone} with the dial code +${DEMO.dialCode}
   one-time code printed below when the app asks for it
   or sign-in ID ${DEMO.signInId}
+
+Demo member's today: birthday ${demo.birthdayToday ? 'today' : 'not today'}, ${
+  { none: 'not at the gym yet', in: 'checked in', out: 'checked in and out' }[demo.checkedIn]
+} (DEMO_BIRTHDAY_TODAY, DEMO_CHECKED_IN)
 
 Press Ctrl+C to stop.
 `);

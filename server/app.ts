@@ -17,7 +17,7 @@ import {
 import { routeGroups } from './routes';
 import { createSeed, DEFAULT_GYM_KEY, DEFAULT_OTP_CODE } from './seed';
 import { serveStatic } from './static';
-import { GymState } from './state';
+import { GymState, type DemoSwitches } from './state';
 
 export interface GymServerOptions {
   /** 0 (the default) picks a free port. */
@@ -32,6 +32,8 @@ export interface GymServerOptions {
   gymKey?: string;
   /** The server's clock (seed dates, token times, points entries). */
   now?: () => Date;
+  /** The demo member's today (birthday, visit); see `demoSwitchesFromEnv` in server/seed.ts. */
+  demo?: Partial<DemoSwitches>;
   /** Console lines (the one-time codes, request errors); console.log unless given. */
   log?: (line: string) => void;
   /** Log every request as "METHOD /path status" (never the query or the headers). */
@@ -71,7 +73,11 @@ export async function createGymServer(options: GymServerOptions = {}): Promise<G
   const now = options.now ?? (() => new Date());
   const otpCode = options.otpCode ?? process.env.GYM_DEMO_OTP ?? DEFAULT_OTP_CODE;
   const gymKey = options.gymKey ?? process.env.GYM_REMOTE_REQUEST_KEY ?? DEFAULT_GYM_KEY;
-  const state = new GymState(createSeed({ now: now(), gymKey }), { otpCode, now });
+  const state = new GymState(createSeed({ now: now(), gymKey, demo: options.demo }), {
+    otpCode,
+    now,
+    demo: options.demo,
+  });
 
   const router = new Router();
   for (const register of options.groups ?? routeGroups) register(router);

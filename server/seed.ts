@@ -8,7 +8,15 @@
  * - any other number: no gym knows it (404).
  */
 import type { Gym, Member, Membership, RewardPointsEntry, Trainer } from '../src/core/records';
-import type { GymRewards, MemberAccount, Seed } from './state';
+import {
+  DEMO_CHECK_INS,
+  demoSwitches,
+  type DemoCheckIn,
+  type DemoSwitches,
+  type GymRewards,
+  type MemberAccount,
+  type Seed,
+} from './state';
 
 export const DEFAULT_GYM_KEY = 'vellmoor-demo-gym-key';
 export const DEFAULT_OTP_CODE = '123456';
@@ -29,13 +37,85 @@ export const DEMO = {
 
 export interface SeedOptions {
   now: Date;
+  /** The demo member's today; both switches off when not given. */
+  demo?: Partial<DemoSwitches>;
   /** The Vellmoor gym's `remoteRequestKey`. */
   gymKey: string;
   /** The second gym's key; derived from the first when not given. */
   otherGymKey?: string;
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+const MINUTE_MS = 60 * 1000;
+const DAY_MS = 24 * 60 * MINUTE_MS;
+
+/**
+ * The switches of `npm start`, from its environment: `DEMO_BIRTHDAY_TODAY` 1 or 0 (on unless
+ * 0) and `DEMO_CHECKED_IN` 0, in or out (out unless given). Throws on any other value.
+ */
+export function demoSwitchesFromEnv(env: Record<string, string | undefined>): DemoSwitches {
+  const birthday = env.DEMO_BIRTHDAY_TODAY?.trim() || '1';
+  if (birthday !== '0' && birthday !== '1') {
+    throw new Error(`DEMO_BIRTHDAY_TODAY must be 1 or 0, not "${birthday}"`);
+  }
+  const visit = env.DEMO_CHECKED_IN?.trim().toLowerCase() || 'out';
+  const checkedIn = (visit === '0' ? 'none' : visit) as DemoCheckIn;
+  if (!DEMO_CHECK_INS.includes(checkedIn)) {
+    throw new Error(`DEMO_CHECKED_IN must be 0, in or out, not "${visit}"`);
+  }
+  return { birthdayToday: birthday === '1', checkedIn };
+}
+
+/** Midnight of the instant's day in the IANA zone (exact in zones that do not shift their clocks). */
+function midnightIn(now: Date, timeZone: string): Date {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    hourCycle: 'h23',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  }).formatToParts(now);
+  const get = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
+  const sinceMidnight = ((get('hour') % 24) * 60 + get('minute')) * 60 + get('second');
+  return new Date(now.getTime() - now.getMilliseconds() - sinceMidnight * 1000);
+}
+
+/**
+ * The start of "today" for the demo: the later of the gym's midnight and this machine's, so
+ * that a time after it is today for the server's rules and for a browser on this machine.
+ */
+export function demoDayStart(now: Date, gymZone: string): Date {
+  const local = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const gym = midnightIn(now, gymZone);
+  return local > gym ? local : gym;
+}
+
+/**
+ * Today's visit of the demo member when the server starts: a check-in up to 80 minutes
+ * earlier (50 while still in) and, for "out", a check-out three quarters of the way to now,
+ * all whole minutes within today. None for "none".
+ */
+export function demoVisitToday(
+  now: Date,
+  gymZone: string,
+  checkedIn: DemoCheckIn,
+): { checkIn: Date; checkOut?: Date } | null {
+  if (checkedIn === 'none') return null;
+  const earliest = demoDayStart(now, gymZone).getTime();
+  const nowMinute = Math.floor(now.getTime() / MINUTE_MS) * MINUTE_MS;
+  const lead = (checkedIn === 'in' ? 50 : 80) * MINUTE_MS;
+  const checkIn = Math.max(earliest, nowMinute - lead);
+  if (checkedIn === 'in') return { checkIn: new Date(checkIn) };
+  const stay = Math.floor(((nowMinute - checkIn) * 0.75) / MINUTE_MS) * MINUTE_MS;
+  return { checkIn: new Date(checkIn), checkOut: new Date(checkIn + stay) };
+}
+
+/** A date of birth `years` back that falls on today's date on this machine's calendar. */
+function birthdayToday(now: Date, years: number): string {
+  // Noon UTC keeps the calendar date in every zone from 11 hours behind to 11 ahead.
+  return new Date(
+    Date.UTC(now.getFullYear() - years, now.getMonth(), now.getDate(), 12),
+  ).toISOString();
+}
 
 function daysFrom(now: Date, days: number): string {
   return new Date(now.getTime() + days * DAY_MS).toISOString();
@@ -48,6 +128,9 @@ function yearsAgo(now: Date, years: number, dayShift = 0): string {
   d.setUTCHours(6, 30, 0, 0);
   return d.toISOString();
 }
+
+/** The demo gym's zone; the rules of its days (check-ins, classes, shifts) are reckoned in it. */
+export const DEMO_GYM_ZONE = 'Asia/Kolkata';
 
 export function vellmoorGym(gymKey: string): Gym {
   return {
@@ -67,7 +150,7 @@ export function vellmoorGym(gymKey: string): Gym {
     },
     currency: { symbol: '₹', code: 'INR' },
     isInternational: false,
-    timezone: 'Asia/Kolkata',
+    timezone: DEMO_GYM_ZONE,
     gamificationEnabled: true,
     walletEnabled: true,
     classBookingEnabled: true,
@@ -174,7 +257,7 @@ const PT_MEMBERSHIP: Membership = {
   connectedClass: [],
 };
 
-function aaravPoints(now: Date): RewardPointsEntry[] {
+function aaravPoints(now: Date, demo: DemoSwitches): RewardPointsEntry[] {
   // Newest first; 120 in all, so Aarav sits in Silver with Gold 180 points away.
   const entry = (id: string, points: number, notes: string, daysAgo: number) => ({
     _id: id,
@@ -182,13 +265,19 @@ function aaravPoints(now: Date): RewardPointsEntry[] {
     notes,
     timestamp: daysFrom(now, -daysAgo),
   });
+  // Today's visit earned its check-in points, as a check-in through the app does.
+  const visit = demoVisitToday(now, DEMO_GYM_ZONE, demo.checkedIn);
+  const today = visit
+    ? [{ _id: 'pts_00', points: 10, notes: 'Check-in', timestamp: visit.checkIn.toISOString() }]
+    : [];
   return [
+    ...today,
     entry('pts_01', 10, 'Check-in', 1),
     entry('pts_02', 5, 'Workout Plan View', 2),
     entry('pts_03', 10, 'Check-in', 2),
     entry('pts_04', -20, 'Redeemed: protein shake', 4),
     entry('pts_05', 10, 'Check-in', 5),
-    entry('pts_06', 50, 'Challenge completed: 10 visits in October', 9),
+    entry('pts_06', 50, 'Challenge completed: 10-Day Kickstart', 9),
     entry('pts_07', 5, 'Diet Plan View', 10),
     entry('pts_08', 10, 'Check-in', 12),
     entry('pts_09', 10, 'Check-in', 15),
@@ -198,15 +287,15 @@ function aaravPoints(now: Date): RewardPointsEntry[] {
   ];
 }
 
-function aaravAtVellmoor(now: Date): MemberAccount {
+function aaravAtVellmoor(now: Date, demo: DemoSwitches): MemberAccount {
   const member: Member = {
     _id: DEMO.memberId,
     fullname: 'Aarav Mehta',
     email: 'aarav.mehta@example.com',
     telephone: DEMO.phone,
     address: '22 Church Street, Bengaluru 560001',
-    // Kept away from today, so no greeting pops up unless a test sets one.
-    dob: yearsAgo(now, 33, -100),
+    // Away from today unless asked for, so no greeting pops up in a test that did not ask.
+    dob: demo.birthdayToday ? birthdayToday(now, 33) : yearsAgo(now, 33, -100),
     doj: yearsAgo(now, 2, 40),
     anniversary: yearsAgo(now, 6, 150),
     gender: 1,
@@ -360,7 +449,7 @@ function aaravAtVellmoor(now: Date): MemberAccount {
     ptMembership: PT_MEMBERSHIP,
     trainer: TRAINERS,
     profilePhotoPath: null,
-    rewardPoints: aaravPoints(now),
+    rewardPoints: aaravPoints(now, demo),
   };
 }
 
@@ -463,10 +552,12 @@ function nishaAtVellmoor(now: Date): MemberAccount {
 /** A fresh copy every call: servers never share records. */
 export function createSeed(options: SeedOptions): Seed {
   const { now, gymKey } = options;
+  const demo = demoSwitches(options.demo);
   const copy = <T>(value: T): T => structuredClone(value);
   return {
+    seededAt: now,
     gyms: [vellmoorGym(gymKey), harbourlineGym(options.otherGymKey ?? `${gymKey}-harbourline`)],
     rewards: { [DEMO.gymId]: copy(VELLMOOR_REWARDS) },
-    accounts: [aaravAtVellmoor(now), aaravAtHarbourline(now), nishaAtVellmoor(now)].map(copy),
+    accounts: [aaravAtVellmoor(now, demo), aaravAtHarbourline(now), nishaAtVellmoor(now)].map(copy),
   };
 }

@@ -56,6 +56,8 @@ export interface MemberAccount {
 }
 
 export interface Seed {
+  /** The clock the seed's dates were reckoned from. */
+  seededAt: Date;
   gyms: Gym[];
   /** Per gym id; a gym without an entry has no tiers (its points load answers a list). */
   rewards: Record<string, GymRewards>;
@@ -81,10 +83,27 @@ export interface SentOtp {
   sentAt: Date;
 }
 
+/** How the demo member's today looks when the server starts; both off unless asked for. */
+export interface DemoSwitches {
+  /** The demo member's birthday falls on today. */
+  birthdayToday: boolean;
+  /** Today's visit: none yet, checked in and still at the gym, or checked in and out. */
+  checkedIn: DemoCheckIn;
+}
+
+export type DemoCheckIn = 'none' | 'in' | 'out';
+
+export const DEMO_CHECK_INS: readonly DemoCheckIn[] = ['none', 'in', 'out'];
+
+export function demoSwitches(given: Partial<DemoSwitches> = {}): DemoSwitches {
+  return { birthdayToday: given.birthdayToday ?? false, checkedIn: given.checkedIn ?? 'none' };
+}
+
 export interface GymStateOptions {
   /** The one-time code of this server run. */
   otpCode: string;
   now?: () => Date;
+  demo?: Partial<DemoSwitches>;
 }
 
 /** Digits only: "+91" → "91", "98765 43210" → "9876543210". */
@@ -108,6 +127,13 @@ export class GymState {
   /** Set on a sign-in; tests read it to act as the member. */
   lastToken: string | null = null;
   readonly now: () => Date;
+  /**
+   * The clock when the server started (the seed's). Route groups seed their data on first
+   * use, later; what the demo's today holds (a visit, a trainer on the floor) is reckoned
+   * from this, so it does not depend on which call came first.
+   */
+  readonly startedAt: Date;
+  readonly demo: DemoSwitches;
 
   private readonly sessions = new Map<string, Session>();
   private readonly pendingOtps = new Map<string, SentOtp>();
@@ -120,6 +146,8 @@ export class GymState {
     this.accounts = seed.accounts;
     this.otpCode = options.otpCode;
     this.now = options.now ?? (() => new Date());
+    this.startedAt = seed.seededAt;
+    this.demo = demoSwitches(options.demo);
   }
 
   /**

@@ -16,7 +16,7 @@ import {
   type RouteContext,
   type Router,
 } from '../http';
-import { DEMO } from '../seed';
+import { DEMO, demoDayStart, demoVisitToday } from '../seed';
 import type { GymState, MemberAccount } from '../state';
 import { dayInZone, zoneOf } from '../time';
 import { instantAt } from './classes';
@@ -34,9 +34,16 @@ interface AttendanceData {
   /** By member id, oldest first. */
   records: Map<string, AttendanceRecord[]>;
   ratings: VisitRating[];
+  /** Trainers' times on the floor beyond their shifts, by trainer id. */
+  extraFloorTime: Map<string, FloorTime[]>;
 }
 
-/** Four weeks of morning visits for the demo member, none yet today. */
+interface FloorTime {
+  from: Date;
+  to: Date;
+}
+
+/** Four weeks of morning visits for the demo member, and today's visit when the demo has one. */
 function seedAttendance(state: GymState): AttendanceData {
   const now = state.now();
   const zone = zoneOf(state.gym(DEMO.gymId));
@@ -52,7 +59,29 @@ function seedAttendance(state: GymState): AttendanceData {
       type: 0,
     });
   }
-  return { records: new Map([[DEMO.memberId, records]]), ratings: [] };
+  const visit = demoVisitToday(state.startedAt, zone, state.demo.checkedIn);
+  if (visit) records.push({ timestamp: visit.checkIn.toISOString(), type: 1 });
+  if (visit?.checkOut) records.push({ timestamp: visit.checkOut.toISOString(), type: 0 });
+  return {
+    records: new Map([[DEMO.memberId, records]]),
+    ratings: [],
+    extraFloorTime: demoTrainerOnFloor(state, zone),
+  };
+}
+
+/**
+ * The trainer of the demo member's running membership is on the floor when the server
+ * starts: outside her shift she came in for extra floor time, from 40 minutes earlier (not
+ * before the day began) for three hours, so the demo shows a trainer on the floor at any hour.
+ */
+function demoTrainerOnFloor(state: GymState, zone: string): Map<string, FloorTime[]> {
+  const at = state.startedAt;
+  const account = state.findAccount(DEMO.memberId);
+  const period = account?.history.find((h) => isRunning(h, at) === 'running' && trainerIdOf(h));
+  const trainerId = period ? trainerIdOf(period) : undefined;
+  if (!trainerId || floorStatus(trainerId, at, zone, []).isOnFloor) return new Map();
+  const from = new Date(Math.max(demoDayStart(at, zone).getTime(), at.getTime() - 40 * 60000));
+  return new Map([[trainerId, [{ from, to: new Date(from.getTime() + 3 * 60 * 60000) }]]]);
 }
 
 const attendanceOf = (ctx: RouteContext) => ctx.state.group('attendance', seedAttendance);
@@ -104,6 +133,31 @@ function trainerIdOf(period: MembershipHistory): string | undefined {
   const trainer = period.trainer;
   if (typeof trainer === 'string') return trainer;
   return trainer?._id ?? trainer?.id;
+}
+
+/**
+ * A trainer's last check-in and check-out before `now` and whether she is on the floor,
+ * from her shifts of yesterday and today and any extra floor time.
+ */
+function floorStatus(trainerId: string, now: Date, zone: string, extra: FloorTime[]) {
+  const shift = SHIFTS[trainerId] ?? { from: 9 * 60, to: 17 * 60 };
+  const days = [dayInZone(new Date(now.getTime() - DAY_MS), zone), dayInZone(now, zone)];
+  const times: FloorTime[] = [
+    ...days.map((day) => ({
+      from: instantAt(day, shift.from, zone),
+      to: instantAt(day, shift.to, zone),
+    })),
+    ...extra,
+  ];
+  const latest = (list: Date[]) =>
+    list
+      .filter((t) => t <= now)
+      .reduce<Date | undefined>((a, t) => (!a || t > a ? t : a), undefined);
+  return {
+    lastCheckIn: latest(times.map((t) => t.from)),
+    lastCheckOut: latest(times.map((t) => t.to)),
+    isOnFloor: times.some((t) => t.from <= now && now < t.to),
+  };
 }
 
 export function registerAttendanceRoutes(router: Router): void {
@@ -197,21 +251,14 @@ export function registerAttendanceRoutes(router: Router): void {
     const trainerId = period ? trainerIdOf(period) : undefined;
     if (!trainerId) return ok({ isOnFloor: false });
     const trainer = account.trainer.find((t) => t._id === trainerId);
-    const shift = SHIFTS[trainerId] ?? { from: 9 * 60, to: 17 * 60 };
-    const zone = zoneOf(gym);
-    const today = dayInZone(now, zone);
-    const yesterday = dayInZone(new Date(now.getTime() - DAY_MS), zone);
-    const startToday = instantAt(today, shift.from, zone);
-    const endToday = instantAt(today, shift.to, zone);
-    const onFloor = startToday <= now && now < endToday;
-    const lastCheckIn = startToday <= now ? startToday : instantAt(yesterday, shift.from, zone);
-    const lastCheckOut = endToday <= now ? endToday : instantAt(yesterday, shift.to, zone);
+    const extra = attendanceOf(ctx).extraFloorTime.get(trainerId) ?? [];
+    const status = floorStatus(trainerId, now, zoneOf(gym), extra);
     return ok({
       trainerId,
       fullname: trainer?.fullname,
-      lastCheckIn: lastCheckIn.toISOString(),
-      lastCheckOut: lastCheckOut.toISOString(),
-      isOnFloor: onFloor,
+      lastCheckIn: status.lastCheckIn?.toISOString(),
+      lastCheckOut: status.lastCheckOut?.toISOString(),
+      isOnFloor: status.isOnFloor,
     });
   });
 }

@@ -28,7 +28,7 @@ import {
   type RouteContext,
   type Router,
 } from '../http';
-import { DEMO } from '../seed';
+import { DEMO, demoDayStart } from '../seed';
 import type { GymState } from '../state';
 import { dayInZone, zoneOf } from '../time';
 
@@ -146,6 +146,8 @@ interface ScheduleDef {
   wod?: Wod;
   /** Members who hold a place on every occurrence until they cancel. */
   regulars: string[];
+  /** A one-off class: it takes place only on this day ("YYYY-MM-DD" in the gym's zone). */
+  onDay?: string;
 }
 
 const CLASSES: ClassDef[] = [
@@ -312,6 +314,8 @@ interface Occurrence {
 
 interface ClassesData {
   occurrences: Map<string, Occurrence>;
+  /** One-off classes of this server run, beside the weekly timetable. */
+  oneOffs: ScheduleDef[];
 }
 
 const occurrenceKey = (scheduleId: string, start: Date) => `${scheduleId}|${start.toISOString()}`;
@@ -323,7 +327,7 @@ function startsBetween(sched: ScheduleDef, from: Date, to: Date, zone: string): 
   // Begin a day early: a zone ahead of the window's own offset may start a class before it.
   let day = dayInZone(new Date(from.getTime() - DAY_MS), zone);
   for (let guard = 0; guard < 400; guard++) {
-    if (sched.weekdays.includes(weekdayOf(day))) {
+    if (sched.weekdays.includes(weekdayOf(day)) && (!sched.onDay || sched.onDay === day)) {
       const start = instantAt(day, sched.startMinutes, zone);
       if (start >= from && start < to) starts.push(start);
     }
@@ -366,7 +370,7 @@ function hold(data: ClassesData, sched: ScheduleDef, start: Date): Occurrence {
 }
 
 function seedClasses(state: GymState): ClassesData {
-  const data: ClassesData = { occurrences: new Map() };
+  const data: ClassesData = { occurrences: new Map(), oneOffs: [] };
   const now = state.now();
   const zone = zoneOf(state.gym(DEMO.gymId));
   const hiit = SCHEDULES[0];
@@ -413,7 +417,59 @@ function seedClasses(state: GymState): ClassesData {
       memberId: DEMO.memberId,
     });
   }
+  bookLateClassIfNoneLeftToday(now, data, zone);
   return data;
+}
+
+/**
+ * After the evening yoga the demo member would have nothing booked today, and the home
+ * screen's class card would jump to tomorrow. So a timetable first asked for then gets a
+ * one-off late HIIT, booked by the demo member and under way since a few minutes before.
+ */
+function bookLateClassIfNoneLeftToday(at: Date, data: ClassesData, zone: string): void {
+  const dayStart = demoDayStart(at, zone);
+  // Decided by the gym's day alone, so the timetable does not depend on this machine's zone.
+  const today = dayInZone(at, zone);
+  for (const [key, occ] of data.occurrences) {
+    const [scheduleId, iso] = key.split('|');
+    const sched = SCHEDULES.find((s) => s._id === scheduleId);
+    const start = new Date(iso);
+    const end = new Date(start.getTime() + (sched?.duration ?? 60) * MINUTE_MS);
+    const own = occ.bookings.some((b) => b.memberId === DEMO.memberId);
+    if (own && dayInZone(start, zone) === today && end > at) return;
+  }
+  const fiveMinutes = 5 * MINUTE_MS;
+  const start = new Date(
+    Math.max(
+      dayStart.getTime(),
+      Math.floor((at.getTime() - 10 * MINUTE_MS) / fiveMinutes) * fiveMinutes,
+    ),
+  );
+  const wall = start.getTime() + zoneOffsetMinutes(start, zone) * MINUTE_MS;
+  const late: ScheduleDef = {
+    _id: 'sch_hiit_late',
+    gymId: DEMO.gymId,
+    classId: 'cls_hiit',
+    classSpots: 10,
+    weekdays: [0, 1, 2, 3, 4, 5, 6],
+    onDay: dayInZone(start, zone),
+    startMinutes: Math.round((wall % DAY_MS) / MINUTE_MS),
+    duration: 45,
+    location: 'Studio A',
+    requiredItems: ['towel', 'water_bottle'],
+    difficultyLevel: 'all',
+    trainerId: 'trn_kavya',
+    wod: {
+      content: 'Three rounds: 400 m run, 15 wall balls, 10 box jumps. Then stretch.',
+      sections: [
+        { id: 'rounds', label: '3 rounds', scoreType: 'for_time', sortOrder: 0 },
+        { id: 'stretch', label: 'Stretch', scoreType: 'done', sortOrder: 1 },
+      ],
+    },
+    regulars: ['mem_dev'],
+  };
+  data.oneOffs.push(late);
+  hold(data, late, start).bookings.push({ _id: 'booking_aarav_late', memberId: DEMO.memberId });
 }
 
 const classesOf = (ctx: RouteContext) => ctx.state.group('classes', seedClasses);
@@ -596,8 +652,8 @@ function classItem(
 // ---------------------------------------------------------------------------------------
 // Request helpers
 
-function schedulesOf(gymId: string): ScheduleDef[] {
-  return SCHEDULES.filter((s) => s.gymId === gymId);
+function schedulesOf(data: ClassesData, gymId: string): ScheduleDef[] {
+  return [...SCHEDULES, ...data.oneOffs].filter((s) => s.gymId === gymId);
 }
 
 function readInstant(value: unknown, key: string): Date {
@@ -607,8 +663,14 @@ function readInstant(value: unknown, key: string): Date {
 }
 
 /** The schedule and start that a request names; 404 when it is not a real occurrence. */
-function findOccurrence(gym: Gym, scheduleId: unknown, startValue: unknown, startKey: string) {
-  const sched = schedulesOf(gym.gym_id).find((s) => s._id === givenId(scheduleId));
+function findOccurrence(
+  data: ClassesData,
+  gym: Gym,
+  scheduleId: unknown,
+  startValue: unknown,
+  startKey: string,
+) {
+  const sched = schedulesOf(data, gym.gym_id).find((s) => s._id === givenId(scheduleId));
   if (!sched) throw notFound('Class not found');
   const start = readInstant(startValue, startKey);
   if (!isOccurrence(sched, start, zoneOf(gym))) throw notFound('Class not found');
@@ -644,6 +706,7 @@ function classInBody(ctx: RouteContext, body: JsonRecord) {
   checkGym(body, 'gymId', gym);
   if (!isRecord(body.class)) throw badRequest('class is required');
   const { sched, start } = findOccurrence(
+    classesOf(ctx),
     gym,
     body.class.schedule?._id,
     body.class.booking?.startTime,
@@ -657,7 +720,7 @@ function wodTarget(ctx: RouteContext, body: JsonRecord) {
   const { account, gym } = requireMember(ctx, body.memberId);
   checkGym(body, 'gymId', gym);
   const data = classesOf(ctx);
-  const { sched, start } = findOccurrence(gym, body.scheduleId, body.classDate, 'classDate');
+  const { sched, start } = findOccurrence(data, gym, body.scheduleId, body.classDate, 'classDate');
   if (!sched.wod) throw badRequest('This class has no workout of the day');
   const memberId = account.member._id;
   if (!peek(data, sched, start).bookings.some((b) => b.memberId === memberId)) {
@@ -678,7 +741,7 @@ export function registerClassesRoutes(router: Router): void {
     const zone = zoneOf(gym);
     if (type === 'all') {
       const to = new Date(from.getTime() + DAY_MS);
-      const items = schedulesOf(gym.gym_id)
+      const items = schedulesOf(data, gym.gym_id)
         .flatMap((sched) =>
           startsBetween(sched, from, to, zone).map((start) =>
             classItem(ctx, sched, start, peek(data, sched, start), memberId),
@@ -691,7 +754,7 @@ export function registerClassesRoutes(router: Router): void {
     const items: ClassItem[] = [];
     for (const [key, occ] of data.occurrences) {
       const [scheduleId, iso] = key.split('|');
-      const sched = schedulesOf(gym.gym_id).find((s) => s._id === scheduleId);
+      const sched = schedulesOf(data, gym.gym_id).find((s) => s._id === scheduleId);
       const start = new Date(iso);
       if (!sched || start < from || !occ.bookings.some((b) => b.memberId === memberId)) continue;
       items.push(classItem(ctx, sched, start, occ, memberId));
@@ -709,7 +772,7 @@ export function registerClassesRoutes(router: Router): void {
     const data = classesOf(ctx);
     const memberId = account.member._id;
     const items: ClassItem[] = [];
-    for (const sched of schedulesOf(gym.gym_id)) {
+    for (const sched of schedulesOf(data, gym.gym_id)) {
       for (const start of startsBetween(sched, from, to, zoneOf(gym))) {
         const occ = peek(data, sched, start);
         const open = start > now && occ.bookings.length < sched.classSpots;
@@ -725,7 +788,13 @@ export function registerClassesRoutes(router: Router): void {
     const body = readJson(ctx);
     const { account, gym } = requireMember(ctx, body.member);
     checkGym(body, 'gymId', gym);
-    const { sched, start } = findOccurrence(gym, body.schedule, body.bookingTime, 'bookingTime');
+    const { sched, start } = findOccurrence(
+      classesOf(ctx),
+      gym,
+      body.schedule,
+      body.bookingTime,
+      'bookingTime',
+    );
     if (givenId(body.class) && givenId(body.class) !== sched.classId) {
       throw badRequest('class does not match the schedule');
     }
