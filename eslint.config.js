@@ -81,6 +81,8 @@ module.exports = defineConfig([
   },
   {
     files: ['server/**/*.ts'],
+    // A server test may hold the seed against the app's own rules (a birthday as the app sees it).
+    ignores: TEST_FILES,
     rules: {
       // The server shares the app's record types and nothing else of it.
       '@typescript-eslint/no-restricted-imports': [

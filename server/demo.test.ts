@@ -2,7 +2,7 @@
 import { isMemberBirthdayToday } from '../src/core/celebrations';
 import { DEMO, DEMO_GYM_ZONE, demoSwitchesFromEnv } from './seed';
 import type { DemoSwitches } from './state';
-import { call, startSignedInGymServer, type TestGymServer } from './testing';
+import { call, startSignedInGymServer, type TestGymServer } from '../test/gymServer';
 import { dayInZone } from './time';
 
 const MINUTE_MS = 60 * 1000;

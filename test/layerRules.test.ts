@@ -172,7 +172,13 @@ describe('import layers', () => {
         "import { type Gym as Record } from '../../src/core/records';",
       ],
     ],
-    ['server/app.test.ts', ["import { makeTestStore } from '../test/storeHarness';"]],
+    [
+      'server/app.test.ts',
+      [
+        "import { makeTestStore } from '../test/storeHarness';",
+        "import { Store } from '../src/core/Store';",
+      ],
+    ],
   ])('%s may import what it does', async (file, lines) => {
     const messages = await lint(file, lines.join('\n'));
     // Errors of any rule count: an import that did not resolve would pass the zones unseen.
