@@ -6,7 +6,6 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
-import { store as appStore } from '../core/appStore';
 import { QAV_ROOT_URL as BUILT_IN_ROOT_URL } from '../core/config';
 import type { Membership, MembershipOffer, OfferShareLink } from '../core/records';
 import { isRecord } from '../core/requestCore';
@@ -104,7 +103,7 @@ function encodeComponent(text: string): string {
 /** The gym server's page on which the offer is bought, or null without a gym name or link id. */
 export function getMembershipOfferPurchaseUrl(
   offer: MembershipOffer | null | undefined,
-  source: ShareStoreSource = appStore,
+  source: ShareStoreSource,
 ): string | null {
   const name = source.gym?.gym_name;
   const gymPart = typeof name === 'string' ? name.replace(' ', '-') : '';
@@ -149,7 +148,7 @@ export function formatOfferPrice(value: OfferPrice | undefined): string {
  */
 export function buildMembershipOfferShareModel(
   offer: MembershipOffer,
-  source: ShareStoreSource = appStore,
+  source: ShareStoreSource,
   link: OfferShareLink | null = null,
 ): MembershipOfferShareModel | null {
   if (!canShareMembershipOffer(offer)) return null;
