@@ -11,13 +11,13 @@ import { SignInSubmitButton } from './SignInSubmitButton';
 import { verifyAndLoadProfile } from './signInFlow';
 import { useStore } from '../core/StoreContext';
 import { showErrorToast } from './toasts';
+import { useBusyGuard } from './useBusyGuard';
 
 /** Sign-in with the six-digit ID issued by the gym's admin. */
 export default function EmailEntry({ navigation }: ScreenProps<'EmailEntry'>) {
   const store = useStore();
   const [signInId, setSignInId] = useState('');
-  const [signingIn, setSigningIn] = useState(false);
-  const busy = useRef(false);
+  const signingIn = useBusyGuard();
   const onScreen = useRef(true);
 
   useEffect(() => {
@@ -34,16 +34,13 @@ export default function EmailEntry({ navigation }: ScreenProps<'EmailEntry'>) {
   );
 
   const submit = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSigningIn(true);
+    if (!signingIn.claim()) return;
     Keyboard.dismiss();
     // Whatever was typed goes to the server, which tells a wrong ID.
     const outcome = await verifyAndLoadProfile(store, signInId, 'signInId', () => onScreen.current);
     if (!onScreen.current) return;
     if (outcome.go === 'stay') {
-      busy.current = false;
-      setSigningIn(false);
+      signingIn.release();
       if (outcome.toast) showErrorToast(outcome.toast);
       return;
     }
@@ -75,7 +72,7 @@ export default function EmailEntry({ navigation }: ScreenProps<'EmailEntry'>) {
       <SignInSubmitButton
         label="Submit"
         busyLabel="Signing in…"
-        busy={signingIn}
+        busy={signingIn.busy}
         buttonColor={EMAIL_ENTRY.CUSTOM_BUTTON_COLOR}
         fontColor={EMAIL_ENTRY.CUSTOM_FONT_COLOR}
         onPress={submit}
