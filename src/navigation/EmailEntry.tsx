@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { OtpInput } from 'react-native-otp-entry';
-import { Button } from 'react-native-paper';
 
 import { EMAIL_ENTRY } from '../core/theme';
 import { fetchDeviceTokenInBackground } from './PhoneEntry';
 import type { ScreenProps } from './routeTypes';
+import { SignInCodeInput } from './SignInCodeInput';
 import SignInLayout from './SignInLayout';
 import { SignInSubmitButton } from './SignInSubmitButton';
+import { SignInSwitchLink } from './SignInSwitchLink';
 import { verifyAndLoadProfile } from './signInFlow';
 import { useStore } from '../core/StoreContext';
 import { showErrorToast } from './toasts';
@@ -52,22 +52,17 @@ export default function EmailEntry({ navigation }: ScreenProps<'EmailEntry'>) {
       title="Sign in with ID"
       helpText={EMAIL_ENTRY.HELP_TEXT}
       below={
-        <Button
-          mode="text"
-          textColor={EMAIL_ENTRY.WRONG_NUMBER_COLOR}
+        <SignInSwitchLink
+          label="Use phone number to sign in"
+          color={EMAIL_ENTRY.WRONG_NUMBER_COLOR}
           onPress={() => navigation.replace('PhoneEntry')}
-        >
-          Use phone number to sign in
-        </Button>
+        />
       }
     >
-      <OtpInput
-        numberOfDigits={6}
-        autoFocus
+      <SignInCodeInput
+        label="Sign-in ID"
         focusColor={EMAIL_ENTRY.CUSTOM_BUTTON_COLOR}
-        onTextChange={setSignInId}
-        type="numeric"
-        textInputProps={{ accessibilityLabel: 'Sign-in ID' }}
+        onChange={setSignInId}
       />
       <SignInSubmitButton
         label="Submit"

@@ -1,19 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { OtpInput } from 'react-native-otp-entry';
 import { ActivityIndicator, Button, Chip, Text } from 'react-native-paper';
 
 import { OTP_VERIFY } from '../core/theme';
 import type { ScreenProps } from './routeTypes';
+import { SIGN_IN_CODE_LENGTH, SignInCodeInput } from './SignInCodeInput';
 import SignInLayout from './SignInLayout';
 import { SignInSubmitButton } from './SignInSubmitButton';
 import { verifyAndLoadProfile } from './signInFlow';
 import { useStore } from '../core/StoreContext';
 import { showErrorToast, showSuccessToast } from './toasts';
 import { useBusyGuard } from './useBusyGuard';
-
-export const CODE_LENGTH = 6;
 
 /** The one-time code screen for the number entered on the phone sign-in. */
 function OtpVerify({ navigation }: ScreenProps<'OtpVerify'>) {
@@ -23,7 +21,7 @@ function OtpVerify({ navigation }: ScreenProps<'OtpVerify'>) {
   const resending = useBusyGuard();
 
   const submit = async () => {
-    if (code.length !== CODE_LENGTH || !checking.claim()) return;
+    if (code.length !== SIGN_IN_CODE_LENGTH || !checking.claim()) return;
     Keyboard.dismiss();
     const outcome = await verifyAndLoadProfile(store, code, 'code');
     if (outcome.go === 'stay') {
@@ -59,19 +57,16 @@ function OtpVerify({ navigation }: ScreenProps<'OtpVerify'>) {
           {OTP_VERIFY.WRONG_NUMBER_TEXT_PHONE}
         </Button>
       </View>
-      <OtpInput
-        numberOfDigits={CODE_LENGTH}
-        autoFocus
+      <SignInCodeInput
+        label="One-time code"
         focusColor={OTP_VERIFY.CUSTOM_BUTTON_COLOR}
-        onTextChange={setCode}
-        type="numeric"
-        textInputProps={{ accessibilityLabel: 'One-time code' }}
+        onChange={setCode}
       />
       <SignInSubmitButton
         label="Submit"
         busyLabel="Verifying…"
         busy={checking.busy}
-        disabled={code.length !== CODE_LENGTH}
+        disabled={code.length !== SIGN_IN_CODE_LENGTH}
         buttonColor={OTP_VERIFY.CUSTOM_BUTTON_COLOR}
         fontColor={OTP_VERIFY.CUSTOM_FONT_COLOR}
         onPress={submit}

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { Button } from 'react-native-paper';
 
 import { getFcmDeviceToken } from '../core/pushToken';
 import { PHONE_ENTRY } from '../core/theme';
@@ -10,6 +9,7 @@ import type { ScreenProps } from './routeTypes';
 import SignInLayout from './SignInLayout';
 import { messageOf } from './signInFlow';
 import { SignInSubmitButton } from './SignInSubmitButton';
+import { SignInSwitchLink } from './SignInSwitchLink';
 import { useStore } from '../core/StoreContext';
 import { showErrorToast } from './toasts';
 import { useBusyGuard } from './useBusyGuard';
@@ -66,13 +66,11 @@ export default function PhoneEntry({ navigation }: ScreenProps<'PhoneEntry'>) {
       title="Sign In"
       helpText={PHONE_ENTRY.HELP_TEXT}
       below={
-        <Button
-          mode="text"
-          textColor={PHONE_ENTRY.WRONG_NUMBER_COLOR}
+        <SignInSwitchLink
+          label="Use one time sign in ID"
+          color={PHONE_ENTRY.WRONG_NUMBER_COLOR}
           onPress={() => navigation.replace('EmailEntry')}
-        >
-          Use one time sign in ID
-        </Button>
+        />
       }
     >
       <PhoneNumberInput
