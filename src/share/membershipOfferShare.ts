@@ -10,11 +10,10 @@ import { QAV_ROOT_URL as BUILT_IN_ROOT_URL } from '../core/config';
 import type { Membership, MembershipOffer, OfferShareLink } from '../core/records';
 import { isRecord } from '../core/requestCore';
 import {
+  buildBoardOfferReferrerHint,
   getBoardOfferReferralPoints,
   hasShareUrl,
   linkIdText,
-  positivePoints,
-  referralHintText,
 } from './boardShare';
 import {
   appendShareTags,
@@ -197,7 +196,6 @@ export function buildMembershipOfferReferrerHint(
   model:
     Pick<MembershipOfferShareModel, 'referralRewardPoints' | 'viaReferralLink'> | null | undefined,
 ): string | null {
-  if (!model || model.viaReferralLink !== true) return null;
-  const points = positivePoints(model.referralRewardPoints);
-  return points === null ? null : referralHintText(points);
+  // The same line as a board offer post's.
+  return buildBoardOfferReferrerHint(model);
 }
