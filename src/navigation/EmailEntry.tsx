@@ -1,23 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { OtpInput } from 'react-native-otp-entry';
-import { Button } from 'react-native-paper';
 
 import { EMAIL_ENTRY } from '../core/theme';
 import { fetchDeviceTokenInBackground } from './PhoneEntry';
 import type { ScreenProps } from './routeTypes';
+import { SignInCodeInput } from './SignInCodeInput';
 import SignInLayout from './SignInLayout';
 import { SignInSubmitButton } from './SignInSubmitButton';
+import { SignInSwitchLink } from './SignInSwitchLink';
 import { verifyAndLoadProfile } from './signInFlow';
 import { useStore } from '../core/StoreContext';
 import { showErrorToast } from './toasts';
+import { useBusyGuard } from './useBusyGuard';
 
 /** Sign-in with the six-digit ID issued by the gym's admin. */
 export default function EmailEntry({ navigation }: ScreenProps<'EmailEntry'>) {
   const store = useStore();
   const [signInId, setSignInId] = useState('');
-  const [signingIn, setSigningIn] = useState(false);
-  const busy = useRef(false);
+  const signingIn = useBusyGuard();
   const onScreen = useRef(true);
 
   useEffect(() => {
@@ -34,16 +34,13 @@ export default function EmailEntry({ navigation }: ScreenProps<'EmailEntry'>) {
   );
 
   const submit = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSigningIn(true);
+    if (!signingIn.claim()) return;
     Keyboard.dismiss();
     // Whatever was typed goes to the server, which tells a wrong ID.
     const outcome = await verifyAndLoadProfile(store, signInId, 'signInId', () => onScreen.current);
     if (!onScreen.current) return;
     if (outcome.go === 'stay') {
-      busy.current = false;
-      setSigningIn(false);
+      signingIn.release();
       if (outcome.toast) showErrorToast(outcome.toast);
       return;
     }
@@ -55,27 +52,22 @@ export default function EmailEntry({ navigation }: ScreenProps<'EmailEntry'>) {
       title="Sign in with ID"
       helpText={EMAIL_ENTRY.HELP_TEXT}
       below={
-        <Button
-          mode="text"
-          textColor={EMAIL_ENTRY.WRONG_NUMBER_COLOR}
+        <SignInSwitchLink
+          label="Use phone number to sign in"
+          color={EMAIL_ENTRY.WRONG_NUMBER_COLOR}
           onPress={() => navigation.replace('PhoneEntry')}
-        >
-          Use phone number to sign in
-        </Button>
+        />
       }
     >
-      <OtpInput
-        numberOfDigits={6}
-        autoFocus
+      <SignInCodeInput
+        label="Sign-in ID"
         focusColor={EMAIL_ENTRY.CUSTOM_BUTTON_COLOR}
-        onTextChange={setSignInId}
-        type="numeric"
-        textInputProps={{ accessibilityLabel: 'Sign-in ID' }}
+        onChange={setSignInId}
       />
       <SignInSubmitButton
         label="Submit"
         busyLabel="Signing in…"
-        busy={signingIn}
+        busy={signingIn.busy}
         buttonColor={EMAIL_ENTRY.CUSTOM_BUTTON_COLOR}
         fontColor={EMAIL_ENTRY.CUSTOM_FONT_COLOR}
         onPress={submit}

@@ -1,23 +1,20 @@
-import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { HOME_SCREEN, PHONE_ENTRY } from '../core/theme';
 import type { ScreenProps } from './routeTypes';
 import { useStore } from '../core/StoreContext';
+import { useBusyGuard } from './useBusyGuard';
 
 const NO_GYM_PICTURE = require('./images/no_gym.jpg');
 
 /** Tells the member that no gym knows the number or ID, and leads back to the welcome screen. */
 export default function NoGym({ navigation }: ScreenProps<'NoGym'>) {
   const store = useStore();
-  const [leaving, setLeaving] = useState(false);
-  const busy = useRef(false);
+  const leaving = useBusyGuard();
 
   const tryAnotherNumber = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setLeaving(true);
+    if (!leaving.claim()) return;
     await store.resetStore();
     store.clearSession();
     navigation.replace('Signup');
@@ -39,7 +36,7 @@ export default function NoGym({ navigation }: ScreenProps<'NoGym'>) {
               mode="contained"
               buttonColor={PHONE_ENTRY.CUSTOM_BUTTON_COLOR}
               textColor={PHONE_ENTRY.CUSTOM_FONT_COLOR}
-              disabled={leaving}
+              disabled={leaving.busy}
               onPress={tryAnotherNumber}
               style={styles.button}
               contentStyle={styles.buttonContent}

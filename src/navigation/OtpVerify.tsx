@@ -1,36 +1,31 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { OtpInput } from 'react-native-otp-entry';
 import { ActivityIndicator, Button, Chip, Text } from 'react-native-paper';
 
 import { OTP_VERIFY } from '../core/theme';
 import type { ScreenProps } from './routeTypes';
+import { SIGN_IN_CODE_LENGTH, SignInCodeInput } from './SignInCodeInput';
 import SignInLayout from './SignInLayout';
+import { SignInSubmitButton } from './SignInSubmitButton';
 import { verifyAndLoadProfile } from './signInFlow';
 import { useStore } from '../core/StoreContext';
 import { showErrorToast, showSuccessToast } from './toasts';
-
-export const CODE_LENGTH = 6;
+import { useBusyGuard } from './useBusyGuard';
 
 /** The one-time code screen for the number entered on the phone sign-in. */
 function OtpVerify({ navigation }: ScreenProps<'OtpVerify'>) {
   const store = useStore();
   const [code, setCode] = useState('');
-  const [checking, setChecking] = useState(false);
-  const [resending, setResending] = useState(false);
-  const checkBusy = useRef(false);
-  const resendBusy = useRef(false);
+  const checking = useBusyGuard();
+  const resending = useBusyGuard();
 
   const submit = async () => {
-    if (checkBusy.current || code.length !== CODE_LENGTH) return;
-    checkBusy.current = true;
-    setChecking(true);
+    if (code.length !== SIGN_IN_CODE_LENGTH || !checking.claim()) return;
     Keyboard.dismiss();
     const outcome = await verifyAndLoadProfile(store, code, 'code');
     if (outcome.go === 'stay') {
-      checkBusy.current = false;
-      setChecking(false);
+      checking.release();
       if (outcome.toast) showErrorToast(outcome.toast);
       return;
     }
@@ -38,13 +33,10 @@ function OtpVerify({ navigation }: ScreenProps<'OtpVerify'>) {
   };
 
   const callMe = async () => {
-    if (resendBusy.current) return;
-    resendBusy.current = true;
-    setResending(true);
+    if (!resending.claim()) return;
     const result = await store.resendOtp();
     if (!result.err) showSuccessToast('Done', 'You will get a call');
-    resendBusy.current = false;
-    setResending(false);
+    resending.release();
   };
 
   return (
@@ -65,33 +57,22 @@ function OtpVerify({ navigation }: ScreenProps<'OtpVerify'>) {
           {OTP_VERIFY.WRONG_NUMBER_TEXT_PHONE}
         </Button>
       </View>
-      <OtpInput
-        numberOfDigits={CODE_LENGTH}
-        autoFocus
+      <SignInCodeInput
+        label="One-time code"
         focusColor={OTP_VERIFY.CUSTOM_BUTTON_COLOR}
-        onTextChange={setCode}
-        type="numeric"
-        textInputProps={{ accessibilityLabel: 'One-time code' }}
+        onChange={setCode}
       />
-      {checking ? (
-        <View style={[styles.busyRow, styles.verifying]}>
-          <ActivityIndicator size="small" color={OTP_VERIFY.CUSTOM_FONT_COLOR} />
-          <Text style={[styles.busyText, { color: OTP_VERIFY.CUSTOM_FONT_COLOR }]}>Verifying…</Text>
-        </View>
-      ) : (
-        <Button
-          mode="contained"
-          buttonColor={OTP_VERIFY.CUSTOM_BUTTON_COLOR}
-          textColor={OTP_VERIFY.CUSTOM_FONT_COLOR}
-          disabled={code.length !== CODE_LENGTH}
-          onPress={submit}
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-        >
-          Submit
-        </Button>
-      )}
-      {resending ? (
+      <SignInSubmitButton
+        label="Submit"
+        busyLabel="Verifying…"
+        busy={checking.busy}
+        disabled={code.length !== SIGN_IN_CODE_LENGTH}
+        buttonColor={OTP_VERIFY.CUSTOM_BUTTON_COLOR}
+        fontColor={OTP_VERIFY.CUSTOM_FONT_COLOR}
+        onPress={submit}
+        testID="otp-submit"
+      />
+      {resending.busy ? (
         <View style={styles.busyRow}>
           <ActivityIndicator size="small" color={OTP_VERIFY.WRONG_NUMBER_COLOR} />
           <Text style={[styles.busyText, { color: OTP_VERIFY.WRONG_NUMBER_COLOR }]}>Sending…</Text>
@@ -118,9 +99,5 @@ const styles = StyleSheet.create({
     gap: 8,
     minHeight: 48,
   },
-  // Keeps the button's place and colours while the code is checked.
-  verifying: { backgroundColor: OTP_VERIFY.CUSTOM_BUTTON_COLOR, borderRadius: 24 },
   busyText: { fontSize: 16 },
-  button: { borderRadius: 24 },
-  buttonContent: { height: 48 },
 });

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import { Button } from 'react-native-paper';
+import { useEffect, useState } from 'react';
 
 import { getFcmDeviceToken } from '../core/pushToken';
 import { PHONE_ENTRY } from '../core/theme';
@@ -8,9 +7,12 @@ import PhoneNumberInput, { phoneValueOf } from './PhoneNumberInput';
 import { checkPhoneNumber, type PhoneInputValue } from './phoneRules';
 import type { ScreenProps } from './routeTypes';
 import SignInLayout from './SignInLayout';
+import { messageOf } from './signInFlow';
 import { SignInSubmitButton } from './SignInSubmitButton';
+import { SignInSwitchLink } from './SignInSwitchLink';
 import { useStore } from '../core/StoreContext';
 import { showErrorToast } from './toasts';
+import { useBusyGuard } from './useBusyGuard';
 
 export const FIRST_COUNTRY = 'mm';
 
@@ -23,34 +25,26 @@ export function fetchDeviceTokenInBackground(store: { updateDevice(token: unknow
     .catch(() => {});
 }
 
-function hasMessage(err: unknown): boolean {
-  const msg = (err as { msg?: unknown } | null)?.msg;
-  return typeof msg === 'string' && msg !== '';
-}
-
 /** Phone-number sign-in: checks the number on the phone, then asks the server for a code. */
 export default function PhoneEntry({ navigation }: ScreenProps<'PhoneEntry'>) {
   const store = useStore();
   const [value, setValue] = useState<PhoneInputValue>(() =>
     phoneValueOf(countryOf(FIRST_COUNTRY), ''),
   );
-  const [sending, setSending] = useState(false);
-  // The state update lands after the press, so a ref keeps a fast second press out.
-  const busy = useRef(false);
+  const sending = useBusyGuard();
 
   useEffect(() => {
     fetchDeviceTokenInBackground(store);
   }, [store]);
 
   const getOtp = async () => {
-    if (busy.current) return;
+    if (!sending.claim()) return;
     const check = checkPhoneNumber(value);
     if (!check.ok) {
+      sending.release();
       showErrorToast(check.message);
       return;
     }
-    busy.current = true;
-    setSending(true);
     store.updatePhone(check.nationalNumber);
     store.updateDialCode(value.dialCode);
     const result = await store.attemptSignup(check.nationalNumber, value.dialCode);
@@ -58,11 +52,10 @@ export default function PhoneEntry({ navigation }: ScreenProps<'PhoneEntry'>) {
       navigation.replace('OtpVerify');
       return;
     }
-    busy.current = false;
-    setSending(false);
+    sending.release();
     if (result.status === 404) {
       navigation.replace('NoGym');
-    } else if (result.status !== undefined && !hasMessage(result.err)) {
+    } else if (result.status !== undefined && messageOf(result.err) === undefined) {
       showErrorToast('Could not send OTP. Please check your number and try again.');
     }
     // A server message, or the network failure, was already toasted by the request core.
@@ -73,20 +66,22 @@ export default function PhoneEntry({ navigation }: ScreenProps<'PhoneEntry'>) {
       title="Sign In"
       helpText={PHONE_ENTRY.HELP_TEXT}
       below={
-        <Button
-          mode="text"
-          textColor={PHONE_ENTRY.WRONG_NUMBER_COLOR}
+        <SignInSwitchLink
+          label="Use one time sign in ID"
+          color={PHONE_ENTRY.WRONG_NUMBER_COLOR}
           onPress={() => navigation.replace('EmailEntry')}
-        >
-          Use one time sign in ID
-        </Button>
+        />
       }
     >
-      <PhoneNumberInput initialCountry={FIRST_COUNTRY} onChange={setValue} disabled={sending} />
+      <PhoneNumberInput
+        initialCountry={FIRST_COUNTRY}
+        onChange={setValue}
+        disabled={sending.busy}
+      />
       <SignInSubmitButton
         label="Get OTP"
         busyLabel="Sending…"
-        busy={sending}
+        busy={sending.busy}
         buttonColor={PHONE_ENTRY.CUSTOM_BUTTON_COLOR}
         fontColor={PHONE_ENTRY.CUSTOM_FONT_COLOR}
         onPress={getOtp}

@@ -6,6 +6,8 @@ interface Props {
   /** Shown instead of the label while the request runs. */
   busyLabel: string;
   busy: boolean;
+  /** Off until the form is complete; drawn greyed out, unlike a busy button. */
+  disabled?: boolean;
   buttonColor: string;
   fontColor: string;
   onPress: () => void;
@@ -20,6 +22,7 @@ export function SignInSubmitButton({
   label,
   busyLabel,
   busy,
+  disabled = false,
   buttonColor,
   fontColor,
   onPress,
@@ -31,12 +34,12 @@ export function SignInSubmitButton({
       buttonColor={buttonColor}
       textColor={fontColor}
       loading={busy}
-      disabled={busy}
+      disabled={busy || disabled}
       onPress={onPress}
       testID={testID}
-      style={[styles.button, { backgroundColor: buttonColor }]}
+      style={[styles.button, busy && { backgroundColor: buttonColor }]}
       contentStyle={styles.content}
-      labelStyle={{ color: fontColor }}
+      labelStyle={busy ? { color: fontColor } : undefined}
     >
       {busy ? busyLabel : label}
     </Button>

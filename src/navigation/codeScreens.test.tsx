@@ -103,6 +103,21 @@ describe('the code screen', () => {
     });
   });
 
+  it('shows "Verifying…" in its own colours and checks the code once however often pressed', async () => {
+    const answer = deferred<FakeReply>();
+    const server = fakeServer((r) => (r.path === VERIFY ? answer.promise : undefined));
+    await open('OtpVerify', server);
+
+    await submit('One-time code', '123456');
+    fireEvent.press(screen.getByText('Verifying…'));
+
+    expect(screen.getByRole('button', { name: 'Verifying…' })).toBeDisabled();
+    expectBusySubmitButtonColours('otp-submit', 'Verifying…');
+    await act(async () => answer.resolve({ status: 401, body: { otpMatched: false } }));
+    expect(server.sent(VERIFY)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+  });
+
   it('does not count the member as signed in when the match brings no session token', async () => {
     const server = signInServer({ body: { otpMatched: true } });
     const store = await open('OtpVerify', server);

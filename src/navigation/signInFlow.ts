@@ -20,7 +20,8 @@ function is404(status: unknown): boolean {
   return status === 404 || status === '404';
 }
 
-function messageOf(err: unknown): string | undefined {
+/** The server's own message in a failure, when it sent one. */
+export function messageOf(err: unknown): string | undefined {
   const msg = (err as { msg?: unknown } | null)?.msg;
   return typeof msg === 'string' && msg !== '' ? msg : undefined;
 }

@@ -4,11 +4,10 @@ import type { GymBoardPost } from '../core/records';
 import type { Store } from '../core/Store';
 import { startTestServer, type TestServer } from '../../test/loopbackServer';
 import { makeMemberTestStore } from '../../test/storeHarness';
-import { resetClipboardDouble } from '../platform/clipboardDouble';
-import { resetShareDouble, shareDouble } from '../platform/shareDouble';
-import { resetViewCaptureDouble } from '../platform/viewCaptureDouble';
+import { shareDouble } from '../platform/shareDouble';
 import { BoardOfferReferralBadge } from './BoardOfferReferralBadge';
 import { ShareBoardSheet } from './ShareBoardSheet';
+import { resetShareDoubles, storeWrapper } from '../../test/shareSheets';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../platform/share', () => require('../platform/shareDouble'));
@@ -36,11 +35,10 @@ const REFERRAL_OFFER: GymBoardPost = {
 
 let server: TestServer;
 let store: Store;
+const StoreWrapper = storeWrapper(() => store);
 
 beforeEach(async () => {
-  resetShareDouble();
-  resetViewCaptureDouble();
-  resetClipboardDouble();
+  resetShareDoubles();
   server = await startTestServer();
   ({ store } = await makeMemberTestStore(
     { gym_id: 'g1', gym_name: 'Harbour Gym' },
@@ -54,7 +52,7 @@ afterEach(async () => {
 });
 
 function sheet(post: GymBoardPost | null, onDismiss: () => void, visible = true) {
-  return <ShareBoardSheet visible={visible} post={post} onDismiss={onDismiss} store={store} />;
+  return <ShareBoardSheet visible={visible} post={post} onDismiss={onDismiss} />;
 }
 
 const captionNow = () => screen.getByTestId('share-caption-input').props.value as string;
@@ -66,6 +64,7 @@ describe('ShareBoardSheet', () => {
         { type: 'notice', title: 'Holiday hours', cleanText: 'We close at 6 PM on Friday.' },
         jest.fn(),
       ),
+      { wrapper: StoreWrapper },
     );
     expect(screen.getByText('Share Notice')).toBeTruthy();
     expect(captionNow()).toBe(
@@ -77,7 +76,7 @@ describe('ShareBoardSheet', () => {
 
   it('shares an offer without a link id at once, with its own link and no reward promised', () => {
     const post: GymBoardPost = { ...REFERRAL_OFFER, membershipLinkId: undefined };
-    render(sheet(post, jest.fn()));
+    render(sheet(post, jest.fn()), { wrapper: StoreWrapper });
     expect(screen.getByText('Share Offer')).toBeTruthy();
     expect(captionNow()).toBe(
       `Harbour Gym offer: Renew and save. Gold Plan at 999 this week. ${server.url}/offers/gold #Vimra`,
@@ -92,7 +91,9 @@ describe('ShareBoardSheet', () => {
       body: { shareUrl: 'https://s.example/r/abc', referralRewardPoints: 0 },
     }));
     const onDismiss = jest.fn();
-    render(sheet({ ...REFERRAL_OFFER, expiresAt: inAnHour() }, onDismiss));
+    render(sheet({ ...REFERRAL_OFFER, expiresAt: inAnHour() }, onDismiss), {
+      wrapper: StoreWrapper,
+    });
     expect(screen.getByText(WAITING)).toBeTruthy();
 
     expect(await screen.findByText('Share Offer')).toBeTruthy();
@@ -113,7 +114,7 @@ describe('ShareBoardSheet', () => {
   it('shows the error card when no link comes back, and asks again when reopened', async () => {
     server.handle(() => ({ status: 404, body: { message: 'Not found' } }));
     const onDismiss = jest.fn();
-    const { rerender } = render(sheet(REFERRAL_OFFER, onDismiss));
+    const { rerender } = render(sheet(REFERRAL_OFFER, onDismiss), { wrapper: StoreWrapper });
     expect(await screen.findByText(FAILED)).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Close'));
@@ -135,7 +136,7 @@ describe('ShareBoardSheet', () => {
     ['a spotlight without permission', { type: 'spotlight', title: 'Member of the month' }],
   ])('shows nothing for %s and lets the caller drop it', async (_label, post) => {
     const onDismiss = jest.fn();
-    const { toJSON } = render(sheet(post, onDismiss));
+    const { toJSON } = render(sheet(post, onDismiss), { wrapper: StoreWrapper });
     expect(toJSON()).toBeNull();
     expect(onDismiss).toHaveBeenCalledTimes(1);
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -143,7 +144,9 @@ describe('ShareBoardSheet', () => {
   });
 
   it('shows an untitled quote attributed to the gym when it has no author', () => {
-    render(sheet({ type: 'quote', cleanText: 'Stay strong' }, jest.fn()));
+    render(sheet({ type: 'quote', cleanText: 'Stay strong' }, jest.fn()), {
+      wrapper: StoreWrapper,
+    });
     expect(screen.getByText('Share Quote')).toBeTruthy();
     expect(captionNow()).toBe('Harbour Gym quote: Stay strong. #Vimra');
     // Preview and export copy both draw the quote card.

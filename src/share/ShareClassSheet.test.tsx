@@ -5,14 +5,13 @@ import { StyleSheet } from 'react-native';
 import type { ClassItem } from '../core/records';
 import type { Store } from '../core/Store';
 import { makeMemberTestStore } from '../../test/storeHarness';
-import { resetClipboardDouble } from '../platform/clipboardDouble';
-import { resetShareDouble, shareDouble } from '../platform/shareDouble';
-import { resetViewCaptureDouble } from '../platform/viewCaptureDouble';
+import { shareDouble } from '../platform/shareDouble';
 import ShareCardQuoteBlock from './ShareCardQuoteBlock';
 import ShareCardStarRating from './ShareCardStarRating';
 import { ShareClassCard } from './ShareClassCard';
 import { ShareClassSheet } from './ShareClassSheet';
 import { buildClassShareModel } from './shareCardKit';
+import { resetShareDoubles, storeWrapper } from '../../test/shareSheets';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../platform/share', () => require('../platform/shareDouble'));
@@ -27,12 +26,11 @@ const START_MS = Date.parse(START);
 const MINUTE = 60_000;
 
 let store: Store;
+const StoreWrapper = storeWrapper(() => store);
 let now = START_MS - 60 * MINUTE;
 
 beforeEach(async () => {
-  resetShareDouble();
-  resetViewCaptureDouble();
-  resetClipboardDouble();
+  resetShareDoubles();
   now = START_MS - 60 * MINUTE;
   jest.spyOn(Date, 'now').mockImplementation(() => now);
   dayjs.tz.setDefault('Asia/Kolkata');
@@ -66,9 +64,9 @@ function hiit(booking: ClassItem['booking'] = {}, extra: Partial<ClassItem> = {}
 function renderSheet(item: ClassItem | null, visible = true) {
   const onDismiss = jest.fn();
   const sheet = (next: ClassItem | null) => (
-    <ShareClassSheet visible={visible} item={next} onDismiss={onDismiss} store={store} />
+    <ShareClassSheet visible={visible} item={next} onDismiss={onDismiss} />
   );
-  const view = render(sheet(item));
+  const view = render(sheet(item), { wrapper: StoreWrapper });
   return {
     ...view,
     onDismiss,

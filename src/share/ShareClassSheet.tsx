@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { store as appStore } from '../core/appStore';
+import { useStore } from '../core/StoreContext';
 import type { ClassItem } from '../core/records/classes';
 import { ShareCardSheet } from './ShareCardSheet';
 import { ShareClassCard } from './ShareClassCard';
@@ -36,12 +36,8 @@ const renderClassCard = (model: ClassShareModel, forExport: boolean) => (
  * before it starts, a review once rated 4 or 5, or a finished class. The mode is settled per
  * item, so a class starting while the sheet is open keeps the card the member is editing.
  */
-export function ShareClassSheet({
-  visible,
-  item,
-  onDismiss,
-  store = appStore,
-}: ShareClassSheetProps) {
+export function ShareClassSheet({ visible, item, onDismiss }: ShareClassSheetProps) {
+  const store = useStore();
   const mode = useMemo(() => (item ? getClassShareMode(item) : null), [item]);
   const model = useMemo(
     () => (item && mode ? buildClassShareModel(item, mode, store) : null),

@@ -6,6 +6,7 @@ import { makeMemberTestStore } from '../../test/storeHarness';
 import { buildGymFeedbackShareModel, type GymFeedbackShareSubject } from './gymFeedbackShare';
 import { ShareGymFeedbackCard } from './ShareGymFeedbackCard';
 import { ShareGymFeedbackSheet } from './ShareGymFeedbackSheet';
+import { storeWrapper } from '../../test/shareSheets';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../platform/share', () => require('../platform/shareDouble'));
@@ -17,6 +18,7 @@ jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { sh
 const HYGIENE = { title: 'Hygiene', subtitle: 'How clean is the studio?' };
 
 let store: Store;
+const StoreWrapper = storeWrapper(() => store);
 
 beforeEach(async () => {
   ({ store } = await makeMemberTestStore(
@@ -28,9 +30,9 @@ beforeEach(async () => {
 describe('ShareGymFeedbackSheet', () => {
   it('shares a four-star rating without a comment: stars and label, no quote', () => {
     const feedback: GymFeedbackShareSubject = { category: HYGIENE, rating: 4, comment: '  ' };
-    render(
-      <ShareGymFeedbackSheet visible feedback={feedback} onDismiss={jest.fn()} store={store} />,
-    );
+    render(<ShareGymFeedbackSheet visible feedback={feedback} onDismiss={jest.fn()} />, {
+      wrapper: StoreWrapper,
+    });
 
     expect(screen.getByText('Share Your Feedback')).toBeTruthy();
     expect(screen.getByTestId('share-caption-input').props.value).toBe(
@@ -51,18 +53,18 @@ describe('ShareGymFeedbackSheet', () => {
     ['no rating', { category: HYGIENE, rating: null }],
   ])('shows nothing for %s and lets the caller drop it', (_label, feedback) => {
     const onDismiss = jest.fn();
-    render(
-      <ShareGymFeedbackSheet visible feedback={feedback} onDismiss={onDismiss} store={store} />,
-    );
+    render(<ShareGymFeedbackSheet visible feedback={feedback} onDismiss={onDismiss} />, {
+      wrapper: StoreWrapper,
+    });
     expect(screen.queryByText('Share Your Feedback')).toBeNull();
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
   it('keeps quiet while hidden', () => {
     const onDismiss = jest.fn();
-    render(
-      <ShareGymFeedbackSheet visible={false} feedback={null} onDismiss={onDismiss} store={store} />,
-    );
+    render(<ShareGymFeedbackSheet visible={false} feedback={null} onDismiss={onDismiss} />, {
+      wrapper: StoreWrapper,
+    });
     expect(screen.queryByText('Share Your Feedback')).toBeNull();
     expect(onDismiss).not.toHaveBeenCalled();
   });

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { store as appStore } from '../core/appStore';
+import { useStore } from '../core/StoreContext';
 import {
   buildGymFeedbackCaption,
   buildGymFeedbackShareModel,
@@ -25,8 +25,8 @@ export function ShareGymFeedbackSheet({
   visible,
   feedback,
   onDismiss,
-  store = appStore,
 }: ShareGymFeedbackSheetProps) {
+  const store = useStore();
   const shareable = Boolean(feedback) && canShareGymFeedback(feedback?.rating);
   // Built once per subject: a redraw must not rebuild the caption over the member's edits.
   const model = useMemo(

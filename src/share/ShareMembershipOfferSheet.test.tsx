@@ -4,10 +4,10 @@ import type { MembershipOffer, OfferShareLink } from '../core/records';
 import type { Store } from '../core/Store';
 import { startTestServer, type Reply, type TestServer } from '../../test/loopbackServer';
 import { makeMemberTestStore } from '../../test/storeHarness';
-import { resetShareDouble, shareDouble } from '../platform/shareDouble';
-import { resetViewCaptureDouble } from '../platform/viewCaptureDouble';
-import { clipboardDouble, resetClipboardDouble } from '../platform/clipboardDouble';
+import { shareDouble } from '../platform/shareDouble';
+import { clipboardDouble } from '../platform/clipboardDouble';
 import { ShareMembershipOfferSheet } from './ShareMembershipOfferSheet';
+import { resetShareDoubles, storeWrapper } from '../../test/shareSheets';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../platform/share', () => require('../platform/shareDouble'));
@@ -35,11 +35,10 @@ const GOLD_OFFER: MembershipOffer = {
 
 let server: TestServer;
 let store: Store;
+const StoreWrapper = storeWrapper(() => store);
 
 beforeEach(async () => {
-  resetShareDouble();
-  resetViewCaptureDouble();
-  resetClipboardDouble();
+  resetShareDoubles();
   server = await startTestServer();
   ({ store } = await makeMemberTestStore(
     { gym_id: 'g1', gym_name: 'Harbour Gym', currency: { symbol: '₹' } },
@@ -65,12 +64,8 @@ function holdAnswers(): (reply: Reply) => void {
 
 function renderSheet(offer: MembershipOffer | null, visible = true, onDismiss = jest.fn()) {
   const view = render(
-    <ShareMembershipOfferSheet
-      visible={visible}
-      offer={offer}
-      onDismiss={onDismiss}
-      store={store}
-    />,
+    <ShareMembershipOfferSheet visible={visible} offer={offer} onDismiss={onDismiss} />,
+    { wrapper: StoreWrapper },
   );
   return { ...view, onDismiss };
 }
@@ -122,25 +117,11 @@ describe('ShareMembershipOfferSheet', () => {
       fireEvent.press(screen.getByLabelText('Close'));
       expect(onDismiss).toHaveBeenCalledTimes(1);
 
-      rerender(
-        <ShareMembershipOfferSheet
-          visible={false}
-          offer={null}
-          onDismiss={onDismiss}
-          store={store}
-        />,
-      );
+      rerender(<ShareMembershipOfferSheet visible={false} offer={null} onDismiss={onDismiss} />);
       expect(screen.queryByText(FAILED)).toBeNull();
 
       answer({ shareUrl: 'https://s.example/r/again' });
-      rerender(
-        <ShareMembershipOfferSheet
-          visible
-          offer={GOLD_OFFER}
-          onDismiss={onDismiss}
-          store={store}
-        />,
-      );
+      rerender(<ShareMembershipOfferSheet visible offer={GOLD_OFFER} onDismiss={onDismiss} />);
       expect(screen.getByText(WAITING)).toBeTruthy();
       expect(await screen.findByText('Share Offer')).toBeTruthy();
       expect(server.requests).toHaveLength(2);
@@ -161,12 +142,7 @@ describe('ShareMembershipOfferSheet', () => {
     await waitFor(() => expect(server.requests).toHaveLength(1));
 
     rerender(
-      <ShareMembershipOfferSheet
-        visible={false}
-        offer={GOLD_OFFER}
-        onDismiss={onDismiss}
-        store={store}
-      />,
+      <ShareMembershipOfferSheet visible={false} offer={GOLD_OFFER} onDismiss={onDismiss} />,
     );
     await act(async () => {
       release({ body: { shareUrl: 'https://s.example/r/late' } });
@@ -189,9 +165,7 @@ describe('ShareMembershipOfferSheet', () => {
       membership: { _id: 'ms2', membership_name: 'Silver Plan', membership_price: 900 },
       amount: 700,
     };
-    rerender(
-      <ShareMembershipOfferSheet visible offer={silver} onDismiss={onDismiss} store={store} />,
-    );
+    rerender(<ShareMembershipOfferSheet visible offer={silver} onDismiss={onDismiss} />);
     await waitFor(() => expect(server.requests).toHaveLength(2));
     expect(server.requests[1].json.linkId).toBe('L-silver');
 
@@ -237,9 +211,10 @@ describe('ShareMembershipOfferSheet', () => {
         visible
         offer={GOLD_OFFER}
         onDismiss={jest.fn()}
-        store={store}
+
         fetchShareLink={fetchShareLink}
       />,
+      { wrapper: StoreWrapper },
     );
     expect(
       await screen.findByText("You'll earn 75 pts if someone purchases through this link."),

@@ -5,12 +5,12 @@ import { StyleSheet } from 'react-native';
 import type { AttendanceRecord } from '../core/records';
 import type { Store } from '../core/Store';
 import { makeMemberTestStore } from '../../test/storeHarness';
-import { clipboardDouble, resetClipboardDouble } from '../platform/clipboardDouble';
-import { resetShareDouble, shareDouble } from '../platform/shareDouble';
-import { resetViewCaptureDouble } from '../platform/viewCaptureDouble';
+import { clipboardDouble } from '../platform/clipboardDouble';
+import { shareDouble } from '../platform/shareDouble';
 import { ShareVisitCard } from './ShareVisitCard';
 import { ShareVisitSheet } from './ShareVisitSheet';
 import { buildJourneyShareModel, type VisitShareVariant } from './visitShare';
+import { resetShareDoubles, storeWrapper } from '../../test/shareSheets';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../platform/share', () => require('../platform/shareDouble'));
@@ -24,11 +24,10 @@ const NOW = Date.parse('2026-01-05T12:00:00Z');
 const SESSION_CAPTION = '1h 15m at Harbour Gym today (9:05 AM – 10:20 AM). Feeling good! #Vimra';
 
 let store: Store;
+const StoreWrapper = storeWrapper(() => store);
 
 beforeEach(async () => {
-  resetShareDouble();
-  resetViewCaptureDouble();
-  resetClipboardDouble();
+  resetShareDoubles();
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
   dayjs.tz.setDefault('Asia/Kolkata');
   ({ store } = await makeMemberTestStore(
@@ -48,9 +47,9 @@ afterEach(() => {
 function renderSheet(variant: VisitShareVariant, visible = true) {
   const onDismiss = jest.fn();
   const sheet = (shown: boolean) => (
-    <ShareVisitSheet visible={shown} variant={variant} onDismiss={onDismiss} store={store} />
+    <ShareVisitSheet visible={shown} variant={variant} onDismiss={onDismiss} />
   );
-  const view = render(sheet(visible));
+  const view = render(sheet(visible), { wrapper: StoreWrapper });
   return { ...view, onDismiss, rerenderVisible: (shown: boolean) => view.rerender(sheet(shown)) };
 }
 

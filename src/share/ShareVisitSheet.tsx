@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 
-import { store as appStore } from '../core/appStore';
+import { useStore } from '../core/StoreContext';
 import { ShareCardSheet } from './ShareCardSheet';
 import { useDismissWhenIneligible, type ShareFamilySheetProps } from './shareFamilySheet';
 import { ShareVisitCard } from './ShareVisitCard';
@@ -33,8 +33,8 @@ export const ShareVisitSheet = observer(function ShareVisitSheet({
   visible,
   variant,
   onDismiss,
-  store = appStore,
 }: ShareVisitSheetProps) {
+  const store = useStore();
   const isSession = variant === 'session';
   const eligible = isSession
     ? canShareTodaySession(store)

@@ -4,7 +4,6 @@
  */
 import dayjs from 'dayjs';
 
-import { store as appStore } from '../core/appStore';
 import {
   getGymBoardAccent,
   getGymBoardBody,
@@ -140,7 +139,7 @@ function headlineOf(post: GymBoardPost, typeLabel: string): string | null {
 export function buildBoardShareModel(
   post: GymBoardPost,
   link: OfferShareLink | null = null,
-  source: ShareStoreSource = appStore,
+  source: ShareStoreSource,
 ): BoardShareModel {
   const record: GymBoardPost = isRecord(post) ? post : {};
   const postType = typeof record.type === 'string' ? record.type : '';

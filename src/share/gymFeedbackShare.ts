@@ -1,5 +1,4 @@
 /** Sharing a good rating of the gym in one feedback category: rules, model and caption. */
-import { store as appStore } from '../core/appStore';
 import { isRecord } from '../core/requestCore';
 import {
   appendShareTags,
@@ -62,7 +61,7 @@ export function canShareGymFeedback(rating: number | null | undefined): boolean 
 
 export function buildGymFeedbackShareModel(
   { category, rating, comment }: GymFeedbackShareSubject,
-  source: ShareStoreSource = appStore,
+  source: ShareStoreSource,
 ): GymFeedbackShareModel {
   const base = buildShareModelBase(source);
   const value = ratingOf(rating);

@@ -6,16 +6,14 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
-import { store as appStore } from '../core/appStore';
 import { QAV_ROOT_URL as BUILT_IN_ROOT_URL } from '../core/config';
 import type { Membership, MembershipOffer, OfferShareLink } from '../core/records';
 import { isRecord } from '../core/requestCore';
 import {
+  buildBoardOfferReferrerHint,
   getBoardOfferReferralPoints,
   hasShareUrl,
   linkIdText,
-  positivePoints,
-  referralHintText,
 } from './boardShare';
 import {
   appendShareTags,
@@ -104,7 +102,7 @@ function encodeComponent(text: string): string {
 /** The gym server's page on which the offer is bought, or null without a gym name or link id. */
 export function getMembershipOfferPurchaseUrl(
   offer: MembershipOffer | null | undefined,
-  source: ShareStoreSource = appStore,
+  source: ShareStoreSource,
 ): string | null {
   const name = source.gym?.gym_name;
   const gymPart = typeof name === 'string' ? name.replace(' ', '-') : '';
@@ -149,7 +147,7 @@ export function formatOfferPrice(value: OfferPrice | undefined): string {
  */
 export function buildMembershipOfferShareModel(
   offer: MembershipOffer,
-  source: ShareStoreSource = appStore,
+  source: ShareStoreSource,
   link: OfferShareLink | null = null,
 ): MembershipOfferShareModel | null {
   if (!canShareMembershipOffer(offer)) return null;
@@ -198,7 +196,6 @@ export function buildMembershipOfferReferrerHint(
   model:
     Pick<MembershipOfferShareModel, 'referralRewardPoints' | 'viaReferralLink'> | null | undefined,
 ): string | null {
-  if (!model || model.viaReferralLink !== true) return null;
-  const points = positivePoints(model.referralRewardPoints);
-  return points === null ? null : referralHintText(points);
+  // The same line as a board offer post's.
+  return buildBoardOfferReferrerHint(model);
 }

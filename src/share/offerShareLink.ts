@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 import type { MembershipOffer, OfferShareLink } from '../core/records';
-import type { Store } from '../core/Store';
 import { hasShareUrl } from './boardShare';
 
 /** What the referral sheets show when no personal link could be made. */
@@ -65,23 +64,4 @@ export function useOfferShareLink(
   // An answer for another subject may linger for one redraw before the clean-up above.
   if (!active || answer === null || answer.linkId !== linkId) return { link: null, error: null };
   return { link: answer.link, error: answer.error };
-}
-
-/**
- * `useOfferShareLink` for a referral sheet: the link comes from the store's call, or from
- * `fetchShareLink` when a test or the preview page hands one in.
- */
-export function useMemberOfferShareLink(
-  active: boolean,
-  linkId: string | null,
-  subject: Pick<MembershipOffer, 'linkId'> | null,
-  store: Store,
-  fetchShareLink?: OfferShareLinkFetcher,
-): OfferShareLinkState {
-  const fetchLink = useCallback<OfferShareLinkFetcher>(
-    (offer) =>
-      fetchShareLink ? fetchShareLink(offer) : store.createMembershipOfferShareLink(offer),
-    [fetchShareLink, store],
-  );
-  return useOfferShareLink(active, linkId, subject, fetchLink);
 }

@@ -1,4 +1,3 @@
-import { store as appStore } from '../core/appStore';
 import { QAV_ROOT_URL as BUILT_IN_ROOT_URL, VIMRA_APP_NAME } from '../core/config';
 import type { Store } from '../core/Store';
 import { HOME_SCREEN } from '../core/theme';
@@ -61,9 +60,8 @@ export type ShareModelBase = Pick<
 >;
 
 /**
- * The part of the store the identity accessors read. Every accessor takes it as an optional
- * last argument and reads the app's store when it is left out, so tests hand in a store of
- * their own (`makeTestStore`) and screens call the accessors bare.
+ * The part of the store the identity accessors read. Every accessor is handed it: sheets pass
+ * the store of their context, tests one of their own (`makeTestStore`).
  */
 export type ShareStoreSource = Pick<Store, 'gym' | 'gymConfig' | 'member' | 'QAV_ROOT_URL'>;
 
@@ -136,7 +134,7 @@ export function getShareExportBackground(color?: string | null): string {
   return getShareBrandTint(color, 0.07);
 }
 
-export function getGymDisplayName(source: ShareStoreSource = appStore): string {
+export function getGymDisplayName(source: ShareStoreSource): string {
   return (
     nonEmptyText(source.gymConfig?.gym_name) ??
     nonEmptyText(source.gym?.gymName) ??
@@ -149,7 +147,7 @@ export function getGymDisplayName(source: ShareStoreSource = appStore): string {
  * The one URL of the gym's logo on every card. The id is percent-encoded so that an odd id
  * stays inside its query value instead of adding parameters or changing the path.
  */
-export function getGymLogoUri(source: ShareStoreSource = appStore): string | null {
+export function getGymLogoUri(source: ShareStoreSource): string | null {
   const rawId = source.gym?.gym_id as unknown;
   if (rawId === undefined || rawId === null) return null;
   const gymId = String(rawId);
@@ -177,7 +175,7 @@ export function normalizeInstagramHandle(text: unknown): string | null {
   return BARE_HANDLE.test(value) ? `@${value}` : null;
 }
 
-export function getGymInstagramHandle(source: ShareStoreSource = appStore): string | null {
+export function getGymInstagramHandle(source: ShareStoreSource): string | null {
   const configured = source.gymConfig?.socialMedia?.instagram;
   const setting =
     typeof configured === 'string' && configured.trim() !== ''
@@ -186,13 +184,13 @@ export function getGymInstagramHandle(source: ShareStoreSource = appStore): stri
   return normalizeInstagramHandle(setting);
 }
 
-export function getMemberFirstName(source: ShareStoreSource = appStore): string | null {
+export function getMemberFirstName(source: ShareStoreSource): string | null {
   const fullname = nonEmptyText(source.member?.fullname);
   return fullname ? fullname.split(/\s+/)[0] : null;
 }
 
 /** The identity fields every family's model starts from, read from the store now. */
-export function buildShareModelBase(source: ShareStoreSource = appStore): ShareModelBase {
+export function buildShareModelBase(source: ShareStoreSource): ShareModelBase {
   return {
     gymName: getGymDisplayName(source),
     gymLogoUri: getGymLogoUri(source),
@@ -265,7 +263,7 @@ export type ClassShareStoreSource = ShareStoreSource;
 
 // Any set value counts (the switch may arrive as 1), as on the classes screen's own cards:
 // both must agree on whether the spots left are shown.
-export function getShowClassSlotNumbers(source: ClassShareStoreSource = appStore): boolean {
+export function getShowClassSlotNumbers(source: ClassShareStoreSource): boolean {
   return Boolean(
     source.gymConfig?.classBookingFromMemberApp?.showClassSlotNumbers ||
     source.gym?.classBookingFromMemberApp?.showClassSlotNumbers,
@@ -383,7 +381,7 @@ type ClassShareBase = Omit<
 /** The fields every mode shares; the when-line in its upcoming form. */
 export function buildClassShareBase(
   item: ClassItem,
-  source: ClassShareStoreSource = appStore,
+  source: ClassShareStoreSource,
 ): ClassShareBase {
   const trainerName = nonBlank(item.trainer?.fullname);
   const trainer = trainerName ? toStartCase(trainerName) : '';
@@ -404,7 +402,7 @@ export function buildClassShareBase(
 
 export function buildClassReviewShareModel(
   item: ClassItem,
-  source: ClassShareStoreSource = appStore,
+  source: ClassShareStoreSource,
 ): ClassShareModel {
   const base = buildClassShareBase(item, source);
   const feedback = getClassMemberFeedback(item);
@@ -422,7 +420,7 @@ export function buildClassReviewShareModel(
 
 export function buildCompletedClassShareModel(
   item: ClassItem,
-  source: ClassShareStoreSource = appStore,
+  source: ClassShareStoreSource,
 ): ClassShareModel {
   const base = buildClassShareBase(item, source);
   return {
@@ -440,8 +438,8 @@ export function buildCompletedClassShareModel(
 /** The model of a mode; anything but "suggest", "review" and "complete" is "booked". */
 export function buildClassShareModel(
   item: ClassItem,
-  mode: ClassShareMode | string = 'booked',
-  source: ClassShareStoreSource = appStore,
+  mode: ClassShareMode | string,
+  source: ClassShareStoreSource,
 ): ClassShareModel {
   if (mode === 'review') return buildClassReviewShareModel(item, source);
   if (mode === 'complete') return buildCompletedClassShareModel(item, source);

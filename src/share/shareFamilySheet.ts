@@ -1,13 +1,9 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import type { Store } from '../core/Store';
-
 /** What the sheet of every share family takes besides its subject. */
 export interface ShareFamilySheetProps {
   visible: boolean;
   onDismiss: () => void;
-  /** The store the model reads; the app's own unless a test or the preview page hands one in. */
-  store?: Store;
 }
 
 /**

@@ -5,7 +5,6 @@
  */
 import dayjs from 'dayjs';
 
-import { store as appStore } from '../core/appStore';
 import type { AttendanceRecord, AttendanceSwipe } from '../core/records/attendance';
 import type { Store } from '../core/Store';
 import {
@@ -65,7 +64,7 @@ export type VisitStoreSource = ShareStoreSource &
 type Clock = number | string | Date;
 
 /** The identity fields of both variants, the brand colour as the accent. */
-export function buildShareBase(source: ShareStoreSource = appStore) {
+export function buildShareBase(source: ShareStoreSource) {
   return { ...buildShareModelBase(source), accentColor: getAppBrandColor() };
 }
 
@@ -81,15 +80,12 @@ function phoneMoment(value: unknown) {
   return zone ? moment.tz(zone) : moment;
 }
 
-/**
- * Whole minutes of today's finished session, or null; the swipes default to the store's and
- * the clock to now.
- */
+/** Whole minutes of today's finished session, or null; an undefined swipe is the store's. */
 export function getTodaySessionDurationMinutes(
-  inSwipe?: AttendanceSwipe | null,
-  outSwipe?: AttendanceSwipe | null,
-  now: Clock = Date.now(),
-  source: VisitStoreSource = appStore,
+  inSwipe: AttendanceSwipe | null | undefined,
+  outSwipe: AttendanceSwipe | null | undefined,
+  now: Clock,
+  source: VisitStoreSource,
 ): number | null {
   return sessionMinutesOf(
     inSwipe === undefined ? source.inSwipe : inSwipe,
@@ -101,25 +97,25 @@ export function getTodaySessionDurationMinutes(
 const visitsWord = (count: number) => (count === 1 ? 'visit' : 'visits');
 const daysText = (count: number) => (count === 1 ? '1 day' : `${count} days`);
 
-export function canShareTodaySession(
-  source: VisitStoreSource = appStore,
-  now: Clock = Date.now(),
-): boolean {
+export function canShareTodaySession(source: VisitStoreSource, now: Clock = Date.now()): boolean {
   return sessionMinutesOf(source.inSwipe, source.outSwipe, now) !== null;
 }
 
 export function canShareJourney(
-  records: readonly AttendanceRecord[] | null | undefined = appStore.attendanceHistory,
+  records: readonly AttendanceRecord[] | null | undefined,
   now: Clock = Date.now(),
 ): boolean {
   return computeStreakData(records, now).visitCount > 0;
 }
 
-/** The "session" model of today's check-in and check-out, or null without a session today. */
+/**
+ * The "session" model of today's check-in and check-out, or null without a session today; an
+ * undefined swipe is the store's.
+ */
 export function buildSessionShareModel(
-  inSwipe?: AttendanceSwipe | null,
-  outSwipe?: AttendanceSwipe | null,
-  source: VisitStoreSource = appStore,
+  inSwipe: AttendanceSwipe | null | undefined,
+  outSwipe: AttendanceSwipe | null | undefined,
+  source: VisitStoreSource,
   now: Clock = Date.now(),
 ): VisitShareModel | null {
   const swipeIn = inSwipe === undefined ? source.inSwipe : inSwipe;
@@ -146,10 +142,13 @@ export function buildSessionShareModel(
   };
 }
 
-/** The "journey" model of the attendance history, or null without a check-in day. */
+/**
+ * The "journey" model of the attendance history, or null without a check-in day; undefined
+ * records are the store's.
+ */
 export function buildJourneyShareModel(
-  records?: readonly AttendanceRecord[] | null,
-  source: VisitStoreSource = appStore,
+  records: readonly AttendanceRecord[] | null | undefined,
+  source: VisitStoreSource,
   now: Clock = Date.now(),
 ): VisitShareModel | null {
   const history = records === undefined ? source.attendanceHistory : records;

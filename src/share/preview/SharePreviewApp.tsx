@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { paperTheme } from '../../core/paperTheme';
+import { StoreProvider } from '../../core/StoreContext';
 import { HOME_SCREEN } from '../../core/theme';
 import { SHARE_CARD_LAYOUT_WIDTH } from '../shareCardKit';
 import './previewEntries';
@@ -20,37 +21,38 @@ export default function SharePreviewApp() {
   const [openId, setOpenId] = useState<string | null>(null);
   const entries = getSharePreviews();
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
-        <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-          <Text style={styles.heading}>Share card preview</Text>
-          {entries.map((entry) => (
-            <View key={entry.id} testID={`preview-entry-${entry.id}`} style={styles.entry}>
-              <Text style={styles.title}>{entry.title}</Text>
-              {entry.renderCard ? (
-                <View testID={`preview-card-${entry.id}`} style={styles.card}>
-                  {entry.renderCard({ forExport: false, store })}
-                </View>
-              ) : null}
-              <Button
-                testID={`preview-open-${entry.id}`}
-                mode="outlined"
-                onPress={() => setOpenId(entry.id)}
-                style={styles.open}
-              >
-                {`Open ${entry.title}`}
-              </Button>
-              {entry.render({
-                visible: openId === entry.id,
-                onDismiss: () => setOpenId((current) => (current === entry.id ? null : current)),
-                store,
-              })}
-            </View>
-          ))}
-        </ScrollView>
-        <Toast />
-      </PaperProvider>
-    </SafeAreaProvider>
+    <StoreProvider store={store}>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme}>
+          <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+            <Text style={styles.heading}>Share card preview</Text>
+            {entries.map((entry) => (
+              <View key={entry.id} testID={`preview-entry-${entry.id}`} style={styles.entry}>
+                <Text style={styles.title}>{entry.title}</Text>
+                {entry.renderCard ? (
+                  <View testID={`preview-card-${entry.id}`} style={styles.card}>
+                    {entry.renderCard({ forExport: false, store })}
+                  </View>
+                ) : null}
+                <Button
+                  testID={`preview-open-${entry.id}`}
+                  mode="outlined"
+                  onPress={() => setOpenId(entry.id)}
+                  style={styles.open}
+                >
+                  {`Open ${entry.title}`}
+                </Button>
+                {entry.render({
+                  visible: openId === entry.id,
+                  onDismiss: () => setOpenId((current) => (current === entry.id ? null : current)),
+                })}
+              </View>
+            ))}
+          </ScrollView>
+          <Toast />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </StoreProvider>
   );
 }
 

@@ -40,12 +40,11 @@ registerSharePreview({
       <BoardOfferReferralBadge post={REFERRAL_OFFER_POST} style={{ marginTop: 8 }} />
     </>
   ),
-  render: ({ visible, onDismiss, store }) => (
+  render: ({ visible, onDismiss }) => (
     <ShareBoardSheet
       visible={visible}
       post={visible ? REFERRAL_OFFER_POST : null}
       onDismiss={onDismiss}
-      store={store}
       fetchShareLink={demoShareLinkFetcher}
     />
   ),
@@ -57,12 +56,7 @@ registerSharePreview({
   renderCard: ({ forExport, store }) => (
     <ShareBoardCard model={buildBoardShareModel(QUOTE_POST, null, store)} forExport={forExport} />
   ),
-  render: ({ visible, onDismiss, store }) => (
-    <ShareBoardSheet
-      visible={visible}
-      post={visible ? QUOTE_POST : null}
-      onDismiss={onDismiss}
-      store={store}
-    />
+  render: ({ visible, onDismiss }) => (
+    <ShareBoardSheet visible={visible} post={visible ? QUOTE_POST : null} onDismiss={onDismiss} />
   ),
 });

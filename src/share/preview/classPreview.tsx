@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import type { ClassItem } from '../../core/records';
 import type { Store } from '../../core/Store';
+import { StoreProvider } from '../../core/StoreContext';
 import { ShareClassCard } from '../ShareClassCard';
 import { ShareClassSheet } from '../ShareClassSheet';
 import { buildClassShareModel, getClassShareMode } from '../shareCardKit';
@@ -100,12 +101,13 @@ for (const demo of DEMO_CLASSES) {
       return <ShareClassCard model={model} forExport={forExport} />;
     },
     render: ({ visible, onDismiss }) => (
-      <ShareClassSheet
-        visible={visible}
-        item={visible ? demoItem() : null}
-        onDismiss={onDismiss}
-        store={demoClassStore()}
-      />
+      <StoreProvider store={demoClassStore()}>
+        <ShareClassSheet
+          visible={visible}
+          item={visible ? demoItem() : null}
+          onDismiss={onDismiss}
+        />
+      </StoreProvider>
     ),
   });
 }

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import type { Store } from '../../core/Store';
+import { useStore } from '../../core/StoreContext';
 import ShareCardDivider from '../ShareCardDivider';
 import ShareCardFooter from '../ShareCardFooter';
 import ShareCardInviteLine from '../ShareCardInviteLine';
@@ -53,7 +54,8 @@ function renderDemoCard(model: DemoModel, forExport: boolean) {
 
 // The model is a snapshot taken once per opening: a new one on every redraw would rebuild
 // the caption and throw away the member's edits.
-function DemoSheet({ visible, onDismiss, store }: SharePreviewRenderProps) {
+function DemoSheet({ visible, onDismiss }: SharePreviewRenderProps) {
+  const store = useStore();
   const model = useMemo(() => (visible ? buildDemoModel(store) : null), [visible, store]);
   return (
     <ShareCardSheet

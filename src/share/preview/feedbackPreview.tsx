@@ -18,12 +18,11 @@ registerSharePreview({
       forExport={forExport}
     />
   ),
-  render: ({ visible, onDismiss, store }) => (
+  render: ({ visible, onDismiss }) => (
     <ShareGymFeedbackSheet
       visible={visible}
       feedback={visible ? FEEDBACK : null}
       onDismiss={onDismiss}
-      store={store}
     />
   ),
 });

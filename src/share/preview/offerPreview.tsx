@@ -46,12 +46,11 @@ registerSharePreview({
     const model = buildMembershipOfferShareModel(OFFER, store, DEMO_OFFER_LINK);
     return model ? <ShareMembershipOfferCard model={model} forExport={forExport} /> : null;
   },
-  render: ({ visible, onDismiss, store }) => (
+  render: ({ visible, onDismiss }) => (
     <ShareMembershipOfferSheet
       visible={visible}
       offer={visible ? OFFER : null}
       onDismiss={onDismiss}
-      store={store}
       fetchShareLink={demoShareLinkFetcher}
     />
   ),

@@ -7,8 +7,6 @@ export interface SharePreviewRenderProps {
   visible: boolean;
   /** Closes the entry's share sheet. */
   onDismiss: () => void;
-  /** A store of demo data held in memory only; hand it to the model builders. */
-  store: Store;
 }
 
 /**
@@ -21,6 +19,7 @@ export interface SharePreviewEntry {
   id: string;
   title: string;
   render: (props: SharePreviewRenderProps) => ReactNode;
+  /** `store` holds demo data in memory only; the sheets find the same one in their context. */
   renderCard?: (props: { forExport: boolean; store: Store }) => ReactNode;
 }
 

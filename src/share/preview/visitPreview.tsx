@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import type { AttendanceRecord } from '../../core/records';
 import type { Store } from '../../core/Store';
+import { StoreProvider } from '../../core/StoreContext';
 import { ShareVisitCard } from '../ShareVisitCard';
 import { ShareVisitSheet } from '../ShareVisitSheet';
 import { buildJourneyShareModel, buildSessionShareModel } from '../visitShare';
@@ -46,12 +47,9 @@ registerSharePreview({
     return model ? <ShareVisitCard model={model} forExport={forExport} /> : null;
   },
   render: ({ visible, onDismiss }) => (
-    <ShareVisitSheet
-      visible={visible}
-      variant="session"
-      onDismiss={onDismiss}
-      store={demoVisitStore()}
-    />
+    <StoreProvider store={demoVisitStore()}>
+      <ShareVisitSheet visible={visible} variant="session" onDismiss={onDismiss} />
+    </StoreProvider>
   ),
 });
 
@@ -63,11 +61,8 @@ registerSharePreview({
     return model ? <ShareVisitCard model={model} forExport={forExport} /> : null;
   },
   render: ({ visible, onDismiss }) => (
-    <ShareVisitSheet
-      visible={visible}
-      variant="journey"
-      onDismiss={onDismiss}
-      store={demoVisitStore()}
-    />
+    <StoreProvider store={demoVisitStore()}>
+      <ShareVisitSheet visible={visible} variant="journey" onDismiss={onDismiss} />
+    </StoreProvider>
   ),
 });
