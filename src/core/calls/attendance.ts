@@ -12,7 +12,7 @@ import type {
   TrainerCheckIn,
 } from '../records';
 import { headers, isRecord, type RequestResult } from '../requestCore';
-import type { Store } from '../Store';
+import type { Store } from '../storeState';
 
 const API = '/talk/api/v2';
 

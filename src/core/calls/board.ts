@@ -1,7 +1,7 @@
 import { normalizeGymBoardPosts } from '../gymBoard';
 import type { GymBoardPost } from '../records';
 import { headers } from '../requestCore';
-import type { Store } from '../Store';
+import type { Store } from '../storeState';
 
 export const boardCalls = {
   /**

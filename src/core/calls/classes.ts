@@ -6,7 +6,7 @@ import { toJS } from 'mobx';
 import { applyClassFeedbackPatch } from '../classFeedback';
 import type { ClassesHomeFocus, ClassItem, WodLogInput, WodSection, WodUpdate } from '../records';
 import { headers, isRecord, type RequestResult } from '../requestCore';
-import type { Store } from '../Store';
+import type { Store } from '../storeState';
 import {
   buildWodLogRequestBody,
   isMemberWodCompleted,

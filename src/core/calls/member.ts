@@ -24,7 +24,7 @@ import {
   multipartHeaders,
   type RequestResult,
 } from '../requestCore';
-import type { Store } from '../Store';
+import type { Store } from '../storeState';
 
 /** The result a call hands back when it cannot send at all. */
 function notSent(): RequestResult {

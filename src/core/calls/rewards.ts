@@ -9,7 +9,7 @@ import {
   memberBirthdayFirstName,
 } from '../celebrations';
 import type { RewardPointsEntry, RewardTier } from '../records';
-import type { Store } from '../Store';
+import type { Store } from '../storeState';
 import { gymKeyHeaders, headers, isRecord, type RequestResult } from '../requestCore';
 import { sessionEndedSince, sessionMark } from './signIn';
 

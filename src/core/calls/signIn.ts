@@ -1,5 +1,5 @@
 import { isMissingOrAllZeroPhone } from '../phone';
-import type { Store } from '../Store';
+import type { Store } from '../storeState';
 import { headers, isRecord, type CallOptions, type RequestResult } from '../requestCore';
 
 const API = '/talk/api/v2';

@@ -7,7 +7,7 @@ import type {
   WalletTransaction,
 } from '../records';
 import { gymKeyHeaders, headers, type RequestResult } from '../requestCore';
-import type { Store } from '../Store';
+import type { Store } from '../storeState';
 
 function toNumber(value: unknown): number {
   const number = typeof value === 'number' ? value : Number(value);

@@ -3,7 +3,7 @@ import { toJS } from 'mobx';
 import { makeUuid } from '../../platform/uuid';
 import type { Exercise, ExerciseDoneItem, WorkoutEquipment, WorkoutSet } from '../records';
 import { headers, isRecord, type RequestResult } from '../requestCore';
-import type { Store } from '../Store';
+import type { Store } from '../storeState';
 
 /** The result a call hands back when it cannot send at all. */
 function notSent(): RequestResult {
