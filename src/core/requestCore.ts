@@ -1,4 +1,3 @@
-import type { Store } from './Store';
 import { APP_ID, APP_VERSION } from './config';
 
 export type JsonRecord = Record<string, any>;
@@ -113,6 +112,18 @@ function asFailure(failure: unknown): object {
   return new Error(failure === undefined ? 'network request failed' : String(failure));
 }
 
+/**
+ * What the request core needs of the store it serves: the server, the transport, the
+ * member's token and the error-toast flags.
+ */
+export interface RequestHost {
+  readonly QAV_ROOT_URL: string;
+  readonly transport: Transport;
+  readonly accessToken: string | null;
+  readonly errorToast: { errorWithMsg: string; isHttpError: boolean };
+  sendRequest(url: string, request: RequestInit, options?: unknown): Promise<RequestResult>;
+}
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export const requestCore = {
@@ -121,7 +132,7 @@ export const requestCore = {
    * Raises the store's error-toast flags unless the call is silent.
    */
   async sendRequest(
-    this: Store,
+    this: RequestHost,
     url: string,
     request: RequestInit,
     options?: unknown,

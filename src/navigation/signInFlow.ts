@@ -1,3 +1,4 @@
+import { is404 } from '../core/calls/callSupport';
 import { sessionEndedSince, sessionMark } from '../core/calls/signIn';
 import { isMissingOrAllZeroPhone } from '../core/phone';
 import type { Store } from '../core/Store';
@@ -15,10 +16,6 @@ export type SignInOutcome =
   | { go: 'stay'; toast?: string };
 
 type Mode = 'code' | 'signInId';
-
-function is404(status: unknown): boolean {
-  return status === 404 || status === '404';
-}
 
 /** The server's own message in a failure, when it sent one. */
 export function messageOf(err: unknown): string | undefined {

@@ -1,3 +1,4 @@
+import { is404 } from '../core/calls/callSupport';
 import { resolveFcmDeviceToken } from '../core/pushToken';
 import type { Store } from '../core/Store';
 
@@ -16,10 +17,6 @@ export interface StartupOptions {
 }
 
 const TIMED_OUT = Symbol('timed out');
-
-function is404(status: unknown): boolean {
-  return status === 404 || status === '404';
-}
 
 /**
  * Decides where a launch, a sign-out or an account switch lands. Never throws: a failure of

@@ -11,19 +11,9 @@ import type {
   MembershipHistory,
   TrainerCheckIn,
 } from '../records';
-import { headers, isRecord, type RequestResult } from '../requestCore';
-import type { Store } from '../Store';
-
-const API = '/talk/api/v2';
-
-/** The answer of a call that needs a signed-in member and gym but found none; nothing is sent. */
-const notSignedIn = (): RequestResult => ({ err: true, response: null });
-
-function ids(store: Store): { memberId: string; gymId: string } | null {
-  const memberId = store.member?._id;
-  const gymId = store.gym?.gym_id;
-  return memberId && gymId ? { memberId, gymId } : null;
-}
+import { isRecord, type RequestResult } from '../requestCore';
+import type { Store } from '../storeState';
+import { getJson, notSignedIn, postJson, signedInIds } from './callSupport';
 
 /** What `syncAttendance` hands back: the request's result and the instant it sent. */
 export interface AttendanceSyncResult {
@@ -40,11 +30,7 @@ export const attendanceCalls = {
   async getAttendanceHistory(this: Store, options?: unknown): Promise<RequestResult> {
     const memberId = this.member?._id;
     if (!memberId) return notSignedIn();
-    const result = await this.sendRequest(
-      `${this.QAV_ROOT_URL}${API}/member/attendance?memberId=${memberId}`,
-      { method: 'GET', headers },
-      options,
-    );
+    const result = await getJson(this, `/member/attendance?memberId=${memberId}`, options);
     if (!result.err) {
       // A malformed answer must not wipe the history screens already show.
       if (Array.isArray(result.response)) {
@@ -65,7 +51,7 @@ export const attendanceCalls = {
     doNotUpdate: boolean = false,
   ): Promise<AttendanceSyncResult> {
     const timestamp = new Date();
-    const signedIn = ids(this);
+    const signedIn = signedInIds(this);
     if (!signedIn) return { result: notSignedIn(), timestamp };
     const kind = parseInt(String(type), 10);
     const body = {
@@ -77,11 +63,7 @@ export const attendanceCalls = {
       approved: true,
       doNotUpdate: doNotUpdate === true,
     };
-    const result = await this.sendRequest(`${this.QAV_ROOT_URL}${API}/member/attendance`, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify(body),
-    });
+    const result = await postJson(this, '/member/attendance', body);
     // A refusal answered with 2xx recorded nothing on the server; remembering a swipe would
     // keep the member from trying again today.
     if (!result.err && !isRefusal(result.response) && !body.doNotUpdate) {
@@ -98,7 +80,7 @@ export const attendanceCalls = {
     feedback: unknown,
     comment: unknown,
   ): Promise<RequestResult> {
-    const signedIn = ids(this);
+    const signedIn = signedInIds(this);
     if (!signedIn) return notSignedIn();
     const body = {
       timestamp: new Date().toISOString(),
@@ -108,19 +90,15 @@ export const attendanceCalls = {
       memberName: this.member?.fullname,
       gymId: signedIn.gymId,
     };
-    return this.sendRequest(`${this.QAV_ROOT_URL}${API}/member/feedback`, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify(body),
-    });
+    return postJson(this, '/member/feedback', body);
   },
 
   async getAttendanceBusy(this: Store, options?: unknown): Promise<RequestResult> {
-    const signedIn = ids(this);
+    const signedIn = signedInIds(this);
     if (!signedIn) return notSignedIn();
-    const result = await this.sendRequest(
-      `${this.QAV_ROOT_URL}${API}/member/attendance/busy?gymId=${signedIn.gymId}&memberId=${signedIn.memberId}`,
-      { method: 'GET', headers },
+    const result = await getJson(
+      this,
+      `/member/attendance/busy?gymId=${signedIn.gymId}&memberId=${signedIn.memberId}`,
       options,
     );
     if (!result.err) this.attendanceBusy = result.response as AttendanceBusy;
@@ -132,12 +110,12 @@ export const attendanceCalls = {
     historyId?: string | null,
     options?: unknown,
   ): Promise<RequestResult> {
-    const signedIn = ids(this);
+    const signedIn = signedInIds(this);
     if (!signedIn) return notSignedIn();
     const forPeriod = historyId ? `&historyId=${historyId}` : '';
-    const result = await this.sendRequest(
-      `${this.QAV_ROOT_URL}${API}/member/trainer/check-in?memberId=${signedIn.memberId}&gymId=${signedIn.gymId}${forPeriod}`,
-      { method: 'GET', headers },
+    const result = await getJson(
+      this,
+      `/member/trainer/check-in?memberId=${signedIn.memberId}&gymId=${signedIn.gymId}${forPeriod}`,
       options,
     );
     if (!result.err && historyId) {
@@ -148,7 +126,7 @@ export const attendanceCalls = {
 
   /** One trainer check-in fetch per running, non-system membership period with a trainer. */
   async getActiveTrainerCheckIns(this: Store, options?: unknown): Promise<RequestResult[]> {
-    if (!ids(this) || !Array.isArray(this.history)) return [];
+    if (!signedInIds(this) || !Array.isArray(this.history)) return [];
     const now = Date.now();
     const plans = Array.isArray(this.membership) ? this.membership : [];
     const periods = this.history.filter((period: MembershipHistory) => {

@@ -1,7 +1,7 @@
 import { normalizeGymBoardPosts } from '../gymBoard';
 import type { GymBoardPost } from '../records';
-import { headers } from '../requestCore';
-import type { Store } from '../Store';
+import type { Store } from '../storeState';
+import { getJson } from './callSupport';
 
 export const boardCalls = {
   /**
@@ -11,9 +11,9 @@ export const boardCalls = {
   async getGymBoardPosts(this: Store, limit = 5, options?: unknown): Promise<GymBoardPost[]> {
     const gymId = this.gym?.gym_id;
     if (!gymId) return [];
-    const result = await this.sendRequest(
-      `${this.QAV_ROOT_URL}/talk/api/v2/member/front-desk-board?gymId=${gymId}&limit=${limit}`,
-      { method: 'GET', headers },
+    const result = await getJson(
+      this,
+      `/member/front-desk-board?gymId=${gymId}&limit=${limit}`,
       options,
     );
     const posts = result.err ? [] : normalizeGymBoardPosts(result.response);

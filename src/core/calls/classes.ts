@@ -5,8 +5,9 @@ import { toJS } from 'mobx';
 
 import { applyClassFeedbackPatch } from '../classFeedback';
 import type { ClassesHomeFocus, ClassItem, WodLogInput, WodSection, WodUpdate } from '../records';
-import { headers, isRecord, type RequestResult } from '../requestCore';
-import type { Store } from '../Store';
+import { isRecord, type RequestResult } from '../requestCore';
+import type { Store } from '../storeState';
+import { getJson, notSignedIn, postForResponse, postJson, signedInIds } from './callSupport';
 import {
   buildWodLogRequestBody,
   isMemberWodCompleted,
@@ -18,8 +19,6 @@ dayjs.extend(utc);
 dayjs.extend(timezone);
 
 export { isMemberWodCompleted, wodEntryMemberId };
-
-const API = '/talk/api/v2';
 
 /** A day for the class calls: an instant, or a calendar date as "YYYY-MM-DD" text. */
 export type ClassDay = Date | number | string | dayjs.Dayjs;
@@ -59,24 +58,6 @@ export function classOccurrenceKey(item: ClassItem | null | undefined): string {
   return `${scheduleId === undefined || scheduleId === null ? '' : String(scheduleId)}|${startKey}`;
 }
 
-const notSignedIn = (): RequestResult => ({ err: true, response: null });
-
-function ids(store: Store): { memberId: string; gymId: string } | null {
-  const memberId = store.member?._id;
-  const gymId = store.gym?.gym_id;
-  return memberId && gymId ? { memberId, gymId } : null;
-}
-
-// These POSTs take no call options: they are never silent, and the request core does not
-// re-send them after a dropped connection, since the server may already have acted on them.
-function post(store: Store, path: string, body: unknown) {
-  return store.sendRequest(`${store.QAV_ROOT_URL}${API}${path}`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  });
-}
-
 export const classesCalls = {
   /** The member's bookings from `day` on ("my"), or the day's schedule ("all"). */
   async getClasses(
@@ -87,9 +68,9 @@ export const classesCalls = {
   ): Promise<RequestResult> {
     const memberId = this.member?._id;
     if (!memberId) return notSignedIn();
-    const result = await this.sendRequest(
-      `${this.QAV_ROOT_URL}${API}/member/classes?memberId=${memberId}&type=${type}&date=${classDayQuery(day)}`,
-      { method: 'GET', headers },
+    const result = await getJson(
+      this,
+      `/member/classes?memberId=${memberId}&type=${type}&date=${classDayQuery(day)}`,
       options,
     );
     if (!result.err) {
@@ -102,11 +83,11 @@ export const classesCalls = {
   /** The day's bookable occurrences; the classes screen reads them right after `getClasses`. */
   async getAvailableClasses(this: Store, day: ClassDay): Promise<RequestResult | undefined> {
     try {
-      const signedIn = ids(this);
+      const signedIn = signedInIds(this);
       if (!signedIn) throw new Error('No signed-in member or gym');
-      const result = await this.sendRequest(
-        `${this.QAV_ROOT_URL}${API}/member/classes/available?gymId=${signedIn.gymId}&date=${classDayQuery(day)}&memberId=${signedIn.memberId}`,
-        { method: 'GET', headers },
+      const result = await getJson(
+        this,
+        `/member/classes/available?gymId=${signedIn.gymId}&date=${classDayQuery(day)}&memberId=${signedIn.memberId}`,
       );
       if (!result.err) this.availableClasses = this._normalizeClassesWod(result.response);
       return result;
@@ -120,34 +101,32 @@ export const classesCalls = {
 
   /** The answer's body, which may itself refuse with `err` and `msg`; null after a failure. */
   async bookClass(this: Store, item: ClassItem): Promise<any | null> {
-    const signedIn = ids(this);
+    const signedIn = signedInIds(this);
     if (!signedIn) return null;
-    const result = await post(this, '/member/classes/book', {
+    return postForResponse(this, '/member/classes/book', {
       member: signedIn.memberId,
       class: item?.classDetails?._id,
       gymId: signedIn.gymId,
       schedule: item?.schedule?._id,
       bookingTime: item?.booking?.startTime,
     });
-    return result.err ? null : result.response;
   },
 
   async cancelClassBooking(this: Store, item: ClassItem): Promise<any | null> {
-    const signedIn = ids(this);
+    const signedIn = signedInIds(this);
     if (!signedIn) return null;
-    const result = await post(this, '/member/classes/cancelBooking', {
+    return postForResponse(this, '/member/classes/cancelBooking', {
       member: signedIn.memberId,
       gymId: signedIn.gymId,
       bookingId: item?.booking?._id,
     });
-    return result.err ? null : result.response;
   },
 
   /** Asks for a place on the waitlist of a full class. */
   async setClassEnquiry(this: Store, item: ClassItem): Promise<RequestResult> {
-    const signedIn = ids(this);
+    const signedIn = signedInIds(this);
     if (!signedIn) return notSignedIn();
-    return post(this, '/member/classes/enquiry', {
+    return postJson(this, '/member/classes/enquiry', {
       member: signedIn.memberId,
       class: toJS(item),
       gymId: signedIn.gymId,
@@ -160,9 +139,9 @@ export const classesCalls = {
     comment: unknown,
     rating: unknown,
   ): Promise<RequestResult> {
-    const signedIn = ids(this);
+    const signedIn = signedInIds(this);
     if (!signedIn) return notSignedIn();
-    const result = await post(this, '/member/classes/feedback', {
+    const result = await postJson(this, '/member/classes/feedback', {
       member: signedIn.memberId,
       class: toJS(item),
       gymId: signedIn.gymId,
@@ -178,10 +157,10 @@ export const classesCalls = {
     item: ClassItem,
     completed: boolean,
   ): Promise<RequestResult> {
-    const signedIn = ids(this);
+    const signedIn = signedInIds(this);
     if (!signedIn) return notSignedIn();
     const asked = completed === true;
-    const result = await post(this, '/member/classes/wod/complete', {
+    const result = await postJson(this, '/member/classes/wod/complete', {
       memberId: signedIn.memberId,
       gymId: signedIn.gymId,
       scheduleId: item?.schedule?._id,
@@ -199,12 +178,12 @@ export const classesCalls = {
     section: WodSection,
     input: WodLogInput,
   ): Promise<RequestResult> {
-    const signedIn = ids(this);
+    const signedIn = signedInIds(this);
     if (!signedIn) return notSignedIn();
     const body = buildWodLogRequestBody(item, section, input);
     body.memberId = signedIn.memberId;
     body.gymId = signedIn.gymId;
-    const result = await post(this, '/member/classes/wod/log', body);
+    const result = await postJson(this, '/member/classes/wod/log', body);
     // Logging a score is not a statement about completion: an answer silent on it keeps
     // what the occurrence showed.
     if (!result.err) this._applyWodPayloadToClassLists(item, result.response, undefined);

@@ -24,12 +24,15 @@ import {
   multipartHeaders,
   type RequestResult,
 } from '../requestCore';
-import type { Store } from '../Store';
-
-/** The result a call hands back when it cannot send at all. */
-function notSent(): RequestResult {
-  return { err: true, response: null };
-}
+import type { Store } from '../storeState';
+import {
+  apiUrl,
+  getJson,
+  notSignedIn,
+  postForResponse,
+  postJson,
+  signedInIds,
+} from './callSupport';
 
 // Lone surrogates cannot be written as UTF-8; a browser's form sends U+FFFD in their place.
 function wellFormed(text: string): string {
@@ -64,21 +67,6 @@ export function formEncodeQuery(pairs: readonly (readonly [string, unknown])[]):
   return pairs.map(([key, value]) => `${formEncodeValue(key)}=${formEncodeValue(value)}`).join('&');
 }
 
-function api(store: Store, path: string): string {
-  return `${store.QAV_ROOT_URL}/talk/api/v2/member/${path}`;
-}
-
-function jsonPost(body: unknown) {
-  return { method: 'POST' as const, headers, body: JSON.stringify(body) };
-}
-
-/** Member and gym ids, or null when either is missing: these calls need both. */
-function session(store: Store): { memberId: string; gymId: string } | null {
-  const memberId = store.member?._id;
-  const gymId = store.gym?.gym_id;
-  return memberId && gymId ? { memberId, gymId } : null;
-}
-
 function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && String(a) === String(b);
 }
@@ -86,11 +74,11 @@ function sameId(a: unknown, b: unknown): boolean {
 export const memberCalls = {
   /** Loads the notifications; the badge counts how many more there are than before. */
   async getNotifications(this: Store, options?: unknown): Promise<RequestResult> {
-    const ids = session(this);
-    if (!ids) return notSent();
-    const result = await this.sendRequest(
-      `${this.QAV_ROOT_URL}/talk/api/v2/onesignal/member/notifications?memberId=${ids.memberId}&gymId=${ids.gymId}`,
-      { method: 'GET', headers },
+    const ids = signedInIds(this);
+    if (!ids) return notSignedIn();
+    const result = await getJson(
+      this,
+      `/onesignal/member/notifications?memberId=${ids.memberId}&gymId=${ids.gymId}`,
       options,
     );
     if (!result.err && Array.isArray(result.response)) {
@@ -104,13 +92,9 @@ export const memberCalls = {
   },
 
   async getMemberChallenges(this: Store, options?: unknown): Promise<RequestResult> {
-    const ids = session(this);
-    if (!ids) return notSent();
-    const result = await this.sendRequest(
-      api(this, `challenges?memberId=${ids.memberId}`),
-      { method: 'GET', headers },
-      options,
-    );
+    const ids = signedInIds(this);
+    if (!ids) return notSignedIn();
+    const result = await getJson(this, `/member/challenges?memberId=${ids.memberId}`, options);
     if (!result.err && isRecord(result.response)) {
       const body = result.response;
       runInAction(() => {
@@ -127,14 +111,10 @@ export const memberCalls = {
 
   /** Loads the plan and diet of one membership period; a key missing from the answer clears it. */
   async getPlanAndDiet(this: Store, historyId: string, options?: unknown): Promise<void> {
-    if (!session(this) || historyId === undefined || historyId === null || historyId === '') {
+    if (!signedInIds(this) || historyId === undefined || historyId === null || historyId === '') {
       return;
     }
-    const result = await this.sendRequest(
-      api(this, `plan-diet?historyId=${historyId}`),
-      { method: 'GET', headers },
-      options,
-    );
+    const result = await getJson(this, `/member/plan-diet?historyId=${historyId}`, options);
     if (result.err || !isRecord(result.response)) return;
     const body = result.response;
     runInAction(() => {
@@ -144,12 +124,9 @@ export const memberCalls = {
   },
 
   async getAvailableMembershipOffers(this: Store): Promise<MembershipOffer[] | undefined> {
-    const ids = session(this);
+    const ids = signedInIds(this);
     if (!ids) return undefined;
-    const result = await this.sendRequest(api(this, `membership-offers?gymId=${ids.gymId}`), {
-      method: 'GET',
-      headers,
-    });
+    const result = await getJson(this, `/member/membership-offers?gymId=${ids.gymId}`);
     return !result.err && Array.isArray(result.response) ? result.response : undefined;
   },
 
@@ -158,13 +135,14 @@ export const memberCalls = {
     this: Store,
     offer: Pick<MembershipOffer, 'linkId'> | null | undefined,
   ): Promise<OfferShareLink | null> {
-    const ids = session(this);
+    const ids = signedInIds(this);
     const linkId = isRecord(offer) ? offer.linkId : undefined;
     if (!ids || !linkId) return null;
-    const result = await this.sendRequest(
-      api(this, 'membership-offers/share'),
-      jsonPost({ gymId: ids.gymId, linkId, memberId: ids.memberId }),
-    );
+    const result = await postJson(this, '/member/membership-offers/share', {
+      gymId: ids.gymId,
+      linkId,
+      memberId: ids.memberId,
+    });
     const body = result.response;
     // Without an address there is nothing to share, whatever the status said.
     if (result.err || !isRecord(body)) return null;
@@ -173,32 +151,26 @@ export const memberCalls = {
   },
 
   async getMemberFeedback(this: Store): Promise<GymFeedback | undefined> {
-    const ids = session(this);
+    const ids = signedInIds(this);
     if (!ids) return undefined;
-    const result = await this.sendRequest(api(this, `gym/feedback?member=${ids.memberId}`), {
-      method: 'GET',
-      headers,
-    });
+    const result = await getJson(this, `/member/gym/feedback?member=${ids.memberId}`);
     return result.err ? undefined : result.response;
   },
 
   async saveFeedback(this: Store, feedback: GymFeedback): Promise<unknown> {
-    const ids = session(this);
+    const ids = signedInIds(this);
     if (!ids) return null;
-    const result = await this.sendRequest(
-      api(this, 'gym/feedback'),
-      jsonPost({ member: ids.memberId, feedback, gymId: ids.gymId }),
-    );
-    return result.err ? null : result.response;
+    return postForResponse(this, '/member/gym/feedback', {
+      member: ids.memberId,
+      feedback,
+      gymId: ids.gymId,
+    });
   },
 
   async getFitnessDataHistory(this: Store): Promise<RequestResult> {
-    const ids = session(this);
-    if (!ids) return notSent();
-    const result = await this.sendRequest(api(this, `fitnessDataHistory?id=${ids.memberId}`), {
-      method: 'GET',
-      headers,
-    });
+    const ids = signedInIds(this);
+    if (!ids) return notSignedIn();
+    const result = await getJson(this, `/member/fitnessDataHistory?id=${ids.memberId}`);
     if (!result.err && Array.isArray(result.response)) {
       this.fitnessDataHistory = result.response as FitnessHistoryEntry[];
     }
@@ -207,7 +179,7 @@ export const memberCalls = {
 
   /** The address of the gym's page for entering new measurements; a gym-key call. */
   async getFitnessDataUpdateLink(this: Store): Promise<FitnessUpdateLink | null> {
-    const ids = session(this);
+    const ids = signedInIds(this);
     const key = this.gymConfig?.remoteRequestKey;
     if (!ids || !key) return null;
     // Always the root URL: the gym's key goes to no other host.
@@ -223,12 +195,9 @@ export const memberCalls = {
   },
 
   async getProgressPics(this: Store): Promise<RequestResult> {
-    const ids = session(this);
-    if (!ids) return notSent();
-    const result = await this.sendRequest(api(this, `progressPic?memberId=${ids.memberId}`), {
-      method: 'GET',
-      headers,
-    });
+    const ids = signedInIds(this);
+    if (!ids) return notSignedIn();
+    const result = await getJson(this, `/member/progressPic?memberId=${ids.memberId}`);
     if (!result.err && Array.isArray(result.response)) {
       this.progressPics = result.response as ProgressPic[];
     }
@@ -240,8 +209,8 @@ export const memberCalls = {
    * photo screen). "Content-Type" is left out so the HTTP layer writes the boundary.
    */
   async saveProgressPic(this: Store, form: FormData): Promise<void> {
-    if (!session(this)) return;
-    const result = await this.sendRequest(api(this, 'progressPic'), {
+    if (!signedInIds(this)) return;
+    const result = await this.sendRequest(apiUrl(this, '/member/progressPic'), {
       method: 'POST',
       headers: multipartHeaders(),
       body: form,
@@ -254,8 +223,8 @@ export const memberCalls = {
 
   async deleteProgressPic(this: Store, pic: ProgressPic): Promise<void> {
     const id = isRecord(pic) ? pic._id : undefined;
-    if (!session(this) || id === undefined || id === null || id === '') return;
-    const result = await this.sendRequest(api(this, `progressPic?_id=${id}`), {
+    if (!signedInIds(this) || id === undefined || id === null || id === '') return;
+    const result = await this.sendRequest(apiUrl(this, `/member/progressPic?_id=${id}`), {
       method: 'DELETE',
       headers,
     });
@@ -271,11 +240,11 @@ export const memberCalls = {
     description: string | null,
   ): Promise<void> {
     const id = isRecord(pic) ? pic._id : undefined;
-    if (!session(this) || id === undefined || id === null || id === '') return;
-    const result = await this.sendRequest(
-      api(this, 'describeProgressPic'),
-      jsonPost({ _id: String(id), description }),
-    );
+    if (!signedInIds(this) || id === undefined || id === null || id === '') return;
+    const result = await postJson(this, '/member/describeProgressPic', {
+      _id: String(id),
+      description,
+    });
     if (result.err) return;
     // The list may have been reloaded meanwhile: look the photo up again, and skip it if gone.
     const entry = this.progressPics.find((candidate) => sameId(candidate?._id, id));
@@ -284,8 +253,8 @@ export const memberCalls = {
 
   /** Looks a scanned machine up; the query is form-encoded as a whole. */
   async resolveEquipment(this: Store, code: EquipmentCode): Promise<RequestResult<Equipment>> {
-    const ids = session(this);
-    if (!ids || !isRecord(code)) return notSent();
+    const ids = signedInIds(this);
+    if (!ids || !isRecord(code)) return notSignedIn();
     // The gym id is the code's own; the scan screen has checked it against the member's gym.
     const query = formEncodeQuery([
       ['memberId', ids.memberId],
@@ -293,35 +262,29 @@ export const memberCalls = {
       ['equipmentCode', code.equipmentCode],
       ['qrToken', code.qrToken],
     ]);
-    return this.sendRequest(api(this, `equipment/resolve?${query}`), { method: 'GET', headers });
+    return getJson(this, `/member/equipment/resolve?${query}`);
   },
 
   async recordEquipmentScan(this: Store, scan: EquipmentScan): Promise<RequestResult> {
-    const ids = session(this);
-    if (!ids || !isRecord(scan)) return notSent();
-    return this.sendRequest(
-      api(this, 'equipment/scan'),
-      jsonPost({
-        memberId: ids.memberId,
-        gymId: ids.gymId,
-        equipmentId: scan.equipmentId,
-        action: scan.action,
-      }),
-    );
+    const ids = signedInIds(this);
+    if (!ids || !isRecord(scan)) return notSignedIn();
+    return postJson(this, '/member/equipment/scan', {
+      memberId: ids.memberId,
+      gymId: ids.gymId,
+      equipmentId: scan.equipmentId,
+      action: scan.action,
+    });
   },
 
   async reportEquipmentIssue(this: Store, report: EquipmentIssueReport): Promise<RequestResult> {
-    const ids = session(this);
-    if (!ids || !isRecord(report)) return notSent();
-    return this.sendRequest(
-      api(this, 'equipment/report'),
-      jsonPost({
-        memberId: ids.memberId,
-        gymId: ids.gymId,
-        equipmentId: report.equipmentId,
-        comment: report.comment,
-      }),
-    );
+    const ids = signedInIds(this);
+    if (!ids || !isRecord(report)) return notSignedIn();
+    return postJson(this, '/member/equipment/report', {
+      memberId: ids.memberId,
+      gymId: ids.gymId,
+      equipmentId: report.equipmentId,
+      comment: report.comment,
+    });
   },
 };
 

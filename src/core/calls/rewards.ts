@@ -9,8 +9,9 @@ import {
   memberBirthdayFirstName,
 } from '../celebrations';
 import type { RewardPointsEntry, RewardTier } from '../records';
-import type { Store } from '../Store';
-import { gymKeyHeaders, headers, isRecord, type RequestResult } from '../requestCore';
+import type { Store } from '../storeState';
+import { gymKeyHeaders, isRecord, type RequestResult } from '../requestCore';
+import { failureOf, getJson } from './callSupport';
 import { sessionEndedSince, sessionMark } from './signIn';
 
 export const WORKOUT_PLAN_VIEW_PATH = '/external/workout-plan/view/reward-points';
@@ -71,9 +72,9 @@ export const rewardsCalls = {
       const memberId = this.member?._id;
       if (!memberId) return { err: { msg: 'No member signed in' }, response: null };
       const mark = sessionMark(this);
-      const result = await this.sendRequest(
-        `${this.QAV_ROOT_URL}/talk/api/v2/member/rewardPoints?memberId=${encodeURIComponent(memberId)}`,
-        { method: 'GET', headers },
+      const result = await getJson(
+        this,
+        `/member/rewardPoints?memberId=${encodeURIComponent(memberId)}`,
         options,
       );
       // A late answer for another member (signed out or switched meanwhile) is dropped.
@@ -84,7 +85,7 @@ export const rewardsCalls = {
       await this.evaluateRewardTierCelebration();
       return result;
     } catch (error) {
-      return { err: error instanceof Error ? error : new Error(String(error)), response: null };
+      return failureOf(error);
     }
   },
 

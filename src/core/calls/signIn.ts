@@ -1,8 +1,7 @@
 import { isMissingOrAllZeroPhone } from '../phone';
-import type { Store } from '../Store';
-import { headers, isRecord, type CallOptions, type RequestResult } from '../requestCore';
-
-const API = '/talk/api/v2';
+import type { Store } from '../storeState';
+import { isRecord, type CallOptions, type RequestResult } from '../requestCore';
+import { apiUrl, failureOf, getJson, is404, jsonPost } from './callSupport';
 
 /**
  * Sessions ended so far, per store. A call remembers the count when it starts and drops its
@@ -49,21 +48,9 @@ function profileValue(answer: Record<string, unknown>, key: string, kind: 'list'
   return value === undefined ? null : value;
 }
 
-function is404(status: unknown): boolean {
-  return status === 404 || status === '404';
-}
-
 /** A result made on the phone without sending anything; it raises no toast. */
 function localFailure(status: number, msg: string): RequestResult {
   return { status, err: { msg }, response: null };
-}
-
-function failureOf(error: unknown): RequestResult {
-  return { err: error instanceof Error ? error : new Error(String(error)), response: null };
-}
-
-function postJson(body: Record<string, unknown>) {
-  return { method: 'POST' as const, headers, body: JSON.stringify(body) };
 }
 
 export const signInCalls = {
@@ -75,10 +62,7 @@ export const signInCalls = {
     this.phone = phone;
     this.dialCode = dialCode;
     try {
-      return await this.sendRequest(
-        `${this.QAV_ROOT_URL}${API}/signup`,
-        postJson({ phone, dialCode }),
-      );
+      return await this.sendRequest(apiUrl(this, '/signup'), jsonPost({ phone, dialCode }));
     } catch (error) {
       return failureOf(error);
     }
@@ -89,8 +73,8 @@ export const signInCalls = {
     const bySignInId = isSignupId === true;
     try {
       const result = await this.sendRequest(
-        `${this.QAV_ROOT_URL}${API}/verifyOtp`,
-        postJson({
+        apiUrl(this, '/verifyOtp'),
+        jsonPost({
           phone: this.phone,
           otp: code,
           isSignupId: bySignInId,
@@ -116,8 +100,8 @@ export const signInCalls = {
   async resendOtp(this: Store): Promise<RequestResult> {
     try {
       return await this.sendRequest(
-        `${this.QAV_ROOT_URL}${API}/resendOtp`,
-        postJson({ phone: this.phone, isEmailSignup: false }),
+        apiUrl(this, '/resendOtp'),
+        jsonPost({ phone: this.phone, isEmailSignup: false }),
       );
     } catch (error) {
       return failureOf(error);
@@ -202,11 +186,7 @@ export const signInCalls = {
         `memberId=${encodeURIComponent(String(givenId ? memberId : this.member?._id))}`,
       ].join('&');
       const mark = sessionMark(this);
-      const result = await this.sendRequest(
-        `${this.QAV_ROOT_URL}${API}/member/user?${query}`,
-        { method: 'GET', headers },
-        options,
-      );
+      const result = await getJson(this, `/member/user?${query}`, options);
       if (sessionEndedSince(this, mark)) return result;
 
       if (!result.err) {

@@ -6,8 +6,9 @@ import type {
   POSProduct,
   WalletTransaction,
 } from '../records';
-import { gymKeyHeaders, headers, type RequestResult } from '../requestCore';
-import type { Store } from '../Store';
+import { gymKeyHeaders, type RequestResult } from '../requestCore';
+import type { Store } from '../storeState';
+import { getJson, notSignedIn } from './callSupport';
 
 function toNumber(value: unknown): number {
   const number = typeof value === 'number' ? value : Number(value);
@@ -61,11 +62,8 @@ function orderTotalOf(order: POSOrderRequest): number {
 export const walletCalls = {
   async getWalletHistory(this: Store): Promise<RequestResult> {
     const memberId = this.member?._id;
-    if (!memberId) return { err: true, response: null };
-    const result = await this.sendRequest(
-      `${this.QAV_ROOT_URL}/talk/api/v2/member/wallet?memberId=${memberId}`,
-      { method: 'GET', headers },
-    );
+    if (!memberId) return notSignedIn();
+    const result = await getJson(this, `/member/wallet?memberId=${memberId}`);
     if (!result.err && Array.isArray(result.response)) {
       this.walletHistory = result.response as WalletTransaction[];
     }
@@ -75,10 +73,7 @@ export const walletCalls = {
   async getAvailableProducts(this: Store): Promise<POSProduct[] | undefined> {
     const gymId = this.gym?.gym_id;
     if (!gymId) return undefined;
-    const result = await this.sendRequest(
-      `${this.QAV_ROOT_URL}/talk/api/v2/member/pos/products?gymId=${gymId}`,
-      { method: 'GET', headers },
-    );
+    const result = await getJson(this, `/member/pos/products?gymId=${gymId}`);
     return !result.err && Array.isArray(result.response) ? result.response : undefined;
   },
 
@@ -86,9 +81,9 @@ export const walletCalls = {
     const gymId = this.gym?.gym_id;
     const memberId = this.member?._id;
     if (!gymId || !memberId) return undefined;
-    const result = await this.sendRequest(
-      `${this.QAV_ROOT_URL}/talk/api/v2/member/pos/member-orders?gymId=${gymId}&memberId=${memberId}`,
-      { method: 'GET', headers },
+    const result = await getJson(
+      this,
+      `/member/pos/member-orders?gymId=${gymId}&memberId=${memberId}`,
     );
     return !result.err && Array.isArray(result.response) ? result.response : undefined;
   },

@@ -3,12 +3,8 @@ import { toJS } from 'mobx';
 import { makeUuid } from '../../platform/uuid';
 import type { Exercise, ExerciseDoneItem, WorkoutEquipment, WorkoutSet } from '../records';
 import { headers, isRecord, type RequestResult } from '../requestCore';
-import type { Store } from '../Store';
-
-/** The result a call hands back when it cannot send at all. */
-function notSent(): RequestResult {
-  return { err: true, response: null };
-}
+import type { Store } from '../storeState';
+import { apiUrl, getJson, jsonPost, notSignedIn, postJson, signedInIds } from './callSupport';
 
 /** A plain deep copy, detached from the screen's record and from MobX. */
 function copySet<T>(set: T): T {
@@ -31,16 +27,7 @@ function hasEquipmentId(equipment: unknown): equipment is WorkoutEquipment {
   return id !== undefined && id !== null && id !== '';
 }
 
-function workoutLogUrl(store: Store): string {
-  return `${store.QAV_ROOT_URL}/talk/api/v2/member/workoutlog`;
-}
-
-/** Member and gym ids, or null when either is missing. */
-function session(store: Store): { memberId: string; gymId: string } | null {
-  const memberId = store.member?._id;
-  const gymId = store.gym?.gym_id;
-  return memberId && gymId ? { memberId, gymId } : null;
-}
+const WORKOUT_LOG = '/member/workoutlog';
 
 // Undo steps look the set up again by `uuid` once the answer is in: a save, an update or a
 // full reload may have moved or replaced entries meanwhile, and a remembered position could
@@ -48,11 +35,7 @@ function session(store: Store): { memberId: string; gymId: string } | null {
 export const workoutLogCalls = {
   /** Loads the gym's exercise catalogue into `workouts`. */
   async getAllWorkouts(this: Store, options?: unknown): Promise<void> {
-    const result = await this.sendRequest(
-      `${this.QAV_ROOT_URL}/talk/api/v2/member/workouts`,
-      { method: 'GET', headers },
-      options,
-    );
+    const result = await getJson(this, '/member/workouts', options);
     if (!result.err && Array.isArray(result.response)) {
       this.workouts = result.response as Exercise[];
     }
@@ -60,11 +43,11 @@ export const workoutLogCalls = {
 
   /** Replaces `workoutLog` with the member's sets as the server holds them. */
   async fetchWorkoutLogs(this: Store): Promise<RequestResult> {
-    const ids = session(this);
-    if (!ids) return notSent();
-    const result = await this.sendRequest(
-      `${workoutLogUrl(this)}?memberId=${ids.memberId}&gymId=${ids.gymId}`,
-      { method: 'GET', headers },
+    const ids = signedInIds(this);
+    if (!ids) return notSignedIn();
+    const result = await getJson(
+      this,
+      `${WORKOUT_LOG}?memberId=${ids.memberId}&gymId=${ids.gymId}`,
     );
     if (!result.err && Array.isArray(result.response)) {
       this.workoutLog = result.response as WorkoutSet[];
@@ -81,8 +64,8 @@ export const workoutLogCalls = {
     exercise: WorkoutSet,
     equipment?: WorkoutEquipment | null,
   ): Promise<RequestResult> {
-    const ids = session(this);
-    if (!ids || !isRecord(exercise)) return notSent();
+    const ids = signedInIds(this);
+    if (!ids || !isRecord(exercise)) return notSignedIn();
     const uuid = makeUuid();
     exercise.uuid = uuid;
     // The entry screen keeps editing its record after saving; the log holds its own copy.
@@ -99,8 +82,8 @@ export const workoutLogCalls = {
       body.equipment_name = equipment.equipment_name ?? null;
     }
     const result = await this.sendRequest(
-      workoutLogUrl(this),
-      { method: 'POST', headers, body: JSON.stringify(body) },
+      apiUrl(this, WORKOUT_LOG),
+      jsonPost(body),
       // The phone-made uuid lets the server tell a resent save from a new set.
       { retrySafe: true },
     );
@@ -113,11 +96,11 @@ export const workoutLogCalls = {
 
   /** Replaces the set with the same `uuid` at once; a failed update puts the old one back. */
   async updateWorkoutLog(this: Store, exercise: WorkoutSet): Promise<RequestResult> {
-    const ids = session(this);
+    const ids = signedInIds(this);
     const uuid = uuidOf(exercise);
-    if (!ids || !uuid) return notSent();
+    if (!ids || !uuid) return notSignedIn();
     const index = this.workoutLog.findIndex((entry) => sameUuid(entry, uuid));
-    if (index < 0) return notSent();
+    if (index < 0) return notSignedIn();
 
     const previous = this.workoutLog[index];
     const set = copySet(exercise);
@@ -125,7 +108,7 @@ export const workoutLogCalls = {
     // The list holds its own (observable) version of `set`; identity marks our change.
     const placed = this.workoutLog[index];
 
-    const result = await this.sendRequest(workoutLogUrl(this), {
+    const result = await this.sendRequest(apiUrl(this, WORKOUT_LOG), {
       method: 'PUT',
       headers,
       body: JSON.stringify({ memberId: ids.memberId, gymId: ids.gymId, exercise: set }),
@@ -140,18 +123,21 @@ export const workoutLogCalls = {
 
   /** Removes the set with the same `uuid` at once; a failed deletion puts it back. */
   async deleteWorkoutLog(this: Store, exercise: WorkoutSet): Promise<RequestResult> {
-    const ids = session(this);
+    const ids = signedInIds(this);
     const uuid = uuidOf(exercise);
-    if (!ids || !uuid) return notSent();
+    if (!ids || !uuid) return notSignedIn();
     const index = this.workoutLog.findIndex((entry) => sameUuid(entry, uuid));
-    if (index < 0) return notSent();
+    if (index < 0) return notSignedIn();
 
     const removed = this.workoutLog[index];
     const follower = uuidOf(this.workoutLog[index + 1]);
     this.workoutLog.splice(index, 1);
 
     const result = await this.sendRequest(
-      `${workoutLogUrl(this)}?memberId=${ids.memberId}&gymId=${ids.gymId}&uuid=${encodeURIComponent(uuid)}`,
+      apiUrl(
+        this,
+        `${WORKOUT_LOG}?memberId=${ids.memberId}&gymId=${ids.gymId}&uuid=${encodeURIComponent(uuid)}`,
+      ),
       { method: 'DELETE', headers },
     );
     if (result.err && !this.workoutLog.some((entry) => sameUuid(entry, uuid))) {
@@ -167,16 +153,12 @@ export const workoutLogCalls = {
 
   /** Reports an exercise of the advanced plan as done; stamps the given record itself. */
   async exerciseDone(this: Store, item: ExerciseDoneItem): Promise<RequestResult> {
-    const ids = session(this);
-    if (!ids || !isRecord(item)) return notSent();
+    const ids = signedInIds(this);
+    if (!ids || !isRecord(item)) return notSignedIn();
     item.timestamp = new Date().toISOString();
     item.gymId = ids.gymId;
     item.memberId = ids.memberId;
-    return this.sendRequest(`${this.QAV_ROOT_URL}/talk/api/v2/member/exerciseDone`, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify(item),
-    });
+    return postJson(this, '/member/exerciseDone', item);
   },
 };
 
