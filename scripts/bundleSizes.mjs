@@ -3,11 +3,11 @@
  * Reads an export made with source maps:
  *
  *   EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist --source-maps
- *   node scripts/bundleSizes.mjs dist [rows]
+ *   node scripts/bundleSizes.mjs dist [rows] [package]
  *
  * Prints the gzip size of every script index.html loads, of the chunks loaded later, and for
  * the start-up scripts the largest packages (raw and gzip of their own code, attributed
- * through the source map).
+ * through the source map); with a package name, also that package's files.
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,6 +15,7 @@ import { gzipSync } from 'node:zlib';
 
 const dist = process.argv[2] ?? 'dist';
 const rows = Number(process.argv[3] ?? 20);
+const detail = process.argv[4];
 const jsDir = join(dist, '_expo/static/js/web');
 
 const kib = (bytes) => (bytes / 1024).toFixed(1);
@@ -54,7 +55,8 @@ function packageOf(source) {
   if (at < 0)
     return source.includes('src/') ? `app: ${source.replace(/^.*?src\//, 'src/')}` : source;
   const rest = source.slice(at + 'node_modules/'.length).split('/');
-  return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+  const pkg = rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+  return pkg === detail ? `${pkg}: ${rest.join('/')}` : pkg;
 }
 
 /** Generated code of one bundle split by the package its bytes came from. */
@@ -126,7 +128,7 @@ for (const name of chunks.filter((n) => startNames.has(n))) {
 }
 const byPackage = new Map();
 for (const [pkg, text] of totals) {
-  const key = pkg.startsWith('app: ') ? 'app (src/)' : pkg;
+  const key = pkg.startsWith('app: ') && detail !== 'app' ? 'app (src/)' : pkg;
   byPackage.set(key, (byPackage.get(key) ?? '') + text);
 }
 const sized = [...byPackage]
