@@ -1,4 +1,6 @@
-import 'react-native-gesture-handler';
+// On phones the gesture library loads before anything else, as the stack navigator needs;
+// in the browser this is a plain view and the library stays out of the start-up bundle.
+import './src/navigation/GestureRoot';
 import { registerRootComponent } from 'expo';
 
 import { registerBackgroundHandler } from './src/core/pushToken';

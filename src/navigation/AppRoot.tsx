@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppState, Dimensions, Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import Toast, { ErrorToast, SuccessToast, type ToastConfig } from 'react-native-toast-message';
@@ -16,6 +15,7 @@ import AlertHost from './AlertHost';
 import CelebrationLayer from './CelebrationLayer';
 import { watchErrorToasts } from './errorToasts';
 import { createAppStateHandler } from './foreground';
+import GestureRoot from './GestureRoot';
 import LoadingOverlay from './LoadingOverlay';
 import { AppContainer, webLinking } from './routes';
 import { StoreProvider } from '../core/StoreContext';
@@ -87,7 +87,7 @@ export function AppRoot({ store, initialState }: { store: Store; initialState?: 
   }, [store]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme} settings={paperSettings}>
           <StoreProvider store={store}>
@@ -107,7 +107,7 @@ export function AppRoot({ store, initialState }: { store: Store; initialState?: 
           </StoreProvider>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,5 +1,7 @@
-import { getCountries, getCountryCallingCode, isValidPhoneNumber } from 'libphonenumber-js';
-import type { CountryCode } from 'libphonenumber-js';
+// The smallest metadata the checks need: it validates every country the picker offers; the
+// larger sets only add number types, which sign-in never asks for.
+import { getCountries, getCountryCallingCode, isValidPhoneNumber } from 'libphonenumber-js/min';
+import type { CountryCode } from 'libphonenumber-js/min';
 
 import { isMissingOrAllZeroPhone } from '../core/phone';
 

@@ -1,8 +1,10 @@
 /**
- * The route names and their parameters: the one navigation module that screens of every
- * folder import (types only), so no screen depends on the route table itself.
+ * The route names, their parameters and the shape of a route entry: the one navigation
+ * module that every subsystem folder imports, so no screen depends on the route table itself.
+ * It stays small and pure: each subsystem's route entries are built from it alone.
  */
 import type { StackScreenProps } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 
 /** Parameters of the routes that other screens open; later screens refine their own. */
 type AnyParams = Record<string, unknown> | undefined;
@@ -48,3 +50,54 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
+
+/** A header title computed from the parameters the route was opened with. */
+export type TitleFrom = (params: any) => string;
+
+/** A screen module as `import()` hands it over. */
+export type ScreenModule = { default: ComponentType<any> };
+
+/**
+ * One route as its subsystem declares it: plain data the route table joins. `load` brings in
+ * the screen's module the first time the route opens, so no screen weighs on the start-up; an
+ * entry without it is a screen not built yet.
+ */
+export interface RouteEntry {
+  name: RouteName;
+  /** A fixed title, or one computed from the parameters the route was opened with. */
+  title?: string | TitleFrom;
+  /** The sign-in road and the start-up screen draw no header. */
+  headerless?: true;
+  /** The home route sets no back-button title. */
+  noBackTitle?: true;
+  load?: () => Promise<ScreenModule>;
+  /** The screen's background, shown while its module loads (else the screens' usual one). */
+  background?: string;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The web viewer: the given title without surrounding blanks, or "Details". */
+export function htmlViewerTitle(params: { title?: unknown } | undefined): string {
+  const title = text(params?.title).trim();
+  return title === '' ? 'Details' : title;
+}
+
+/** The equipment issue form: named after the machine when there is a name. */
+export function equipmentIssueTitle(params: { equipment_name?: unknown } | undefined): string {
+  const name = text(params?.equipment_name);
+  return name === '' ? 'Report issue' : `Issue — ${name}`;
+}
+
+/** Routes whose title is one of their parameters, shown as given. */
+export function paramTitle(params: Record<string, unknown> | undefined, key: string): string {
+  return text(params?.[key]);
+}
+
+/** The title of a route that shows its parameter `key` as given. */
+export const titleFromParam =
+  (key: string): TitleFrom =>
+  (params) =>
+    paramTitle(params, key);

@@ -1,4 +1,4 @@
-import { ROUTES, routeOptions, webLinking } from './routes';
+import { joinRoutes, ROUTES, routeOptions, webLinking } from './routes';
 
 const entry = (name: string) => {
   const found = ROUTES.find((r) => r.name === name);
@@ -103,5 +103,35 @@ describe('the browser address', () => {
     expect(
       webLinking.getPathFromState!({ routes: [{ key: 's', name: 'Splash' }] } as never, undefined),
     ).toBe('/');
+  });
+});
+
+describe('joining the subsystems’ entries', () => {
+  it('keeps only the start-up and sign-in screens in the start-up bundle', () => {
+    expect(ROUTES.filter((r) => r.component).map((r) => r.name)).toEqual([
+      'Splash',
+      'Signup',
+      'OtpVerify',
+      'PhoneEntry',
+      'EmailEntry',
+      'NoGym',
+      'Intro',
+    ]);
+  });
+
+  it.each([
+    [
+      'a name declared twice',
+      [[{ name: 'POS' }], [{ name: 'POS', title: 'Shop' }]],
+      'route POS is declared twice',
+    ],
+    ['a name left out of the order', [[{ name: 'POS' }, { name: 'Intro' }]], 'Intro'],
+  ] as const)('fails at load on %s', (_, groups, message) => {
+    expect(() => joinRoutes(groups as never, ['POS'])).toThrow(message);
+  });
+
+  it('places the entries in the given order whatever folder declares them', () => {
+    const joined = joinRoutes([[{ name: 'POS' }], [{ name: 'Splash' }]], ['Splash', 'POS']);
+    expect(joined.map((r) => r.name)).toEqual(['Splash', 'POS']);
   });
 });

@@ -1,40 +1,37 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { HEADER } from '../core/theme';
+import { ATTENDANCE_ROUTES } from '../attendance/routes';
+import { CLASSES_ROUTES } from '../classes/routes';
+import { HEADER, HOME_SCREEN } from '../core/theme';
+import { HOME_ROUTES } from '../home/routes';
+import { MEMBERSHIP_ROUTES } from '../membership/routes';
+import { WORKOUTS_ROUTES } from '../workouts/routes';
 import EmailEntry from './EmailEntry';
-import HTMLViewer from './HTMLViewer';
 import Intro from './Intro';
 import NoGym from './NoGym';
 import OtpVerify from './OtpVerify';
 import PhoneEntry from './PhoneEntry';
-import PlaceholderScreen from './PlaceholderScreen';
-import { equipmentIssueTitle, htmlViewerTitle, paramTitle } from './routeTitles';
+import {
+  htmlViewerTitle,
+  type RootStackParamList,
+  type RouteEntry,
+  type RouteName,
+  type ScreenModule,
+} from './routeTypes';
 import Signup from './Signup';
-import type { RootStackParamList, RouteName } from './routeTypes';
 import Splash from './Splash';
 
-type TitleFrom = (params: any) => string;
-
-interface RouteEntry {
-  name: RouteName;
-  component: ComponentType<any>;
-  /** A fixed title, or one computed from the parameters the route was opened with. */
-  title?: string | TitleFrom;
-  /** The sign-in road and the start-up screen draw no header. */
-  headerless?: true;
-  /** The home route sets no back-button title. */
-  noBackTitle?: true;
+/** A route of the table: the start-up and sign-in screens come with their component. */
+export interface TableEntry extends RouteEntry {
+  component?: ComponentType<any>;
 }
 
-const fromParam =
-  (key: string): TitleFrom =>
-  (params) =>
-    paramTitle(params, key);
-
-/** Every route of the app, in registration order; the first is where every launch starts. */
-export const ROUTES: readonly RouteEntry[] = [
+// The first screen a launch shows and the sign-in road are in the start-up bundle; every
+// other screen is loaded when its route first opens.
+const NAVIGATION_ROUTES: readonly TableEntry[] = [
   { name: 'Splash', component: Splash, headerless: true },
   { name: 'Signup', component: Signup, headerless: true },
   { name: 'OtpVerify', component: OtpVerify, headerless: true },
@@ -42,44 +39,114 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'EmailEntry', component: EmailEntry, headerless: true },
   { name: 'NoGym', component: NoGym, headerless: true },
   { name: 'Intro', component: Intro, headerless: true },
-  { name: 'MainScreen', component: PlaceholderScreen, title: HEADER.TITLE, noBackTitle: true },
-  { name: 'HistoryDetails', component: PlaceholderScreen, title: fromParam('title') },
-  { name: 'HTMLViewer', component: HTMLViewer, title: htmlViewerTitle },
-  { name: 'FeedbackScreen', component: PlaceholderScreen, title: 'Your Feedback' },
-  { name: 'NotificationScreen', component: PlaceholderScreen, title: 'Notifications' },
-  { name: 'GymBoardScreen', component: PlaceholderScreen, title: 'Message from the Front Desk' },
-  { name: 'PaymentsScreen', component: PlaceholderScreen, title: 'Wallet Transactions' },
-  { name: 'RewardPointsHistory', component: PlaceholderScreen, title: 'Reward Points' },
-  { name: 'YourStats', component: PlaceholderScreen, title: 'Body Stats' },
-  { name: 'FitnessDataScreen', component: PlaceholderScreen, title: 'Progress' },
-  { name: 'BodyMetricsScreen', component: PlaceholderScreen, title: 'Body Metrics' },
-  { name: 'AttendanceScreen', component: PlaceholderScreen, title: 'Workout Time' },
-  { name: 'ClassesHome', component: PlaceholderScreen, title: 'Classes' },
-  { name: 'WorkoutLog', component: PlaceholderScreen, title: 'Workout Log' },
-  { name: 'MuscleGroupList', component: PlaceholderScreen, title: 'All Exercises' },
-  { name: 'ExerciseList', component: PlaceholderScreen, title: fromParam('headerTitle') },
-  { name: 'EquipmentExercisePicker', component: PlaceholderScreen, title: 'Choose exercise' },
-  { name: 'TrackWorkout', component: PlaceholderScreen, title: fromParam('headerTitle') },
-  { name: 'ProgressScreen', component: PlaceholderScreen, title: 'Progress Photos' },
-  { name: 'MemberChallenges', component: PlaceholderScreen, title: 'My Challenges' },
-  { name: 'MembershipOffers', component: PlaceholderScreen, title: 'Select Offer' },
-  { name: 'POS', component: PlaceholderScreen, title: 'Shop' },
-  { name: 'ScanQrCodeScreen', component: PlaceholderScreen, title: 'Scan QR Code' },
-  { name: 'EquipmentIssueScreen', component: PlaceholderScreen, title: equipmentIssueTitle },
-  { name: 'SettingsScreen', component: PlaceholderScreen, title: 'Settings' },
-  { name: 'AdvancedWorkoutPlan', component: PlaceholderScreen, title: fromParam('headerTitle') },
   {
-    name: 'AdvancedWorkoutExercises',
-    component: PlaceholderScreen,
-    title: fromParam('headerTitle'),
-  },
-  { name: 'AdvExerciseDetails', component: PlaceholderScreen, title: fromParam('headerTitle') },
-  {
-    name: 'StartPersonalTraining',
-    component: PlaceholderScreen,
-    title: fromParam('headerTitle'),
+    name: 'HTMLViewer',
+    title: htmlViewerTitle,
+    load: () => import('./HTMLViewer'),
+    background: '#ffffff',
   },
 ];
+
+/** The order the routes have always been registered in; the first is where every launch starts. */
+const REGISTRATION_ORDER: readonly RouteName[] = [
+  'Splash',
+  'Signup',
+  'OtpVerify',
+  'PhoneEntry',
+  'EmailEntry',
+  'NoGym',
+  'Intro',
+  'MainScreen',
+  'HistoryDetails',
+  'HTMLViewer',
+  'FeedbackScreen',
+  'NotificationScreen',
+  'GymBoardScreen',
+  'PaymentsScreen',
+  'RewardPointsHistory',
+  'YourStats',
+  'FitnessDataScreen',
+  'BodyMetricsScreen',
+  'AttendanceScreen',
+  'ClassesHome',
+  'WorkoutLog',
+  'MuscleGroupList',
+  'ExerciseList',
+  'EquipmentExercisePicker',
+  'TrackWorkout',
+  'ProgressScreen',
+  'MemberChallenges',
+  'MembershipOffers',
+  'POS',
+  'ScanQrCodeScreen',
+  'EquipmentIssueScreen',
+  'SettingsScreen',
+  'AdvancedWorkoutPlan',
+  'AdvancedWorkoutExercises',
+  'AdvExerciseDetails',
+  'StartPersonalTraining',
+];
+
+/**
+ * Every subsystem's entries in registration order. A name declared twice, or left out of the
+ * order, is a slip that would let one screen silently shadow another: it fails at load.
+ */
+export function joinRoutes(
+  groups: readonly (readonly TableEntry[])[],
+  order: readonly RouteName[],
+): TableEntry[] {
+  const byName = new Map<RouteName, TableEntry>();
+  for (const entry of groups.flat()) {
+    if (byName.has(entry.name)) throw new Error(`route ${entry.name} is declared twice`);
+    byName.set(entry.name, entry);
+  }
+  const unplaced = [...byName.keys()].filter((name) => !order.includes(name));
+  if (unplaced.length > 0) throw new Error(`routes without a place: ${unplaced.join(', ')}`);
+  return order.flatMap((name) => byName.get(name) ?? []);
+}
+
+/** Every route of the app, in registration order; the first is where every launch starts. */
+export const ROUTES: readonly TableEntry[] = joinRoutes(
+  [
+    NAVIGATION_ROUTES,
+    HOME_ROUTES,
+    CLASSES_ROUTES,
+    WORKOUTS_ROUTES,
+    ATTENDANCE_ROUTES,
+    MEMBERSHIP_ROUTES,
+  ],
+  REGISTRATION_ORDER,
+);
+
+const styles = StyleSheet.create({
+  loading: { flex: 1 },
+});
+
+/** A component that loads the module the first time it renders, then draws its screen. */
+export function lazyScreen(
+  load: () => Promise<ScreenModule>,
+  background: string = HOME_SCREEN.SCREEN_BG,
+): ComponentType<any> {
+  const Screen = lazy(load);
+  // While the module loads the route shows only the screen's background, so nothing jumps.
+  const loading = <View style={[styles.loading, { backgroundColor: background }]} />;
+  function LazyScreen(props: object) {
+    return (
+      <Suspense fallback={loading}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+// One placeholder component for every screen not built yet, so its module loads once.
+const Placeholder = lazyScreen(() => import('./PlaceholderScreen'));
+
+function componentOf(entry: TableEntry): ComponentType<any> {
+  if (entry.component) return entry.component;
+  return entry.load ? lazyScreen(entry.load, entry.background) : Placeholder;
+}
 
 const headerLook: StackNavigationOptions = {
   headerStyle: {
@@ -105,15 +172,18 @@ export function routeOptions(entry: RouteEntry, params: unknown): StackNavigatio
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// Made once: a new component on each render would remount the screen and load it again.
+const SCREENS = ROUTES.map((entry) => ({ entry, component: componentOf(entry) }));
+
 /** The app's one stack navigator with every route. */
 export function AppContainer() {
   return (
     <Stack.Navigator initialRouteName="Splash">
-      {ROUTES.map((entry) => (
+      {SCREENS.map(({ entry, component }) => (
         <Stack.Screen
           key={entry.name}
           name={entry.name}
-          component={entry.component}
+          component={component}
           options={({ route }) => routeOptions(entry, route.params)}
         />
       ))}

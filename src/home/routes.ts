@@ -1,0 +1,9 @@
+import { HEADER } from '../core/theme';
+import type { RouteEntry } from '../navigation/routeTypes';
+
+/** The home dashboard and the screens only it opens. */
+export const HOME_ROUTES: readonly RouteEntry[] = [
+  { name: 'MainScreen', title: HEADER.TITLE, noBackTitle: true },
+  { name: 'RewardPointsHistory', title: 'Reward Points' },
+  { name: 'MemberChallenges', title: 'My Challenges' },
+];
