@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { saveScreenshot, startApp } from './harness';
+import { saveScreenshot, withApp } from './harness';
 
-test('the app loads in the browser and draws its first screen without errors', async () => {
-  const app = await startApp();
-  try {
+test(
+  'the app loads in the browser and draws its first screen without errors',
+  withApp(async (app) => {
     // Whatever the root draws first, it draws some text once the bundle has run.
     await app.page.waitForFunction(() => (document.body.innerText ?? '').trim().length > 0, null, {
       timeout: 30_000,
@@ -15,7 +15,5 @@ test('the app loads in the browser and draws its first screen without errors', a
       app.pageErrors.map((error) => error.message),
       [],
     );
-  } finally {
-    await app.close();
-  }
-});
+  }),
+);

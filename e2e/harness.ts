@@ -1,9 +1,12 @@
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import type { TestContext } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { createGymServer, type GymServer, type GymServerOptions } from '../server/app';
+import { checkWebExport } from './bundleCheck';
 
 const ROOT = path.resolve(__dirname, '..');
 /** The web export that the stand-in server hands to the browser. */
@@ -65,7 +68,8 @@ export function findChromium(): string {
 
 /**
  * Starts a fresh stand-in gym server on a free loopback port serving the web export, opens the
- * app in Chromium and records what goes wrong in the page. Always `close()` it, even on failure.
+ * app in Chromium and records what goes wrong in the page. Always `close()` it, even on failure:
+ * `withApp` does that for a test.
  */
 export async function startApp(options: StartAppOptions = {}): Promise<RunningApp> {
   const serverLog: string[] = [];
@@ -81,6 +85,9 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
   });
   let browser: Browser | undefined;
   try {
+    // A bundle that calls another server would fail every road by time-out: say why instead.
+    const wrongServer = checkWebExport(WEB_ROOT, server.url);
+    if (wrongServer) throw new Error(wrongServer);
     browser = await chromium.launch({
       executablePath: findChromium(),
       // CI runs as root, where Chromium refuses to start sandboxed.
@@ -127,4 +134,37 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   const file = path.join(ARTIFACTS_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`);
   await page.screenshot({ path: file, fullPage: true });
   return file;
+}
+
+type AppTest = (app: RunningApp) => Promise<void>;
+
+/**
+ * A test body run against a fresh app: `test('...', withApp({ path }, async (app) => {...}))`.
+ * The browser and the server are closed however the body ends; when it fails, a picture of
+ * the page is kept in e2e/artifacts/ as failed-<test name>.png and named in the error.
+ */
+export function withApp(body: AppTest): (t: TestContext) => Promise<void>;
+export function withApp(options: StartAppOptions, body: AppTest): (t: TestContext) => Promise<void>;
+export function withApp(
+  first: StartAppOptions | AppTest,
+  second?: AppTest,
+): (t: TestContext) => Promise<void> {
+  const options = typeof first === 'function' ? {} : first;
+  const body = typeof first === 'function' ? first : second!;
+  return async (t) => {
+    const app = await startApp(options);
+    try {
+      await body(app);
+    } catch (error) {
+      const picture = await saveScreenshot(app.page, `failed-${t.name}`.slice(0, 100)).catch(
+        () => null,
+      );
+      if (picture && error instanceof Error) {
+        error.message += `\n(the page at the failure: ${path.relative(ROOT, picture)})`;
+      }
+      throw error;
+    } finally {
+      await app.close();
+    }
+  };
 }

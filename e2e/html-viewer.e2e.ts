@@ -5,35 +5,36 @@ import { after, before, test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { saveScreenshot, startApp, type RunningApp } from './harness';
+import { saveScreenshot, withApp, type RunningApp } from './harness';
 
 const UNAVAILABLE = "This page can't be shown.";
 
 /**
- * Opens a route the way a screen does, through the navigation object the stack hands its
- * screens. Found through React's own fibre links, because no address opens a screen (every
- * load of the page starts at the session gate) and no screen that opens the viewer is built yet.
+ * Opens a route the way a screen does, by a push onto the stack, through the opener the web
+ * build offers its tests: no screen that opens the viewer is built yet, and no address opens
+ * a screen (every load of the page starts at the session gate).
  */
 async function openRoute(page: Page, name: string, params: Record<string, unknown>) {
-  await page.evaluate(
-    ([routeName, routeParams]) => {
-      for (const element of Array.from(document.querySelectorAll('body *'))) {
-        const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-        let fiber = key ? (element as any)[key] : null;
-        while (fiber) {
-          const navigation = fiber.memoizedProps?.navigation;
-          if (navigation && typeof navigation.push === 'function') {
-            navigation.push(routeName, routeParams);
-            return;
-          }
-          fiber = fiber.return;
-        }
-      }
-      throw new Error('No screen with a navigation object on the page');
-    },
-    [name, params] as const,
-  );
+  await page.waitForFunction(() => typeof window.__openRoute === 'function');
+  await page.evaluate(([routeName, routeParams]) => window.__openRoute!(routeName, routeParams), [
+    name,
+    params,
+  ] as const);
 }
+
+/**
+ * A launch without a session ends on the welcome screen, where each test opens the viewer;
+ * whatever the viewer loads, nothing may throw in the app's page.
+ */
+const withWelcome = (body: (app: RunningApp) => Promise<void>) =>
+  withApp(async (app) => {
+    await app.page.getByText('EXCLUSIVE APP FOR MEMBERS').waitFor({ timeout: 30_000 });
+    await body(app);
+    assert.deepEqual(
+      app.pageErrors.map((error) => error.message),
+      [],
+    );
+  });
 
 /** The viewer's frame on top of the stack (earlier screens stay mounted underneath). */
 async function topFrame(page: Page): Promise<Frame> {
@@ -67,103 +68,114 @@ function startOtherSite(): Promise<{ url: string; close(): Promise<void> }> {
   });
 }
 
-let app: RunningApp;
 let otherSite: Awaited<ReturnType<typeof startOtherSite>>;
 
 before(async () => {
   otherSite = await startOtherSite();
-  app = await startApp();
-  // Without a session the launch ends on the welcome screen.
-  await app.page.getByText('EXCLUSIVE APP FOR MEMBERS').waitFor({ timeout: 30_000 });
 });
 
 after(async () => {
-  await app?.close();
   await otherSite?.close();
 });
 
-test('HTMLViewer shows an HTML text at half scale, walled off from the app', async () => {
-  const { page } = app;
-  await openRoute(page, 'HTMLViewer', {
-    title: '  Workout Plan \n',
-    source: '<h1>Day 1: Back squat</h1><p>5 sets of 5</p>',
-  });
+test(
+  'HTMLViewer shows an HTML text at half scale, walled off from the app',
+  withWelcome(async (app) => {
+    const { page } = app;
+    await openRoute(page, 'HTMLViewer', {
+      title: '  Workout Plan \n',
+      source: '<h1>Day 1: Back squat</h1><p>5 sets of 5</p>',
+    });
 
-  await page.getByText('Workout Plan', { exact: true }).waitFor();
-  const frame = await topFrame(page);
-  await frame.getByText('Day 1: Back squat').waitFor();
-  await saveScreenshot(page, 'html-viewer-source');
+    await page.getByText('Workout Plan', { exact: true }).waitFor();
+    const frame = await topFrame(page);
+    await frame.getByText('Day 1: Back squat').waitFor();
+    await saveScreenshot(page, 'html-viewer-source');
 
-  const viewport = await frame.evaluate(
-    () => document.head.querySelector('meta[name="viewport"]')?.getAttribute('content') ?? null,
-  );
-  assert.equal(
-    viewport,
-    'width=device-width, initial-scale=0.5, maximum-scale=1.99, user-scalable=1',
-  );
+    const viewport = await frame.evaluate(
+      () => document.head.querySelector('meta[name="viewport"]')?.getAttribute('content') ?? null,
+    );
+    assert.equal(
+      viewport,
+      'width=device-width, initial-scale=0.5, maximum-scale=1.99, user-scalable=1',
+    );
 
-  // Stored HTML runs in a frame of no origin: it can reach neither the app's page nor its storage.
-  // (No helper functions inside: the test runner's compiler would wrap them in a name helper
-  // that the page does not have.)
-  const reach = await frame.evaluate(() => {
-    const result = { parent: 'reached', storage: 'reached' };
-    try {
-      void window.parent.document.body.innerText;
-    } catch {
-      result.parent = 'blocked';
-    }
-    try {
-      void window.localStorage.length;
-    } catch {
-      result.storage = 'blocked';
-    }
-    return result;
-  });
-  assert.deepEqual(reach, { parent: 'blocked', storage: 'blocked' });
-});
+    // Stored HTML runs in a frame of no origin: it can reach neither the app's page nor its storage.
+    // (No helper functions inside: the test runner's compiler would wrap them in a name helper
+    // that the page does not have.)
+    const reach = await frame.evaluate(() => {
+      const result = { parent: 'reached', storage: 'reached' };
+      try {
+        void window.parent.document.body.innerText;
+      } catch {
+        result.parent = 'blocked';
+      }
+      try {
+        void window.localStorage.length;
+      } catch {
+        result.storage = 'blocked';
+      }
+      return result;
+    });
+    assert.deepEqual(reach, { parent: 'blocked', storage: 'blocked' });
+  }),
+);
 
-test('HTMLViewer loads an address with its scripts and storage, titled "Details" without a title', async () => {
-  const { page } = app;
-  await openRoute(page, 'HTMLViewer', { isUrl: true, url: `${otherSite.url}/offer`, title: '  ' });
+test(
+  'HTMLViewer loads an address with its scripts and storage, titled "Details" without a title',
+  withWelcome(async (app) => {
+    const { page } = app;
+    await openRoute(page, 'HTMLViewer', {
+      isUrl: true,
+      url: `${otherSite.url}/offer`,
+      title: '  ',
+    });
 
-  await page.getByText('Details', { exact: true }).waitFor();
-  const frame = await topFrame(page);
-  await frame.getByText('Summer offer: 3 months').waitFor();
-  await frame.getByText('scripts on, storage yes').waitFor();
-  assert.equal(frame.url(), `${otherSite.url}/offer`);
-  await saveScreenshot(page, 'html-viewer-url');
-});
+    await page.getByText('Details', { exact: true }).waitFor();
+    const frame = await topFrame(page);
+    await frame.getByText('Summer offer: 3 months').waitFor();
+    await frame.getByText('scripts on, storage yes').waitFor();
+    assert.equal(frame.url(), `${otherSite.url}/offer`);
+    await saveScreenshot(page, 'html-viewer-url');
+  }),
+);
 
-test('HTMLViewer plays a YouTube embed straight in its frame in the browser', async () => {
-  const { page } = app;
-  const embed = 'https://www.youtube.com/embed/dQw4w9WgXcQ?playsinline=1';
-  await openRoute(page, 'HTMLViewer', { isUrl: true, url: embed, title: 'Leg Press' });
+test(
+  'HTMLViewer plays a YouTube embed straight in its frame in the browser',
+  withWelcome(async (app) => {
+    const { page } = app;
+    const embed = 'https://www.youtube.com/embed/dQw4w9WgXcQ?playsinline=1';
+    await openRoute(page, 'HTMLViewer', { isUrl: true, url: embed, title: 'Leg Press' });
 
-  await page.getByText('Leg Press', { exact: true }).waitFor();
-  // The machine has no network here; what matters is what the frame was told to load.
-  const frame = page.locator('iframe').last();
-  assert.equal(await frame.getAttribute('src'), embed);
-  assert.equal(await frame.getAttribute('srcdoc'), null);
-  assert.match((await frame.getAttribute('allow')) ?? '', /autoplay.*fullscreen/);
-});
+    await page.getByText('Leg Press', { exact: true }).waitFor();
+    // The machine has no network here; what matters is what the frame was told to load.
+    const frame = page.locator('iframe').last();
+    assert.equal(await frame.getAttribute('src'), embed);
+    assert.equal(await frame.getAttribute('srcdoc'), null);
+    assert.match((await frame.getAttribute('allow')) ?? '', /autoplay.*fullscreen/);
+  }),
+);
 
-test('HTMLViewer refuses an address that is not a web page', async () => {
-  const { page } = app;
-  const framesBefore = await page.locator('iframe').count();
-  await openRoute(page, 'HTMLViewer', {
-    isUrl: true,
-    url: 'javascript:document.body.innerHTML="taken over"',
-    title: 'Open Link',
-  });
+test(
+  'HTMLViewer refuses an address that is not a web page',
+  withWelcome(async (app) => {
+    const { page } = app;
+    const framesBefore = await page.locator('iframe').count();
+    await openRoute(page, 'HTMLViewer', {
+      isUrl: true,
+      url: 'javascript:document.body.innerHTML="taken over"',
+      title: 'Open Link',
+    });
 
-  await page.getByText(UNAVAILABLE).waitFor();
-  await page.getByText('Open Link', { exact: true }).waitFor();
-  assert.equal(await page.locator('iframe').count(), framesBefore, 'no frame is drawn');
-  assert.equal(await page.getByText('taken over').count(), 0);
-  await saveScreenshot(page, 'html-viewer-refused');
+    await page.getByText(UNAVAILABLE).waitFor();
+    await page.getByText('Open Link', { exact: true }).waitFor();
+    assert.equal(await page.locator('iframe').count(), framesBefore, 'no frame is drawn');
+    assert.equal(await page.getByText('taken over').count(), 0);
+    await saveScreenshot(page, 'html-viewer-refused');
 
-  assert.deepEqual(
-    app.pageErrors.map((error) => error.message),
-    [],
-  );
-});
+    assert.deepEqual(
+      app.pageErrors.map((error) => error.message),
+      [],
+    );
+  }),
+);

@@ -15,6 +15,15 @@ if (process.env.E2E_SKIP_EXPORT !== '1') {
   if (exported.status !== 0) process.exit(exported.status ?? 1);
 }
 
+// A bundle built for another server would fail every road by time-out: stop once, saying why.
+const checked = run(process.execPath, [
+  '--import',
+  'tsx',
+  '--eval',
+  "const problem = require('./e2e/bundleCheck').checkWebExport('dist'); if (problem) { console.error(problem); process.exit(1); }",
+]);
+if (checked.status !== 0) process.exit(checked.status ?? 1);
+
 // Node 20's test runner takes no glob patterns, so the files are listed here.
 const files = readdirSync(path.join(root, 'e2e'))
   .filter((name) => name.endsWith('.e2e.ts'))

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { saveScreenshot, startApp } from './harness';
+import { saveScreenshot, withApp } from './harness';
 import { DEMO_SIGN_IN_ID, openPhoneEntry, typeCode, waitForHome } from './signinSteps';
 
-test('a sign-in ID issued by the gym leads to the home route', async () => {
-  const app = await startApp();
-  const { page } = app;
-  try {
+test(
+  'a sign-in ID issued by the gym leads to the home route',
+  withApp(async (app) => {
+    const { page } = app;
     await openPhoneEntry(page);
     await page.getByRole('button', { name: 'Use one time sign in ID' }).click();
     await page.getByText('Sign in with ID').waitFor();
@@ -21,7 +21,5 @@ test('a sign-in ID issued by the gym leads to the home route', async () => {
       app.pageErrors.map((e) => e.message),
       [],
     );
-  } finally {
-    await app.close();
-  }
-});
+  }),
+);

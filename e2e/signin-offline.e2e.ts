@@ -1,15 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { saveScreenshot, startApp } from './harness';
+import { saveScreenshot, withApp } from './harness';
 import { askForCode, DEMO_PHONE } from './signinSteps';
 
 const NETWORK_TOAST = "Couldn't reach the server. Check your connection and try again.";
 
-test('an unreachable server is reported once and the member stays on the phone screen', async () => {
-  const app = await startApp();
-  const { page } = app;
-  try {
+test(
+  'an unreachable server is reported once and the member stays on the phone screen',
+  withApp(async (app) => {
+    const { page } = app;
     let attempts = 0;
     await page.route('**/talk/api/**', (route) => {
       attempts += 1;
@@ -26,7 +26,5 @@ test('an unreachable server is reported once and the member stays on the phone s
     assert.ok(attempts >= 1, 'the sign-up request was sent');
     assert.match(page.url(), /\/PhoneEntry$/);
     assert.equal(await page.getByRole('button', { name: 'Get OTP' }).isEnabled(), true);
-  } finally {
-    await app.close();
-  }
-});
+  }),
+);

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { saveScreenshot, startApp } from './harness';
+import { saveScreenshot, withApp } from './harness';
 import { askForCode, DEMO_PHONE, typeCode, waitForHome } from './signinSteps';
 
-test('a phone number and its code lead to the home route, and a reload stays signed in', async () => {
-  const app = await startApp();
-  const { page } = app;
-  try {
+test(
+  'a phone number and its code lead to the home route, and a reload stays signed in',
+  withApp(async (app) => {
+    const { page } = app;
     await askForCode(page, DEMO_PHONE);
     await page.getByText('Verify OTP').waitFor();
     await page.getByText(DEMO_PHONE, { exact: true }).waitFor();
@@ -28,15 +28,13 @@ test('a phone number and its code lead to the home route, and a reload stays sig
       app.pageErrors.map((e) => e.message),
       [],
     );
-  } finally {
-    await app.close();
-  }
-});
+  }),
+);
 
-test('a wrong code says so once and keeps the member on the code screen', async () => {
-  const app = await startApp();
-  const { page } = app;
-  try {
+test(
+  'a wrong code says so once and keeps the member on the code screen',
+  withApp(async (app) => {
+    const { page } = app;
     await askForCode(page, DEMO_PHONE);
     await page.getByText('Verify OTP').waitFor();
     const wrong = app.server.state.otpCode === '000001' ? '000002' : '000001';
@@ -48,15 +46,13 @@ test('a wrong code says so once and keeps the member on the code screen', async 
     assert.equal(await page.getByText('Sorry! OTP did not match').count(), 1);
     assert.match(page.url(), /\/OtpVerify$/);
     assert.equal(await page.getByRole('button', { name: 'Submit' }).isEnabled(), true);
-  } finally {
-    await app.close();
-  }
-});
+  }),
+);
 
-test('a number that no gym knows opens the gym-not-found screen', async () => {
-  const app = await startApp();
-  const { page } = app;
-  try {
+test(
+  'a number that no gym knows opens the gym-not-found screen',
+  withApp(async (app) => {
+    const { page } = app;
     await askForCode(page, '9123456780');
     await page.getByText('We couldn’t find your gym').waitFor({ timeout: 15_000 });
     await saveScreenshot(page, 'signin-unknown-number');
@@ -64,7 +60,5 @@ test('a number that no gym knows opens the gym-not-found screen', async () => {
 
     await page.getByRole('button', { name: 'Try Another Number' }).click();
     await page.getByText('EXCLUSIVE APP FOR MEMBERS').waitFor();
-  } finally {
-    await app.close();
-  }
-});
+  }),
+);

@@ -2,6 +2,7 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
+import zlib from 'zlib';
 
 import { createGymServer } from './app';
 import {
@@ -24,8 +25,8 @@ const echoGroup: RouteGroup = (router) => {
     const body = readJson(ctx);
     return ok({ name: requireText(body, 'name') });
   });
-  router.post('/talk/api/v2/upload', (ctx) => {
-    const { fields, files } = readMultipart(ctx);
+  router.post('/talk/api/v2/upload', async (ctx) => {
+    const { fields, files } = await readMultipart(ctx);
     return ok({ fields, files: files.map((f) => ({ ...f, data: f.data.toString('utf8') })) });
   });
   router.get('/talk/api/v2/returned-error', () => badRequest('returned, not thrown'));
@@ -123,6 +124,70 @@ describe('routing and bodies', () => {
     const notMultipart = await call(gym.url, '/talk/api/v2/upload', { body: { a: 1 } });
     expect(notMultipart).toMatchObject({ status: 400, json: { msg: 'Expected a multipart form' } });
   });
+
+  /** A form of text fields as [disposition parameters, value] pairs, closed properly. */
+  function form(parts: [string, string][]): string {
+    return [
+      ...parts.flatMap(([params, value]) => [
+        '--b1',
+        `Content-Disposition: form-data; ${params}`,
+        '',
+        value,
+      ]),
+      '--b1--',
+      '',
+    ].join('\r\n');
+  }
+  const upload = (body: string) =>
+    call(gym.url, '/talk/api/v2/upload', {
+      headers: { 'Content-Type': 'multipart/form-data; boundary="b1"' },
+      body,
+    });
+
+  it('keeps odd field names as fields and strips folders from file names', async () => {
+    const res = await upload(
+      form([
+        ['name="__proto__"', 'x'],
+        ['name="constructor"', 'y'],
+        ['filename="nameless.txt"', 'dropped'],
+        ['name="photo"; filename="../../etc/front.jpg"', 'JPEG'],
+      ]),
+    );
+    expect(res.status).toBe(200);
+    expect(res.json.fields).toEqual(JSON.parse('{"__proto__":"x","constructor":"y"}'));
+    expect(res.json.files).toEqual([
+      { field: 'photo', filename: 'front.jpg', contentType: 'text/plain', data: 'JPEG' },
+    ]);
+  });
+
+  it.each([
+    [
+      'too many parts',
+      Array.from({ length: 111 }, (_, i): [string, string] => [`name="f${i}"`, 'v']),
+    ],
+    ['a field name past its cap', [[`name="${'n'.repeat(101)}"`, 'v']] as [string, string][]],
+    [
+      'a field value past its cap',
+      [['name="note"', 'v'.repeat(1024 * 1024 + 1)]] as [string, string][],
+    ],
+  ])('refuses a form with %s instead of reading it short', async (_label, parts) => {
+    const res = await upload(form(parts));
+    expect(res).toMatchObject({
+      status: 413,
+      json: { msg: 'The multipart form has too many or too large parts' },
+    });
+  });
+
+  it.each([
+    ['no boundary', 'multipart/form-data; charset=utf-8'],
+    ['another form type', 'application/x-www-form-urlencoded'],
+  ])('answers a form with %s as not multipart', async (_label, type) => {
+    const res = await call(gym.url, '/talk/api/v2/upload', {
+      headers: { 'Content-Type': type },
+      body: 'a=1',
+    });
+    expect(res).toMatchObject({ status: 400, json: { msg: 'Expected a multipart form' } });
+  });
 });
 
 it('refuses a route registered twice, so groups cannot shadow each other', () => {
@@ -130,6 +195,12 @@ it('refuses a route registered twice, so groups cannot shadow each other', () =>
   router.get('/talk/api/v2/x', () => ok());
   expect(() => router.get('/talk/api/v2/x', () => ok())).toThrow('registered twice');
 });
+
+const BUNDLE = '_expo/static/js/web/index-385f030709fe9d742856819bf96afa8b.js';
+// Large enough to pass the compression threshold (small answers are not worth compressing).
+const BUNDLE_TEXT = 'globalThis.rounds = [];\n'.repeat(40) + 'console.log("ready");\n'.repeat(400);
+const HASHED_PICTURE = 'assets/images/logo.03b6a6889de414106ffa570703932056@2x.png';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 describe('the web build beside the API', () => {
   let root: string;
@@ -141,6 +212,11 @@ describe('the web build beside the API', () => {
     fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><div id="root"></div>');
     fs.writeFileSync(path.join(root, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
     fs.writeFileSync(path.join(root, 'zxing.wasm'), Buffer.from([0, 97, 115, 109]));
+    fs.mkdirSync(path.join(root, '_expo', 'static', 'js', 'web'));
+    fs.writeFileSync(path.join(root, BUNDLE), BUNDLE_TEXT);
+    fs.mkdirSync(path.join(root, 'assets', 'images'), { recursive: true });
+    fs.writeFileSync(path.join(root, HASHED_PICTURE), Buffer.from([137, 80, 78, 71]));
+    fs.writeFileSync(path.join(root, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
     fs.writeFileSync(path.join(base, 'secret.txt'), 'outside');
     gym = await createGymServer({ webRoot: root, log: () => {} });
   });
@@ -173,6 +249,62 @@ describe('the web build beside the API', () => {
   ])('never serves a file outside the web root (%s)', async (p) => {
     const res = await call(gym.url, p);
     expect(res.text).not.toContain('outside');
+    expect([400, 404]).toContain(res.status);
+  });
+
+  it.each([
+    ['br', 'gzip, deflate, br', zlib.brotliDecompressSync],
+    ['gzip', 'gzip, deflate', zlib.gunzipSync],
+  ])(
+    'sends the bundle %s-encoded when the browser asks for it',
+    async (encoding, accept, unpack) => {
+      const res = await call(gym.url, `/${BUNDLE}`, { headers: { 'Accept-Encoding': accept } });
+      expect(res.status).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers['vary']).toMatch(/Accept-Encoding/i);
+      expect(res.raw.length).toBeLessThan(BUNDLE_TEXT.length / 4);
+      expect(unpack(res.raw).toString('utf8')).toBe(BUNDLE_TEXT);
+    },
+  );
+
+  it('sends the bundle as it stands to a client that asks for no encoding', async () => {
+    const res = await call(gym.url, `/${BUNDLE}`);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(res.text).toBe(BUNDLE_TEXT);
+    const identity = await call(gym.url, `/${BUNDLE}`, {
+      headers: { 'Accept-Encoding': 'identity' },
+    });
+    expect(identity.headers['content-encoding']).toBeUndefined();
+    expect(identity.text).toBe(BUNDLE_TEXT);
+  });
+
+  it.each([
+    [`/${BUNDLE}`, IMMUTABLE],
+    ['/_expo/static/js/app.js', IMMUTABLE],
+    [`/${HASHED_PICTURE}`, IMMUTABLE],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/ClassesHome', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+  ])('answers %s with Cache-Control "%s"', async (p, cacheControl) => {
+    const res = await call(gym.url, p, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(res.status).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('answers a revalidation of an unchanged file with 304 and a HEAD with no body', async () => {
+    const first = await call(gym.url, '/');
+    const etag = String(first.headers.etag);
+    expect(etag).toBeTruthy();
+    const again = await call(gym.url, '/', { headers: { 'If-None-Match': etag } });
+    expect(again.status).toBe(304);
+    expect(again.raw.length).toBe(0);
+    const head = await call(gym.url, `/${BUNDLE}`, { method: 'HEAD' });
+    expect(head.status).toBe(200);
+    expect(head.headers['content-length']).toBe(String(BUNDLE_TEXT.length));
+    expect(head.raw.length).toBe(0);
   });
 
   it('resolves paths only inside the root', () => {

@@ -16,7 +16,7 @@ import {
 } from './http';
 import { routeGroups } from './routes';
 import { createSeed, DEFAULT_GYM_KEY, DEFAULT_OTP_CODE } from './seed';
-import { serveStatic } from './static';
+import { createStaticHandler } from './static';
 import { GymState, type DemoSwitches } from './state';
 
 export interface GymServerOptions {
@@ -81,6 +81,7 @@ export async function createGymServer(options: GymServerOptions = {}): Promise<G
 
   const router = new Router();
   for (const register of options.groups ?? routeGroups) register(router);
+  const serveWeb = options.webRoot ? createStaticHandler(options.webRoot) : null;
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch((error) => {
@@ -107,8 +108,8 @@ export async function createGymServer(options: GymServerOptions = {}): Promise<G
     const match = router.match(method === 'HEAD' ? 'GET' : method, rawPath);
     if (match.kind === 'none') {
       const isApi = API_PREFIXES.some((p) => rawPath.startsWith(p));
-      if (!isApi && options.webRoot && (method === 'GET' || method === 'HEAD')) {
-        await serveStatic(options.webRoot, rawPath, req, res);
+      if (!isApi && serveWeb && (method === 'GET' || method === 'HEAD')) {
+        await serveWeb(rawPath, req, res);
         return;
       }
       req.resume();

@@ -4,6 +4,7 @@
  * import from here only (plus the state and seed types), never from app.ts, so groups stay
  * independent of the server's wiring.
  */
+import busboy from 'busboy';
 import { timingSafeEqual } from 'crypto';
 import type { IncomingHttpHeaders } from 'http';
 
@@ -372,41 +373,98 @@ export interface MultipartBody {
 }
 
 /**
- * A multipart/form-data body (photo uploads). Anything else, or a body that does not
- * follow its boundary, is a 400 with a `msg`.
+ * Caps on one multipart form beside the 15 MB body cap: generous for a photo upload (one
+ * file, a field or two), small enough that a hand-made form cannot make the server collect
+ * thousands of parts. Busboy truncates or drops what passes them; a form that hits one is
+ * refused rather than read short.
  */
-export function readMultipart(ctx: RouteContext): MultipartBody {
+export const MULTIPART_LIMITS = {
+  files: 10,
+  fields: 100,
+  parts: 110,
+  /** Bytes of a field name. */
+  fieldNameSize: 100,
+  /** Bytes of a text field's value. */
+  fieldSize: 1024 * 1024,
+};
+
+export const NOT_MULTIPART_MSG = 'Expected a multipart form';
+export const MALFORMED_MULTIPART_MSG = 'The multipart form is malformed';
+export const MULTIPART_TOO_LARGE_MSG = 'The multipart form has too many or too large parts';
+
+/**
+ * A multipart/form-data body (photo uploads), read by busboy. Anything else, or a body that
+ * does not follow its boundary, is a 400 with a `msg`; a form past `MULTIPART_LIMITS` is a
+ * 413. Parts without a name are skipped; file names lose any folder part. A file part
+ * without a type of its own reads as text/plain, the form's default type.
+ */
+export function readMultipart(ctx: RouteContext): Promise<MultipartBody> {
   const type = String(ctx.headers['content-type'] ?? '');
-  const boundary = /^multipart\/form-data;.*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(type);
-  if (!boundary) throw badRequest('Expected a multipart form');
-  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
-  const body = ctx.rawBody;
-  const result: MultipartBody = { fields: {}, files: [] };
-  let start = body.indexOf(delimiter);
-  if (start < 0) throw badRequest('The multipart form is malformed');
-  while (true) {
-    start += delimiter.length;
-    if (body.subarray(start, start + 2).toString() === '--') return result;
-    const headerEnd = body.indexOf('\r\n\r\n', start);
-    const next = body.indexOf(delimiter, start);
-    if (headerEnd < 0 || next < 0 || headerEnd > next) {
-      throw badRequest('The multipart form is malformed');
-    }
-    const head = body.subarray(start, headerEnd).toString('utf8');
-    // The part ends with CRLF before the next delimiter.
-    const data = body.subarray(headerEnd + 4, next - 2);
-    const disposition = /content-disposition:[^\r\n]*/i.exec(head)?.[0] ?? '';
-    const field = /\bname="([^"]*)"/i.exec(disposition)?.[1];
-    const filename = /\bfilename="([^"]*)"/i.exec(disposition)?.[1];
-    if (field !== undefined) {
-      if (filename !== undefined) {
-        const contentType =
-          /content-type:\s*([^\r\n]+)/i.exec(head)?.[1].trim() ?? 'application/octet-stream';
-        result.files.push({ field, filename, contentType, data: Buffer.from(data) });
-      } else {
-        result.fields[field] = data.toString('utf8');
-      }
-    }
-    start = next;
+  if (!/^multipart\/form-data\s*;/i.test(type))
+    return Promise.reject(badRequest(NOT_MULTIPART_MSG));
+  let parser: busboy.Busboy;
+  try {
+    parser = busboy({ headers: { 'content-type': type }, limits: MULTIPART_LIMITS });
+  } catch {
+    // No boundary, or a type busboy cannot parse.
+    return Promise.reject(badRequest(NOT_MULTIPART_MSG));
   }
+  return new Promise((resolve, reject) => {
+    // Collected as pairs: a field named "__proto__" must stay a field, which assigning it to
+    // a record would not do.
+    const fields: [string, string][] = [];
+    const files: MultipartFile[] = [];
+    const reading: Promise<void>[] = [];
+    let refused: HttpError | null = null;
+    const refuse = (error: HttpError) => {
+      refused ??= error;
+    };
+    const tooLarge = () => refuse(new HttpError(413, MULTIPART_TOO_LARGE_MSG));
+    // Busboy caps field names of url-encoded forms only.
+    // (A part without a name comes with none, whatever busboy's types say.)
+    const nameTooLong = (name: string | undefined) =>
+      Buffer.byteLength(name ?? '', 'utf8') > MULTIPART_LIMITS.fieldNameSize;
+
+    parser.on('field', (name, value, info) => {
+      if (info.nameTruncated || info.valueTruncated || nameTooLong(name)) tooLarge();
+      else if (name) fields.push([name, value]);
+    });
+    parser.on('file', (name, stream, info) => {
+      if (nameTooLong(name)) tooLarge();
+      const chunks: Buffer[] = [];
+      reading.push(
+        new Promise<void>((done) => {
+          stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+          stream.on('error', () => {
+            refuse(badRequest(MALFORMED_MULTIPART_MSG));
+            done();
+          });
+          stream.on('close', () => {
+            if (name) {
+              files.push({
+                field: name,
+                filename: info.filename ?? '',
+                contentType: info.mimeType,
+                data: Buffer.concat(chunks),
+              });
+            }
+            done();
+          });
+        }),
+      );
+    });
+    parser.on('partsLimit', tooLarge);
+    parser.on('filesLimit', tooLarge);
+    parser.on('fieldsLimit', tooLarge);
+    parser.on('error', () => {
+      refuse(badRequest(MALFORMED_MULTIPART_MSG));
+      Promise.all(reading).then(() => reject(refused));
+    });
+    parser.on('close', () => {
+      Promise.all(reading).then(() =>
+        refused ? reject(refused) : resolve({ fields: Object.fromEntries(fields), files }),
+      );
+    });
+    parser.end(ctx.rawBody);
+  });
 }

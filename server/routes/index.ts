@@ -30,7 +30,7 @@
  *   Any other exception becomes a 500 with a `msg` and is logged.
  * - Bodies: `readJson(ctx)` (empty body → {}; malformed or non-record → 400), then
  *   `requireText`, `optionalText`, `optionalNumber`; `givenId(v)` treats "undefined", "null"
- *   and "" as absent, as the app sends them. `readMultipart(ctx)` reads a photo upload
+ *   and "" as absent, as the app sends them. `await readMultipart(ctx)` reads a photo upload
  *   into `{ fields, files: [{ field, filename, contentType, data }] }`. Bodies over 15 MB
  *   are refused with 413 before any handler runs.
  * - Member calls: `requireMember(ctx, memberId?)` checks "Authorization: Bearer <token>"

@@ -418,8 +418,8 @@ export function registerMemberRoutes(router: Router): void {
     );
   });
 
-  router.post('/talk/api/v2/member/progressPic', (ctx) => {
-    const { fields, files } = readMultipart(ctx);
+  router.post('/talk/api/v2/member/progressPic', async (ctx) => {
+    const { fields, files } = await readMultipart(ctx);
     const { account } = requireNamedMember(ctx, fields.memberId?.trim(), 'memberId');
     const file = files.find((f) => f.field === 'progressPic');
     if (!file || file.data.length === 0) throw badRequest('progressPic is required');
