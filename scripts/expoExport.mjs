@@ -16,6 +16,9 @@ export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
  * Exports the app in `projectRoot` for `platforms` into `outputDir`. `env` is the whole
  * environment of the export, so a caller decides which build settings it sees. Resolves with
  * the seconds it took; rejects, with Expo's output in the message, when the export fails.
+ * @param {{ platforms: string[], outputDir: string, env?: Record<string, string | undefined>,
+ *   projectRoot?: string }} options
+ * @returns {Promise<number>}
  */
 export function expoExport({ platforms, outputDir, env = process.env, projectRoot = ROOT }) {
   const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p])];
@@ -53,7 +56,10 @@ export function filesUnder(dir) {
     .map((entry) => path.relative(dir, path.join(entry.parentPath ?? entry.path, entry.name)));
 }
 
-/** The environment without any EXPO_PUBLIC_* value, so a check sees only the settings it sets. */
+/**
+ * The environment without any EXPO_PUBLIC_* value, so a check sees only the settings it sets.
+ * @returns {Record<string, string | undefined>}
+ */
 export function envWithoutPublicSettings(env = process.env) {
   return Object.fromEntries(
     Object.entries(env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
