@@ -1,0 +1,58 @@
+// Builds the Android and iOS bundles the way a release does (Hermes bytecode), so an import that
+// only resolves on the web or a syntax Hermes rejects fails here rather than on a phone. No
+// native SDK is needed: only the JS bundle is built.
+import { Buffer } from 'node:buffer';
+import { mkdtempSync, openSync, readSync, closeSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { expoExport, filesUnder } from './expoExport.mjs';
+
+const PLATFORMS = ['android', 'ios'];
+// The first bytes of every Hermes bytecode file (its magic number, little-endian).
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+function startsWithHermesMagic(file) {
+  const head = Buffer.alloc(HERMES_MAGIC.length);
+  const fd = openSync(file, 'r');
+  try {
+    readSync(fd, head, 0, head.length, 0);
+  } finally {
+    closeSync(fd);
+  }
+  return head.equals(HERMES_MAGIC);
+}
+
+const outputDir = mkdtempSync(path.join(os.tmpdir(), 'vimra-native-bundles-'));
+const failures = [];
+try {
+  const seconds = await expoExport({ platforms: PLATFORMS, outputDir });
+  const files = filesUnder(outputDir);
+  for (const platform of PLATFORMS) {
+    const bundles = files.filter((file) =>
+      file.startsWith(path.join('_expo', 'static', 'js', platform)),
+    );
+    const bytecode = bundles.filter((file) => file.endsWith('.hbc'));
+    if (bytecode.length === 0) {
+      failures.push(
+        `${platform}: no Hermes bundle in the export (found: ${bundles.join(', ') || 'nothing'})`,
+      );
+    }
+    for (const file of bytecode) {
+      if (!startsWithHermesMagic(path.join(outputDir, file))) {
+        failures.push(`${platform}: ${file} is not Hermes bytecode`);
+      }
+    }
+  }
+  console.log(`native bundles: ${PLATFORMS.join(' and ')} exported in ${seconds.toFixed(1)} s`);
+} catch (error) {
+  failures.push(error.message);
+} finally {
+  rmSync(outputDir, { recursive: true, force: true });
+}
+
+if (failures.length > 0) {
+  console.error(`Native bundle check FAILED:\n- ${failures.join('\n- ')}`);
+  process.exit(1);
+}
+console.log(`native bundles: ${PLATFORMS.join(' and ')} built as Hermes bytecode`);
