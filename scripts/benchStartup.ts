@@ -77,8 +77,8 @@ async function ensureExport(label: string, projectRoot: string, outputDir: strin
     console.log(`${label}: reusing ${path.relative(ROOT, outputDir)}/`);
     return;
   }
-  // The app's own export sees the settings of the shell; the yardstick needs none of them.
-  const env = projectRoot === ROOT ? process.env : envWithoutPublicSettings();
+  // Without a root URL setting the web build calls its own origin: the bench's stand-in server.
+  const env = envWithoutPublicSettings();
   const seconds = await expoExport({ platforms: ['web'], outputDir, projectRoot, env });
   console.log(
     `${label}: exported to ${path.relative(ROOT, outputDir)}/ in ${seconds.toFixed(1)} s`,
