@@ -129,6 +129,19 @@ describe('start-up of a signed-in member', () => {
     expect(store.errorToast.errorWithMsg).toBe('');
   });
 
+  it('lands home with the saved data when a captive portal answers for the server', async () => {
+    // The request core reads the portal's page as an empty record with status 200.
+    const server = fakeServer((r) => (r.path === PROFILE ? { body: {} } : undefined));
+    const store = await storeOn(server);
+    signIn(store, { gym_name: 'Saved' });
+
+    await expect(runStartup(store)).resolves.toBe('MainScreen');
+
+    expect(store.gym?.gym_name).toBe('Saved');
+    expect(store.member?._id).toBe('mem_1');
+    expect(store.errorToast).toEqual({ errorWithMsg: '', isHttpError: false });
+  });
+
   it('opens the gym-not-found screen when neither the answer nor the saved state holds a gym', async () => {
     const server = fakeServer((r) =>
       r.path === PROFILE ? { body: { member: { _id: 'mem_1' } } } : undefined,

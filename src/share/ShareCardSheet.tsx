@@ -59,6 +59,8 @@ export interface ShareCardSheetProps<M extends ShareModel = ShareModel> {
 }
 
 const BACKDROP_LABEL = 'Close share';
+/** Room for a built caption (about three lines at 390 wide) without scrolling inside it. */
+const CAPTION_LINES = 4;
 
 /**
  * The one share sheet: a preview of the card and an editable caption; "Share" captures the
@@ -233,7 +235,10 @@ export function ShareCardSheet<M extends ShareModel>({
                 </View>
               </View>
             ) : null}
+            {/* Only the preview scrolls: the caption stays whole between it and the Share
+                button whatever the card's height, and the preview gives up the room. */}
             <ScrollView
+              testID="share-preview-scroll"
               style={[styles.scroll, { maxHeight: scrollMaxHeight }]}
               contentContainerStyle={styles.scrollContent}
               keyboardShouldPersistTaps="handled"
@@ -243,17 +248,18 @@ export function ShareCardSheet<M extends ShareModel>({
                   {renderCard(model, false)}
                 </View>
               ) : null}
-              <TextInput
-                testID="share-caption-input"
-                mode="outlined"
-                label="Caption"
-                multiline
-                value={caption}
-                onChangeText={setCaption}
-                activeOutlineColor={HOME_SCREEN.CUSTOM_BUTTON_COLOR}
-                style={styles.caption}
-              />
             </ScrollView>
+            <TextInput
+              testID="share-caption-input"
+              mode="outlined"
+              label="Caption"
+              multiline
+              numberOfLines={CAPTION_LINES}
+              value={caption}
+              onChangeText={setCaption}
+              activeOutlineColor={HOME_SCREEN.CUSTOM_BUTTON_COLOR}
+              style={styles.caption}
+            />
             <Button
               testID="share-button"
               mode="contained"
@@ -340,15 +346,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   exportColumn: { width: SHARE_CARD_EXPORT_WIDTH },
-  scroll: { flexGrow: 0 },
-  scrollContent: { paddingBottom: 8 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  scrollContent: { paddingBottom: 4 },
   previewFrame: {
     borderRadius: 16,
     backgroundColor: HOME_SCREEN.SCREEN_BG,
     padding: 12,
     marginBottom: 12,
   },
-  caption: { backgroundColor: HOME_SCREEN.CARD_BG },
+  caption: { backgroundColor: HOME_SCREEN.CARD_BG, maxHeight: 140, marginTop: 4 },
   shareButton: { marginTop: 12, borderRadius: 12 },
   shareContent: { minHeight: 48 },
   hint: {

@@ -107,7 +107,7 @@ describe('getPlanAndDiet', () => {
     store.plan = { plan_name: 'Old' };
     store.diet = { dietName: 'Old diet' };
     server.handle(() => ({ body: { plan: { plan_name: 'New' } } }));
-    await expect(store.getPlanAndDiet('hist_1')).resolves.toBeUndefined();
+    await expect(store.getPlanAndDiet('hist_1')).resolves.toEqual({ ok: true });
     expect(last().url).toBe('/talk/api/v2/member/plan-diet?historyId=hist_1');
     expect(store.plan).toEqual({ plan_name: 'New' });
     expect(store.diet).toBeNull();
@@ -118,6 +118,52 @@ describe('getPlanAndDiet', () => {
     server.handle(() => ({ status: 500, body: {} }));
     await store.getPlanAndDiet('hist_1', { silent: true });
     expect(store.plan).toEqual({ plan_name: 'Old' });
+  });
+
+  it.each([
+    ['the server fails', { status: 500, body: {} }],
+    ['the answer is a list', { body: [{ plan_name: 'New' }] }],
+  ])('reports a failure when %s, keeping both', async (_, reply) => {
+    store.plan = { plan_name: 'Old' };
+    server.handle(() => reply);
+    await expect(store.getPlanAndDiet('hist_1', { silent: true })).resolves.toEqual({ ok: false });
+    expect(store.plan).toEqual({ plan_name: 'Old' });
+  });
+
+  it('reports a failure without sending anything for a missing period id', async () => {
+    await expect(store.getPlanAndDiet('')).resolves.toEqual({ ok: false });
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('drops an answer overtaken by a request for another period', async () => {
+    let answerFirst!: () => void;
+    server.handle((req) =>
+      req.url.endsWith('hist_1')
+        ? new Promise(
+            (resolve) => (answerFirst = () => resolve({ body: { plan: { plan_name: 'One' } } })),
+          )
+        : { body: { plan: { plan_name: 'Two' } } },
+    );
+    const first = store.getPlanAndDiet('hist_1');
+    while (server.requests.length === 0) await new Promise((r) => setTimeout(r, 5));
+    await expect(store.getPlanAndDiet('hist_2')).resolves.toEqual({ ok: true });
+    answerFirst();
+    await expect(first).resolves.toEqual({ ok: false });
+    expect(store.plan).toEqual({ plan_name: 'Two' });
+  });
+
+  it('drops an answer that arrives after the session ended', async () => {
+    let answer!: () => void;
+    server.handle(
+      () =>
+        new Promise((resolve) => (answer = () => resolve({ body: { plan: { plan_name: 'X' } } }))),
+    );
+    const loading = store.getPlanAndDiet('hist_1');
+    while (server.requests.length === 0) await new Promise((r) => setTimeout(r, 5));
+    store.clearSession();
+    answer();
+    await expect(loading).resolves.toEqual({ ok: false });
+    expect(store.plan).toBeNull();
   });
 });
 

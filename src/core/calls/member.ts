@@ -33,6 +33,7 @@ import {
   postJson,
   signedInIds,
 } from './callSupport';
+import { sessionEndedSince, sessionMark } from './signIn';
 
 // Lone surrogates cannot be written as UTF-8; a browser's form sends U+FFFD in their place.
 function wellFormed(text: string): string {
@@ -66,6 +67,14 @@ export function formEncodeValue(value: unknown): string {
 export function formEncodeQuery(pairs: readonly (readonly [string, unknown])[]): string {
   return pairs.map(([key, value]) => `${formEncodeValue(key)}=${formEncodeValue(value)}`).join('&');
 }
+
+/** What `getPlanAndDiet` reports to its caller. */
+export interface PlanAndDietOutcome {
+  ok: boolean;
+}
+
+/** Plan-and-diet requests started so far, per store; only the latest may fill the store. */
+const planRequests = new WeakMap<Store, number>();
 
 function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && String(a) === String(b);
@@ -109,18 +118,33 @@ export const memberCalls = {
     return result;
   },
 
-  /** Loads the plan and diet of one membership period; a key missing from the answer clears it. */
-  async getPlanAndDiet(this: Store, historyId: string, options?: unknown): Promise<void> {
+  /**
+   * Loads the plan and diet of one membership period; a key missing from the answer clears
+   * it. `ok` tells whether the store now holds that period's plan and diet: false when
+   * nothing was sent, the load failed, or the answer was dropped as stale.
+   */
+  async getPlanAndDiet(
+    this: Store,
+    historyId: string,
+    options?: unknown,
+  ): Promise<PlanAndDietOutcome> {
     if (!signedInIds(this) || historyId === undefined || historyId === null || historyId === '') {
-      return;
+      return { ok: false };
     }
+    const mark = sessionMark(this);
+    const asked = (planRequests.get(this) ?? 0) + 1;
+    planRequests.set(this, asked);
     const result = await getJson(this, `/member/plan-diet?historyId=${historyId}`, options);
-    if (result.err || !isRecord(result.response)) return;
+    if (result.err || !isRecord(result.response)) return { ok: false };
+    // The store holds one period's plan: an answer overtaken by a request for another period,
+    // or one for a member who has since signed out, would show the wrong plan.
+    if (sessionEndedSince(this, mark) || planRequests.get(this) !== asked) return { ok: false };
     const body = result.response;
     runInAction(() => {
       this.plan = (body.plan ?? null) as WorkoutPlan | null;
       this.diet = (body.diet ?? null) as DietPlan | null;
     });
+    return { ok: true };
   },
 
   async getAvailableMembershipOffers(this: Store): Promise<MembershipOffer[] | undefined> {

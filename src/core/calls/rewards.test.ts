@@ -185,6 +185,49 @@ describe('tier memory', () => {
     expect(store.tierCelebration).toEqual({ tierName: 'Gold', perks: null });
   });
 
+  // A page or a bare value in place of the points must not reset the memory to "0": the next
+  // real answer would then celebrate the tier the member already had.
+  it.each([
+    ['a captive portal page', '<!doctype html><html><body>Sign in to the Wi-Fi</body></html>'],
+    ['an empty record', {}],
+    ['bare text', '"offline"'],
+    ['a number', '42'],
+    [
+      'a record with neither a history list nor a numeric total',
+      { history: 'x', totalPoints: '5' },
+    ],
+  ])('ignores %s and celebrates nothing after it', async (_, body) => {
+    await signedIn();
+    server.handle(() => ({ body: atTier('Silver') }));
+    await store.getRewardPointsHistory({ silent: true });
+    expect(storage.data.get(TIER_KEY)).toBe('100');
+
+    server.handle(() => ({ body }));
+    const result = await store.getRewardPointsHistory({ silent: true });
+    expect(result.err).toBeNull();
+    expect(store.rewardTierName).toBe('Silver');
+    expect(store.rewardTiers).toEqual(TIERS);
+    expect(store.rewardPointsHistory).toEqual([]);
+    expect(storage.data.get(TIER_KEY)).toBe('100');
+
+    server.handle(() => ({ body: atTier('Silver') }));
+    await store.getRewardPointsHistory({ silent: true });
+    expect(store.tierCelebration).toBeNull();
+  });
+
+  it.each([
+    ['a record with only a numeric total', { totalPoints: 55 }, 55],
+    ['a record with only a history list', { history: [{ points: 8 }] }, 8],
+    ['an empty list', [], 0],
+  ])('applies %s', async (_, body, total) => {
+    await signedIn();
+    store.applyRewardPointsPayload({ totalPoints: 9, rewardTierName: 'Gold' });
+    server.handle(() => ({ body }));
+    await store.getRewardPointsHistory({ silent: true });
+    expect(store.totalRewardPoints).toBe(total);
+    expect(store.rewardTierName).toBeNull();
+  });
+
   it('replaces a remembered value that is not a number without celebrating', async () => {
     await signedIn();
     storage.data.set(TIER_KEY, 'abc');

@@ -44,6 +44,21 @@ function parseRemembered(text: string): number | null {
   return /^\s*-?\d+(\.\d+)?\s*$/.test(text) ? Number(text) : null;
 }
 
+/**
+ * Whether an answer of the points load is one of its two forms. A captive portal's page
+ * reaches the call as an empty record, and a proxy may hand back bare text: applying such
+ * an answer would zero the total and remember tier "0", so the next real load would
+ * celebrate the member's tier all over again.
+ */
+export function isRewardPointsPayload(payload: unknown): boolean {
+  if (Array.isArray(payload)) return true;
+  if (!isRecord(payload)) return false;
+  return (
+    Array.isArray(payload.history) ||
+    (typeof payload.totalPoints === 'number' && Number.isFinite(payload.totalPoints))
+  );
+}
+
 type OnceAYearCheck = {
   key: (store: Store) => string | null;
   isToday: (store: Store) => boolean;
@@ -81,6 +96,7 @@ export const rewardsCalls = {
       if (result.err || sessionEndedSince(this, mark) || this.member?._id !== memberId) {
         return result;
       }
+      if (!isRewardPointsPayload(result.response)) return result;
       this.applyRewardPointsPayload(result.response);
       await this.evaluateRewardTierCelebration();
       return result;

@@ -333,6 +333,53 @@ describe('getUserDetails', () => {
     await s.flushPersisted();
   });
 
+  // A captive portal answers 200 with its own page, which the request core reads as an empty
+  // record: that must not pass for a profile with no gym.
+  it.each([
+    ['a captive portal page', '<!doctype html><html><body>Accept the terms</body></html>'],
+    ['an empty record', {}],
+    ['a list', [{ _id: 'm1' }]],
+    ['a record without member and gym records', { member: 'm1', gym: null, history: [] }],
+  ])('treats %s as a failed load that changes nothing', async (_, body) => {
+    const today = new Date();
+    const dob = `1990-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    const saved = { ...member, dob };
+    store.updateAccessToken('tok');
+    store.updateMember(saved);
+    store.updateGym(gym);
+    store.updateGymConfig(gym);
+    store.history = [{ _id: 'h1' }];
+    store.trainer = [{ _id: 't1' }];
+    const setItem = jest.spyOn(store.kvStorage, 'setItem');
+    server.handle(() => ({ body }));
+
+    const result = await store.getUserDetails();
+
+    expect(result).toEqual({ err: {}, response: null });
+    expect(result).not.toHaveProperty('status');
+    expect(store.member).toEqual(saved);
+    expect(store.gym).toEqual(gym);
+    expect(store.gymConfig).toEqual(gym);
+    expect(store.history).toEqual([{ _id: 'h1' }]);
+    expect(store.trainer).toEqual([{ _id: 't1' }]);
+    expect(store.birthdayCelebration).toBeNull();
+    expect(setItem.mock.calls.filter(([key]) => String(key).includes('birthday'))).toEqual([]);
+    expect(store.errorToast).toEqual({ errorWithMsg: '', isHttpError: false });
+  });
+
+  it.each([
+    ['a member alone', { member }, { member, gym: null }],
+    ['a gym alone', { gym }, { member: null, gym }],
+  ])('takes in an answer with %s', async (_, body, expected) => {
+    store.updateAccessToken('tok');
+    store.updateMember({ _id: 'm1', fullname: 'Old' });
+    store.updateGym({ gym_id: 'old' } as any);
+    server.handle(() => ({ body }));
+    const result = await store.getUserDetails();
+    expect(result?.err).toBeNull();
+    expect({ member: store.member, gym: store.gym }).toEqual(expected);
+  });
+
   it('changes nothing on another failure', async () => {
     store.updateAccessToken('tok');
     store.updateMember(member);

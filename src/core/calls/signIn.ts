@@ -165,7 +165,9 @@ export const signInCalls = {
 
   /**
    * Loads the member's whole profile bundle; resolves to nothing when there is neither a
-   * usable phone number nor a member id to ask with.
+   * usable phone number nor a member id to ask with. A 2xx answer that holds neither a
+   * `member` nor a `gym` record resolves as a failure without a status (`err` an empty
+   * record) and changes nothing.
    */
   async getUserDetails(
     this: Store,
@@ -191,6 +193,10 @@ export const signInCalls = {
 
       if (!result.err) {
         const answer = isRecord(result.response) ? result.response : {};
+        // A captive portal's page reaches us as an empty record with a 2xx status. Taking it
+        // in would wipe the profile and send a signed-in member to the no-gym screen, so an
+        // answer without a member or a gym counts as a failed load, one that raised no toast.
+        if (!isRecord(answer.member) && !isRecord(answer.gym)) return { err: {}, response: null };
         for (const [key, field, kind] of PROFILE_FIELDS) {
           (this as any)[field as ProfileField] = profileValue(answer, key, kind);
         }
