@@ -1,4 +1,189 @@
-/** Not drawn yet: the dashboard keeps its place in the card order. */
-export function HomeNextClassCard(): null {
-  return null;
-}
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import type { ClassItem } from '../../core/records';
+import { useStore } from '../../core/StoreContext';
+import { HOME_SCREEN } from '../../core/theme';
+import type { RootStackParamList } from '../../navigation/routeTypes';
+import { ShareClassSheet } from '../../share/ShareClassSheet';
+import {
+  buildClassesHomeFocus,
+  buildHomeWodPreview,
+  canShareHomeClass,
+  formatHomeClassWhen,
+  getHomeClassAction,
+  getHomeClassBadges,
+  getHomeClassName,
+  getHomeWodFootLine,
+  getRequiredItemLabels,
+  NO_HOME_CLASS_TEXT,
+  pickHomeClass,
+} from '../nextClass';
+import { HomeNextClassWodPreview } from './HomeNextClassWodPreview';
+
+/** The booked class that matters now, and the way into the classes screen on its day. */
+export const HomeNextClassCard = observer(function HomeNextClassCard() {
+  const store = useStore();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const [loading, setLoading] = useState(true);
+  const [shareItem, setShareItem] = useState<ClassItem | null>(null);
+  const bookingEnabled = store.gym?.classBookingEnabled === true;
+  const memberId = store.member?._id;
+
+  useEffect(() => {
+    if (!bookingEnabled || !memberId) {
+      setLoading(false);
+      return;
+    }
+    // A late answer for another member, or for a card gone away, changes nothing here.
+    let current = true;
+    void store.getClasses('my', Date.now(), { silent: true }).finally(() => {
+      if (current) setLoading(false);
+    });
+    return () => {
+      current = false;
+    };
+  }, [store, bookingEnabled, memberId]);
+
+  if (!bookingEnabled || loading) return null;
+
+  // Reckoned at each redraw: the card keeps no clock, it follows the store's fields.
+  const now = Date.now();
+  const item = pickHomeClass(store.classes, now);
+  const preview = item ? buildHomeWodPreview(item, now) : null;
+  const badges = item ? getHomeClassBadges(item, now) : [];
+  const items = item ? getRequiredItemLabels(item.schedule?.requiredItems) : [];
+
+  const openClasses = () => {
+    const focus = buildClassesHomeFocus(item);
+    if (focus) store.setClassesHomeFocus(focus);
+    navigation.navigate('ClassesHome');
+  };
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.accent} />
+      <View style={styles.header}>
+        <MaterialCommunityIcons name="calendar" size={20} color={HOME_SCREEN.CUSTOM_BUTTON_COLOR} />
+        <Text style={styles.title}>Classes</Text>
+        {item && canShareHomeClass(item, now) ? (
+          <IconButton
+            icon={({ size, color }) => (
+              <MaterialCommunityIcons name="share-variant" size={size} color={color} />
+            )}
+            iconColor={HOME_SCREEN.CUSTOM_BUTTON_COLOR}
+            size={20}
+            style={styles.share}
+            accessibilityLabel="Share class"
+            onPress={() => setShareItem(item)}
+          />
+        ) : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={openClasses}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        {item ? (
+          <>
+            <Text style={styles.name} numberOfLines={2}>
+              {getHomeClassName(item)}
+            </Text>
+            <Text style={styles.when}>{formatHomeClassWhen(item, now)}</Text>
+            {badges.length > 0 ? (
+              <View style={styles.badges}>
+                {badges.map((badge) => (
+                  <Text key={badge.label} style={[styles.badge, { backgroundColor: badge.color }]}>
+                    {badge.label}
+                  </Text>
+                ))}
+              </View>
+            ) : null}
+            {items.length > 0 ? (
+              <View style={styles.items}>
+                <MaterialCommunityIcons
+                  name="package-variant-closed"
+                  size={16}
+                  color={HOME_SCREEN.TEXT_SECONDARY}
+                />
+                <Text style={styles.itemsText} numberOfLines={2}>
+                  {items.join(' · ')}
+                </Text>
+              </View>
+            ) : null}
+            {preview ? (
+              <HomeNextClassWodPreview
+                preview={preview}
+                footLine={getHomeWodFootLine(item, preview, now)}
+              />
+            ) : null}
+          </>
+        ) : (
+          <Text style={styles.empty}>{NO_HOME_CLASS_TEXT}</Text>
+        )}
+        <View style={styles.action}>
+          <Text style={styles.actionText}>{getHomeClassAction(item, now)}</Text>
+          <MaterialCommunityIcons
+            name="chevron-right"
+            size={18}
+            color={HOME_SCREEN.CUSTOM_BUTTON_COLOR}
+          />
+        </View>
+      </Pressable>
+      <ShareClassSheet
+        visible={shareItem !== null}
+        item={shareItem}
+        onDismiss={() => setShareItem(null)}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: HOME_SCREEN.HORIZONTAL_PADDING,
+    marginBottom: 12,
+    paddingVertical: 12,
+    paddingLeft: 18,
+    paddingRight: 14,
+    backgroundColor: HOME_SCREEN.CARD_BG,
+    borderColor: HOME_SCREEN.CARD_BORDER,
+    borderWidth: 1,
+    borderRadius: HOME_SCREEN.CARD_RADIUS,
+    overflow: 'hidden',
+  },
+  accent: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 4,
+    backgroundColor: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 32 },
+  title: { fontSize: 16, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY, flex: 1 },
+  share: { margin: 0 },
+  pressed: { opacity: 0.6 },
+  name: { fontSize: 17, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY, marginTop: 4 },
+  when: { fontSize: 14, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: 2 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
+  badge: {
+    color: '#FFFFFF',
+    fontSize: 11,
+    fontWeight: '700',
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  items: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
+  itemsText: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY, flex: 1 },
+  empty: { fontSize: 14, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: 4 },
+  action: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  actionText: { fontSize: 14, fontWeight: '700', color: HOME_SCREEN.CUSTOM_BUTTON_COLOR },
+});
