@@ -104,6 +104,12 @@ describe('MemberChallenges', () => {
     expect(ringOf()).toBeCloseTo(ring);
   });
 
+  it.each([undefined, 'not a date'])('tells no end for an end date of %p', async (endDate) => {
+    await renderChallenges([{ _id: 'p', challengeId: 'c10', datesAttended: dates(2), endDate }]);
+    expect(card().getByText('2/10')).toBeOnTheScreen();
+    expect(card().queryByText(/^Ends? /)).toBeNull();
+  });
+
   it('draws cards in the store order, leaving out unknown challenges, with descriptions', async () => {
     await renderChallenges([
       { _id: 'p1', challengeId: 'c1', endDate: at(DAY) },

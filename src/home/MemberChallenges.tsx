@@ -56,9 +56,13 @@ function ProgressRing({ fraction }: { fraction: number }) {
   );
 }
 
-function statusOf(card: ChallengeCard): { text: string; color: string } {
+function statusOf(card: ChallengeCard): { text: string; color: string } | null {
   if (card.status === 'complete') return { text: 'Challenge completed!', color: BRAND };
-  const phrase = dayjs(card.memberChallenge.endDate).fromNow();
+  const end = card.memberChallenge.endDate;
+  // Without a readable end there is no distance to tell (dayjs would read a missing one as now).
+  const endsAt = end ? dayjs(end) : null;
+  if (!endsAt?.isValid()) return null;
+  const phrase = endsAt.fromNow();
   return card.status === 'ended'
     ? { text: `Ended ${phrase}`, color: CHALLENGE_STATUS_COLORS.ended }
     : { text: `Ends ${phrase}`, color: CHALLENGE_STATUS_COLORS.open };
@@ -74,7 +78,9 @@ function ChallengeCardView({ card }: { card: ChallengeCard }) {
           <Text style={styles.name} numberOfLines={2}>
             {card.challenge.challenge_name ?? ''}
           </Text>
-          <Text style={[styles.status, { color: status.color }]}>{status.text}</Text>
+          {status ? (
+            <Text style={[styles.status, { color: status.color }]}>{status.text}</Text>
+          ) : null}
         </View>
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{card.badge}</Text>
