@@ -4,6 +4,10 @@ import type { RouteEntry } from '../navigation/routeTypes';
 /** The home dashboard and the screens only it opens. */
 export const HOME_ROUTES: readonly RouteEntry[] = [
   { name: 'MainScreen', title: HEADER.TITLE, noBackTitle: true },
-  { name: 'RewardPointsHistory', title: 'Reward Points' },
-  { name: 'MemberChallenges', title: 'My Challenges' },
+  {
+    name: 'RewardPointsHistory',
+    title: 'Reward Points',
+    load: () => import('./RewardPointsHistory'),
+  },
+  { name: 'MemberChallenges', title: 'My Challenges', load: () => import('./MemberChallenges') },
 ];

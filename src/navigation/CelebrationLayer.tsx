@@ -1,42 +1,26 @@
 import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
 
 import { useStore } from '../core/StoreContext';
 
-// Slots of the four celebration overlays. Each reads its store field so it redraws when a
-// celebration is raised; the overlays themselves come with the home dashboard.
-
-export const TierCelebrationOverlay = observer(function TierCelebrationOverlay() {
-  void useStore().tierCelebration;
-  return null;
-});
-
-export const BirthdayCelebrationOverlay = observer(function BirthdayCelebrationOverlay() {
-  void useStore().birthdayCelebration;
-  return null;
-});
-
-export const JoiningAnniversaryCelebrationOverlay = observer(
-  function JoiningAnniversaryCelebrationOverlay() {
-    void useStore().joiningAnniversaryCelebration;
-    return null;
-  },
-);
-
-export const MemberAnniversaryCelebrationOverlay = observer(
-  function MemberAnniversaryCelebrationOverlay() {
-    void useStore().memberAnniversaryCelebration;
-    return null;
-  },
-);
+// The greetings, their confetti and their icon font stay out of the start-up bundle: most
+// launches raise none, so the module loads the first time one is pending.
+const CelebrationOverlays = lazy(() => import('../home/components/CelebrationOverlays'));
 
 /** Above the loading overlay and below the toasts, so a greeting shows over any screen. */
-export default function CelebrationLayer() {
+function CelebrationLayer() {
+  const store = useStore();
+  const pending =
+    !!store.tierCelebration ||
+    !!store.birthdayCelebration ||
+    !!store.joiningAnniversaryCelebration ||
+    !!store.memberAnniversaryCelebration;
+  if (!pending) return null;
   return (
-    <>
-      <TierCelebrationOverlay />
-      <BirthdayCelebrationOverlay />
-      <JoiningAnniversaryCelebrationOverlay />
-      <MemberAnniversaryCelebrationOverlay />
-    </>
+    <Suspense fallback={null}>
+      <CelebrationOverlays />
+    </Suspense>
   );
 }
+
+export default observer(CelebrationLayer);

@@ -1,0 +1,163 @@
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { useStore } from '../core/StoreContext';
+import { HOME_SCREEN } from '../core/theme';
+import {
+  buildChallengeCards,
+  CHALLENGE_STATUS_COLORS,
+  NO_CHALLENGES_TEXT,
+  type ChallengeCard,
+} from './memberChallengeStatus';
+
+dayjs.extend(relativeTime);
+
+const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
+const RING_SIZE = 160;
+const RING_STROKE = 14;
+const RING_TRACK = 'rgba(68, 187, 248, 0.15)';
+
+function ProgressRing({ fraction }: { fraction: number }) {
+  const radius = (RING_SIZE - RING_STROKE) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const filled = Math.min(1, Math.max(0, fraction));
+  return (
+    <View style={styles.ring} testID="challenge-ring" accessibilityValue={{ now: filled * 100 }}>
+      <Svg width={RING_SIZE} height={RING_SIZE}>
+        <Circle
+          cx={RING_SIZE / 2}
+          cy={RING_SIZE / 2}
+          r={radius}
+          stroke={RING_TRACK}
+          strokeWidth={RING_STROKE}
+          fill="none"
+        />
+        {filled > 0 ? (
+          <Circle
+            cx={RING_SIZE / 2}
+            cy={RING_SIZE / 2}
+            r={radius}
+            stroke={BRAND}
+            strokeWidth={RING_STROKE}
+            fill="none"
+            strokeLinecap="round"
+            strokeDasharray={`${circumference} ${circumference}`}
+            strokeDashoffset={circumference * (1 - filled)}
+            // The ring fills clockwise from twelve o'clock.
+            transform={`rotate(-90 ${RING_SIZE / 2} ${RING_SIZE / 2})`}
+          />
+        ) : null}
+      </Svg>
+    </View>
+  );
+}
+
+function statusOf(card: ChallengeCard): { text: string; color: string } | null {
+  if (card.status === 'complete') return { text: 'Challenge completed!', color: BRAND };
+  const end = card.memberChallenge.endDate;
+  // Without a readable end there is no distance to tell (dayjs would read a missing one as now).
+  const endsAt = end ? dayjs(end) : null;
+  if (!endsAt?.isValid()) return null;
+  const phrase = endsAt.fromNow();
+  return card.status === 'ended'
+    ? { text: `Ended ${phrase}`, color: CHALLENGE_STATUS_COLORS.ended }
+    : { text: `Ends ${phrase}`, color: CHALLENGE_STATUS_COLORS.open };
+}
+
+function ChallengeCardView({ card }: { card: ChallengeCard }) {
+  const status = statusOf(card);
+  const description = card.challenge.challenge_description;
+  return (
+    <View style={styles.card} testID="challenge-card">
+      <View style={styles.header}>
+        <View style={styles.headerText}>
+          <Text style={styles.name} numberOfLines={2}>
+            {card.challenge.challenge_name ?? ''}
+          </Text>
+          {status ? (
+            <Text style={[styles.status, { color: status.color }]}>{status.text}</Text>
+          ) : null}
+        </View>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{card.badge}</Text>
+        </View>
+      </View>
+      <ProgressRing fraction={card.ring} />
+      {typeof description === 'string' && description !== '' ? (
+        <View style={styles.descriptionBlock}>
+          <Text style={styles.description}>{description}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The member's challenges, each with its progress ring, in the server's order. */
+function MemberChallenges() {
+  const store = useStore();
+
+  useEffect(() => {
+    void store.getMemberChallenges();
+  }, [store]);
+
+  // No clock of its own: "Ends in 3 hours" is reckoned at each draw.
+  const cards = buildChallengeCards(store.memberChallenges, store.challengeDetails);
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={cards}
+      keyExtractor={(card) => card.key}
+      renderItem={({ item }) => <ChallengeCardView card={item} />}
+      ItemSeparatorComponent={Gap}
+      ListEmptyComponent={<Text style={styles.empty}>{NO_CHALLENGES_TEXT}</Text>}
+    />
+  );
+}
+
+const Gap = () => <View style={styles.gap} />;
+
+export default observer(MemberChallenges);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
+  content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, paddingBottom: 32 },
+  card: {
+    backgroundColor: HOME_SCREEN.CARD_BG,
+    borderRadius: HOME_SCREEN.CARD_RADIUS,
+    borderWidth: 1,
+    borderColor: HOME_SCREEN.CARD_BORDER,
+    padding: 16,
+  },
+  header: { flexDirection: 'row', alignItems: 'flex-start' },
+  headerText: { flex: 1, marginRight: 12 },
+  name: { fontSize: 17, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  status: { marginTop: 4, fontSize: 13, fontWeight: '600' },
+  badge: {
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: 'rgba(240, 180, 24, 0.14)',
+  },
+  badgeText: { fontSize: 14, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  ring: { alignSelf: 'center', marginTop: 16, marginBottom: 4 },
+  descriptionBlock: {
+    marginTop: 12,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: HOME_SCREEN.CARD_BORDER,
+  },
+  description: { fontSize: 14, color: HOME_SCREEN.TEXT_SECONDARY, textAlign: 'center' },
+  gap: { height: 12 },
+  empty: {
+    textAlign: 'center',
+    marginTop: 48,
+    fontSize: 15,
+    color: HOME_SCREEN.TEXT_SECONDARY,
+  },
+});
