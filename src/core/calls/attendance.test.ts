@@ -265,10 +265,16 @@ describe('trainer check-ins', () => {
       start_date: '2025-12-01T00:00:00.000Z',
       end_date: '2026-02-01T00:00:00.000Z',
     };
-    store.membership = [{ _id: 'p1' }, { _id: 'sys', isSystem: true }];
+    store.membership = [
+      { _id: 'p1' },
+      { _id: 'sys', isSystem: true },
+      { _id: 7 as unknown as string, isSystem: true },
+    ];
     store.history = [
       { _id: 'h1', membership: 'p1', trainer: 't1', ...running },
       { _id: 'h2', membership: 'sys', trainer: 't1', ...running },
+      // A system plan whose id the server sent as a number is still a system plan.
+      { _id: 'h9', membership: '7', trainer: 't1', ...running },
       {
         _id: 'h3',
         membership: 'p1',

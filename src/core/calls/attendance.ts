@@ -4,6 +4,7 @@ import {
   isEmptySwipe,
   toMillis,
 } from '../attendanceDay';
+import { findById } from '../ids';
 import type {
   AttendanceBusy,
   AttendanceRecord,
@@ -131,7 +132,7 @@ export const attendanceCalls = {
     const plans = Array.isArray(this.membership) ? this.membership : [];
     const periods = this.history.filter((period: MembershipHistory) => {
       if (!period || period.allHistoriesExpired || !period.trainer) return false;
-      const plan = plans.find((m) => m && m._id === period.membership);
+      const plan = findById(plans, period.membership);
       if (plan?.isSystem) return false;
       return toMillis(period.start_date) < now && now < toMillis(period.end_date);
     });
