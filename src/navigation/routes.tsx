@@ -20,7 +20,7 @@ import {
 import Signup from './Signup';
 import Splash from './Splash';
 
-/** A route of the table: the start-up and sign-in screens come with their component. */
+/** A route of the table: the screens of the start-up bundle come with their component. */
 export interface TableEntry extends RouteEntry {
   component?: ComponentType<any>;
 }
