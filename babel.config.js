@@ -5,6 +5,15 @@ module.exports = (api) => {
   const test = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: test ? ['./scripts/babelImportToRequire.js'] : [],
+    // Outside tests, each UI kit import points at the component's own module, so a bundle
+    // holds the components it uses rather than the whole kit behind its index.
+    plugins: test
+      ? ['./scripts/babelImportToRequire.js']
+      : [
+          [
+            'react-native-paper/babel',
+            { mappings: require.resolve('./scripts/paperImportMappings') },
+          ],
+        ],
   };
 };

@@ -107,17 +107,22 @@ describe('the browser address', () => {
 });
 
 describe('joining the subsystems’ entries', () => {
-  it('keeps only the start-up and sign-in screens in the start-up bundle', () => {
+  it('keeps only the screens a launch paints first in the start-up bundle', () => {
     expect(ROUTES.filter((r) => r.component).map((r) => r.name)).toEqual([
       'Splash',
       'Signup',
-      'OtpVerify',
-      'PhoneEntry',
-      'EmailEntry',
-      'NoGym',
       'Intro',
     ]);
   });
+
+  it.each(['OtpVerify', 'PhoneEntry', 'EmailEntry', 'NoGym'])(
+    'loads the sign-in screen %s when its route first opens',
+    async (name) => {
+      const screen = await entry(name).load!();
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      expect(screen.default).toBe(require(`./${name}`).default);
+    },
+  );
 
   it.each([
     [

@@ -9,11 +9,7 @@ import { HEADER, HOME_SCREEN } from '../core/theme';
 import { HOME_ROUTES } from '../home/routes';
 import { MEMBERSHIP_ROUTES } from '../membership/routes';
 import { WORKOUTS_ROUTES } from '../workouts/routes';
-import EmailEntry from './EmailEntry';
 import Intro from './Intro';
-import NoGym from './NoGym';
-import OtpVerify from './OtpVerify';
-import PhoneEntry from './PhoneEntry';
 import {
   htmlViewerTitle,
   type RootStackParamList,
@@ -24,20 +20,26 @@ import {
 import Signup from './Signup';
 import Splash from './Splash';
 
-/** A route of the table: the start-up and sign-in screens come with their component. */
+/** A route of the table: the screens of the start-up bundle come with their component. */
 export interface TableEntry extends RouteEntry {
   component?: ComponentType<any>;
 }
 
-// The first screen a launch shows and the sign-in road are in the start-up bundle; every
-// other screen is loaded when its route first opens.
+type SignInRoad = typeof import('./signInRoad');
+
+const signInScreen = (name: keyof SignInRoad): Promise<ScreenModule> =>
+  import('./signInRoad').then((road) => ({ default: road[name] }));
+
+// The start-up gate and the welcome screen, which a launch paints first, are in the start-up
+// bundle (with the small intro). The rest of the sign-in road, with the phone-number rules, the
+// country list and the code input, loads when its route first opens, like every later screen.
 const NAVIGATION_ROUTES: readonly TableEntry[] = [
   { name: 'Splash', component: Splash, headerless: true },
   { name: 'Signup', component: Signup, headerless: true },
-  { name: 'OtpVerify', component: OtpVerify, headerless: true },
-  { name: 'PhoneEntry', component: PhoneEntry, headerless: true },
-  { name: 'EmailEntry', component: EmailEntry, headerless: true },
-  { name: 'NoGym', component: NoGym, headerless: true },
+  { name: 'OtpVerify', load: () => signInScreen('OtpVerify'), headerless: true },
+  { name: 'PhoneEntry', load: () => signInScreen('PhoneEntry'), headerless: true },
+  { name: 'EmailEntry', load: () => signInScreen('EmailEntry'), headerless: true },
+  { name: 'NoGym', load: () => signInScreen('NoGym'), headerless: true },
   { name: 'Intro', component: Intro, headerless: true },
   {
     name: 'HTMLViewer',
