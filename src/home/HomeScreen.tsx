@@ -152,6 +152,7 @@ function HomeScreen({ navigation }: ScreenProps<'MainScreen'>) {
 
   return (
     <ScrollView
+      testID="home-scroll"
       style={styles.screen}
       contentContainerStyle={styles.content}
       refreshControl={
