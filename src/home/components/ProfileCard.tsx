@@ -125,13 +125,9 @@ export const ProfileCard = observer(function ProfileCard() {
               {member?.fullname ?? ''}
             </Text>
             {member?.dob && isMemberBirthdayToday(member.dob) ? (
-              <MaterialCommunityIcons
-                name="cake-variant"
-                size={20}
-                color={BIRTHDAY_PINK}
-                accessibilityLabel="Birthday"
-                style={styles.cake}
-              />
+              <View accessible accessibilityLabel="Birthday" style={styles.cake}>
+                <MaterialCommunityIcons name="cake-variant" size={20} color={BIRTHDAY_PINK} />
+              </View>
             ) : null}
           </View>
         </View>
