@@ -43,8 +43,9 @@ describe('launch', () => {
 
     renderApp(store);
 
-    expect(await screen.findByText('This screen is not built yet.')).toBeTruthy();
-    expect(screen.getByText('Vellmoor Strength')).toBeTruthy();
+    expect(await screen.findByText('At A Glance')).toBeTruthy();
+    // The header's title; the profile card names the gym too.
+    expect(screen.getAllByText('Vellmoor Strength').length).toBeGreaterThan(0);
   });
 
   it('writes the start-up markers in order, and clears the saved loading flag', async () => {
@@ -57,7 +58,7 @@ describe('launch', () => {
     const log = console.log as jest.Mock;
 
     renderApp(store);
-    await screen.findByText('This screen is not built yet.');
+    await screen.findByText('At A Glance');
     await waitFor(() => expect(log).toHaveBeenCalledWith('UNMOUNTING SPLASH'));
 
     const markers = log.mock.calls

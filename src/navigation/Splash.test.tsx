@@ -29,7 +29,5 @@ it('leaves nothing of the previous session under the welcome screen after a sign
   );
 
   expect(await screen.findByText('Sign In')).toBeTruthy();
-  expect(
-    screen.queryByText('This screen is not built yet.', { includeHiddenElements: true }),
-  ).toBeNull();
+  expect(screen.queryByLabelText('Notifications', { includeHiddenElements: true })).toBeNull();
 });

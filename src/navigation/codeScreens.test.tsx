@@ -27,7 +27,8 @@ jest.mock('../core/pushToken', () => ({
 const VERIFY = `${API}/verifyOtp`;
 const PROFILE = `${API}/member/user`;
 const RESEND = `${API}/resendOtp`;
-const HOME_LINE = 'This screen is not built yet.';
+// The home screen's first heading, drawn once a member is signed in.
+const HOME_LINE = 'At A Glance';
 const NETWORK_TOAST = "Couldn't reach the server. Check your connection and try again.";
 
 beforeEach(() => {
@@ -141,7 +142,8 @@ describe('the code screen', () => {
     await submit('One-time code', '123456');
 
     expect(await screen.findByText(HOME_LINE)).toBeTruthy();
-    expect(screen.getByText('Vellmoor Strength')).toBeTruthy();
+    // The header's title; the profile card names the gym too.
+    expect(screen.getAllByText('Vellmoor Strength').length).toBeGreaterThan(0);
     expect(store.isLoggedIn).toBe(true);
     expect(store.accessToken).toBe('token-abc');
     expect(store.isLoading).toBe(false);

@@ -60,5 +60,6 @@ it('ends the one-page intro on the home screen', async () => {
 
   fireEvent.press(await screen.findByText('Done'));
 
-  expect(await screen.findByText('This screen is not built yet.')).toBeTruthy();
+  // No member is signed in here: the home screen shows only its header with the bell.
+  expect(await screen.findByLabelText('Notifications')).toBeTruthy();
 });

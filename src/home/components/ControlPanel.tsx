@@ -1,0 +1,224 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import type { Gym } from '../../core/records';
+import { useStore } from '../../core/StoreContext';
+import { HOME_SCREEN } from '../../core/theme';
+import type { RootStackParamList } from '../../navigation/routeTypes';
+import { hasActiveMemberChallenge } from '../memberChallengeStatus';
+import { HomeSectionTitle } from './HomeSectionTitle';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type TileRoute =
+  | 'YourStats'
+  | 'ClassesHome'
+  | 'AttendanceScreen'
+  | 'WorkoutLog'
+  | 'PaymentsScreen'
+  | 'FeedbackScreen'
+  | 'ProgressScreen'
+  | 'POS'
+  | 'MembershipOffers';
+
+export interface QuickAction {
+  label: string;
+  icon: IconName;
+  route: TileRoute;
+  /** The gym's switch that turns the tile down when tapped. */
+  refusedBy?: 'disableBodystatsOption' | 'disablePOSOption';
+}
+
+/** The grid, line by line. */
+export const QUICK_ACTIONS: readonly QuickAction[] = [
+  {
+    label: 'Body Stats',
+    icon: 'straighten',
+    route: 'YourStats',
+    refusedBy: 'disableBodystatsOption',
+  },
+  { label: 'Classes', icon: 'event', route: 'ClassesHome' },
+  { label: 'My Visits', icon: 'history', route: 'AttendanceScreen' },
+  { label: 'Logger', icon: 'fitness-center', route: 'WorkoutLog' },
+  { label: 'Wallet', icon: 'account-balance-wallet', route: 'PaymentsScreen' },
+  { label: 'Feedback', icon: 'rate-review', route: 'FeedbackScreen' },
+  { label: 'Photos', icon: 'photo-camera', route: 'ProgressScreen' },
+  { label: 'Shop', icon: 'shopping-bag', route: 'POS', refusedBy: 'disablePOSOption' },
+  { label: 'Memberships', icon: 'card-membership', route: 'MembershipOffers' },
+];
+
+/** Whether the gym's settings turn the tile down; tested at the tap, so settings can change. */
+export function isQuickActionRefused(action: QuickAction, gymConfig: Gym | null | undefined) {
+  return action.refusedBy
+    ? gymConfig?.customisationsInMemberApp?.[action.refusedBy] === true
+    : false;
+}
+
+const ACTIVE_GREEN = '#27AE60';
+const NONE_RED = '#E74C3C';
+
+/** Nine shortcut tiles and, with gamification, the rewards and challenges line. */
+export const ControlPanel = observer(function ControlPanel() {
+  const store = useStore();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+
+  useEffect(() => {
+    void (async () => {
+      // One after the other; a failed first load must not keep the second from running.
+      await store.getRewardPointsHistory({ silent: true }).catch(() => undefined);
+      await store.getMemberChallenges({ silent: true }).catch(() => undefined);
+    })();
+  }, [store]);
+
+  const press = (action: QuickAction) => {
+    if (isQuickActionRefused(action, store.gymConfig)) {
+      Toast.show({
+        type: 'error',
+        position: 'bottom',
+        text1: 'Oops!',
+        text2: 'This feature is not available',
+      });
+      return;
+    }
+    navigation.navigate(action.route);
+  };
+
+  const gamification = store.gymConfig?.gamificationEnabled === true;
+  const active = hasActiveMemberChallenge(store.memberChallenges, store.challengeDetails);
+  const statusColor = active ? ACTIVE_GREEN : NONE_RED;
+
+  return (
+    <View>
+      <HomeSectionTitle title="Quick Actions" />
+      <View style={styles.panel}>
+        <View style={styles.grid}>
+          {QUICK_ACTIONS.map((action) => (
+            <Pressable
+              key={action.label}
+              accessibilityRole="button"
+              accessibilityLabel={action.label}
+              onPress={() => press(action)}
+              style={styles.tile}
+            >
+              <View style={styles.circle}>
+                <MaterialIcons
+                  name={action.icon}
+                  size={24}
+                  color={HOME_SCREEN.CUSTOM_BUTTON_COLOR}
+                />
+              </View>
+              <Text style={styles.label} numberOfLines={2}>
+                {action.label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+        {gamification ? (
+          <View style={styles.gamification}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Rewards"
+              onPress={() => navigation.navigate('RewardPointsHistory')}
+              style={styles.wide}
+            >
+              <MaterialIcons name="stars" size={24} color={HOME_SCREEN.CUSTOM_BUTTON_COLOR} />
+              <Text style={styles.points}>{String(store.totalRewardPoints ?? 0)}</Text>
+              <Text style={styles.label}>Rewards</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={
+                active
+                  ? 'Challenges. You have an active challenge.'
+                  : 'Challenges. No active challenge.'
+              }
+              onPress={() => navigation.navigate('MemberChallenges')}
+              style={styles.wide}
+            >
+              <View>
+                <MaterialIcons
+                  name="emoji-events"
+                  size={24}
+                  color={HOME_SCREEN.CUSTOM_BUTTON_COLOR}
+                />
+                <View
+                  testID="challenge-icon-dot"
+                  style={[styles.iconDot, { backgroundColor: statusColor }]}
+                />
+              </View>
+              <View style={styles.statusRow}>
+                <View style={[styles.dot, { backgroundColor: statusColor }]} />
+                <Text style={[styles.status, { color: statusColor }]}>
+                  {active ? 'Active' : 'None active'}
+                </Text>
+              </View>
+              <Text style={styles.label}>Challenges</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: {
+    marginHorizontal: HOME_SCREEN.HORIZONTAL_PADDING,
+    marginBottom: 24,
+    padding: 8,
+    borderRadius: HOME_SCREEN.CARD_RADIUS,
+    backgroundColor: HOME_SCREEN.CARD_BG,
+    borderWidth: 1,
+    borderColor: HOME_SCREEN.CARD_BORDER,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: { width: '33.333%', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 4 },
+  circle: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: 'rgba(240, 180, 24, 0.35)',
+  },
+  label: {
+    marginTop: 6,
+    fontSize: 13,
+    fontWeight: '600',
+    textAlign: 'center',
+    color: HOME_SCREEN.TEXT_PRIMARY,
+  },
+  gamification: {
+    flexDirection: 'row',
+    marginTop: 6,
+    paddingTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: HOME_SCREEN.CARD_BORDER,
+  },
+  wide: { flex: 1, alignItems: 'center', paddingVertical: 8 },
+  points: {
+    marginTop: 4,
+    fontSize: 22,
+    fontWeight: '800',
+    color: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
+  },
+  iconDot: {
+    position: 'absolute',
+    top: -1,
+    right: -3,
+    width: 9,
+    height: 9,
+    borderRadius: 5,
+    borderWidth: 1.5,
+    borderColor: '#FFFFFF',
+  },
+  statusRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  dot: { width: 7, height: 7, borderRadius: 4, marginRight: 5 },
+  status: { fontSize: 13, fontWeight: '700' },
+});

@@ -1,0 +1,148 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useStore } from '../../core/StoreContext';
+import { HOME_SCREEN } from '../../core/theme';
+import type { RootStackParamList } from '../../navigation/routeTypes';
+import { ShareVisitSheet } from '../../share/ShareVisitSheet';
+import { canShareTodaySession } from '../../share/visitShare';
+import {
+  getMembershipStatusLine,
+  getScanButtonState,
+  type MembershipStatusLine,
+} from '../homeCards';
+
+const CHECKED_IN_GREEN = '#27AE60';
+
+const LINE_LOOK: Record<MembershipStatusLine['state'], { box: string; text: string }> = {
+  active: { box: '#EAF4FB', text: HOME_SCREEN.TEXT_PRIMARY },
+  expiring: { box: '#FEF5E0', text: '#B7950B' },
+  inactive: { box: '#FDECEA', text: '#C0392B' },
+};
+
+/** Membership status, the check-in scan button and, after today's visit, its share button. */
+export const HomeStatusStrip = observer(function HomeStatusStrip() {
+  const store = useStore();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const [visible, setVisible] = useState(false);
+  const now = Date.now();
+  const line = getMembershipStatusLine(store.history, now);
+  const scan = getScanButtonState(store.inSwipe, store.outSwipe, now);
+  const canShare = scan.state === 'checkedOut' && canShareTodaySession(store, now);
+  const look = line ? LINE_LOOK[line.state] : null;
+
+  return (
+    <View style={styles.strip}>
+      {line && look ? (
+        <View style={[styles.line, { backgroundColor: look.box }]}>
+          <Text style={[styles.lineText, { color: look.text }]} numberOfLines={1}>
+            {line.text}
+          </Text>
+          {line.showRenew ? (
+            <Pressable
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={() => navigation.navigate('MembershipOffers')}
+            >
+              <Text style={styles.renew}>Renew</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={scan.accessibilityLabel}
+        onPress={() => navigation.navigate('ScanQrCodeScreen')}
+        style={[
+          styles.scan,
+          {
+            backgroundColor:
+              scan.state === 'checkedIn' ? CHECKED_IN_GREEN : HOME_SCREEN.CUSTOM_BUTTON_COLOR,
+          },
+        ]}
+      >
+        <View style={styles.scanRow}>
+          <MaterialCommunityIcons
+            name="qrcode-scan"
+            size={22}
+            color={HOME_SCREEN.CUSTOM_FONT_COLOR}
+          />
+          <Text style={styles.scanLabel}>{scan.label}</Text>
+        </View>
+        {scan.secondLine ? <Text style={styles.scanSecond}>{scan.secondLine}</Text> : null}
+      </Pressable>
+      {canShare ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Share this Session"
+          onPress={() => setVisible(true)}
+          style={styles.share}
+        >
+          <MaterialCommunityIcons
+            name="share-variant"
+            size={18}
+            color={HOME_SCREEN.CUSTOM_BUTTON_COLOR}
+          />
+          <Text style={styles.shareLabel}>Share this Session</Text>
+        </Pressable>
+      ) : null}
+      <ShareVisitSheet variant="session" visible={visible} onDismiss={() => setVisible(false)} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  strip: { marginHorizontal: HOME_SCREEN.HORIZONTAL_PADDING, marginTop: 12 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 10,
+    marginBottom: 10,
+  },
+  lineText: { flex: 1, fontSize: 14, fontWeight: '600' },
+  renew: {
+    marginLeft: 12,
+    fontSize: 14,
+    fontWeight: '800',
+    color: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
+  },
+  scan: {
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 14,
+    borderRadius: 14,
+  },
+  scanRow: { flexDirection: 'row', alignItems: 'center' },
+  scanLabel: {
+    marginLeft: 8,
+    fontSize: 17,
+    fontWeight: '800',
+    color: HOME_SCREEN.CUSTOM_FONT_COLOR,
+  },
+  scanSecond: { marginTop: 2, fontSize: 12, color: HOME_SCREEN.CUSTOM_FONT_COLOR },
+  share: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 10,
+    paddingVertical: 11,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
+  },
+  shareLabel: {
+    marginLeft: 8,
+    fontSize: 15,
+    fontWeight: '700',
+    color: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
+  },
+});
