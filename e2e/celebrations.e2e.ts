@@ -31,13 +31,13 @@ test(
 
     await openRoute(page, 'RewardPointsHistory');
     await page.getByText('Total points').waitFor({ timeout: 15_000 });
-    await page.getByText('Silver Member').waitFor();
+    await page.getByText('Silver Member').last().waitFor();
     await page.getByText('Redeemed: protein shake').waitFor();
     await page.getByText('-20', { exact: true }).waitFor();
     await saveScreenshot(page, 'reward-points-history');
 
     await openRoute(page, 'MemberChallenges');
-    await page.getByText('30-Day Consistency').waitFor({ timeout: 15_000 });
+    await page.getByText('30-Day Consistency', { exact: true }).waitFor({ timeout: 15_000 });
     await page
       .getByText(/^(Ends|Ended) /)
       .first()

@@ -37,7 +37,9 @@ test(
       await page.getByText(label, { exact: true }).waitFor();
 
     // The class booked today (or tomorrow's first), with its action line.
-    const action = page.getByText(/^(View Class & Log|View Class|View Schedule)$/);
+    const action = page
+      .getByTestId('home-next-class')
+      .getByText(/^(View Class & Log|View Class|View Schedule)$/);
     await action.waitFor();
     await page
       .getByText(/^(Tomorrow · )?\d{1,2}:\d{2} (AM|PM)$/)

@@ -42,8 +42,9 @@ test(
   }),
 );
 
-// Each tile, its route and the way back. Every route behind them is still a placeholder.
-const TILES: [string, string][] = [
+// Each tile, its route, a text its screen shows, and the way back.
+const NOT_BUILT = 'This screen is not built yet.';
+const TILES: [string, string, string?][] = [
   ['Body Stats', 'YourStats'],
   ['Classes', 'ClassesHome'],
   ['My Visits', 'AttendanceScreen'],
@@ -53,8 +54,8 @@ const TILES: [string, string][] = [
   ['Photos', 'ProgressScreen'],
   ['Shop', 'POS'],
   ['Memberships', 'MembershipOffers'],
-  ['Rewards', 'RewardPointsHistory'],
-  ['Challenges. You have an active challenge.', 'MemberChallenges'],
+  ['Rewards', 'RewardPointsHistory', 'Total points'],
+  ['Challenges. You have an active challenge.', 'MemberChallenges', 'My Challenges'],
   ['Notifications', 'NotificationScreen'],
 ];
 
@@ -63,10 +64,10 @@ test(
   withApp(DEMO_DAY, async (app) => {
     const { page } = app;
     await signIn(page, () => app.server.state.otpCode);
-    for (const [label, route] of TILES) {
+    for (const [label, route, shows = NOT_BUILT] of TILES) {
       await page.getByLabel(label, { exact: true }).first().click();
       await page.waitForURL(new RegExp(`/${route}$`));
-      await page.getByText('This screen is not built yet.').last().waitFor();
+      await page.getByText(shows).last().waitFor({ timeout: 15_000 });
       if (route === 'YourStats') await saveScreenshot(page, 'home-quick-action-route');
       await page.goBack();
       await page.waitForURL(/\/MainScreen$/);

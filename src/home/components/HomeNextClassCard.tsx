@@ -66,7 +66,7 @@ export const HomeNextClassCard = observer(function HomeNextClassCard() {
   };
 
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="home-next-class">
       <View style={styles.accent} />
       <View style={styles.header}>
         <MaterialCommunityIcons name="calendar" size={20} color={HOME_SCREEN.CUSTOM_BUTTON_COLOR} />
