@@ -403,7 +403,9 @@ function hold(data: ClassesData, sched: ScheduleDef, start: Date): Occurrence {
 
 function seedClasses(state: GymState): ClassesData {
   const data: ClassesData = { occurrences: new Map(), oneOffs: [] };
-  const now = state.now();
+  // The server's start, not the first class call: the timetable must not depend on when a
+  // screen first asked for it.
+  const now = state.startedAt;
   const zone = zoneOf(state.gym(DEMO.gymId));
   const hiit = SCHEDULES[0];
   const yoga = SCHEDULES[2];
@@ -450,7 +452,7 @@ function seedClasses(state: GymState): ClassesData {
     });
   }
   bookLateClassIfNoneLeftToday(now, data, zone);
-  seedShowcase(state.startedAt, data, zone);
+  seedShowcase(now, data, zone);
   return data;
 }
 
@@ -1107,6 +1109,7 @@ export function registerClassesRoutes(router: Router): void {
         }
       }
     }
+    items.sort((a, b) => String(a.booking?.startTime).localeCompare(String(b.booking?.startTime)));
     return ok(items);
   });
 
