@@ -5,6 +5,9 @@
  * Demo sign-ins (see DEMO):
  * - +91 9876543210: Aarav, at Vellmoor (gamification with tiers) and at a second gym;
  * - sign-in ID 246810: Nisha, at Vellmoor, whose gym holds no phone number for her;
+ * - sign-in IDs 135790, 468024, 579135, 680246: members whose class booking meets each
+ *   membership state (bookings inside and outside the cancel window, a membership that has
+ *   not started, a frozen one, one out of sessions); see CLASS_DEMO;
  * - any other number: no gym knows it (404).
  */
 import type { Gym, Member, Membership, RewardPointsEntry, Trainer } from '../src/core/records';
@@ -35,6 +38,26 @@ export const DEMO = {
   trainerIds: ['trn_kavya', 'trn_rohan'],
 } as const;
 
+/**
+ * The members who show the classes screen's other states, each reachable by sign-in ID. Their
+ * plans take in the studio's extra classes as well, which Aarav's and Nisha's do not.
+ */
+export const CLASS_DEMO = {
+  /** Rhea: bookings inside and outside the free-cancellation window, a class under way. */
+  bookings: { memberId: 'mem_rhea', signInId: '135790', historyId: 'hist_rhea_studio' },
+  /** Tara: her only membership starts in a few days. */
+  upcoming: { memberId: 'mem_tara', signInId: '468024', historyId: 'hist_tara_studio' },
+  /** Vikram: his running membership is frozen for the next days. */
+  frozen: { memberId: 'mem_vikram', signInId: '579135', historyId: 'hist_vikram_studio' },
+  /** Zoya: her class pack has no sessions left. */
+  noSessions: { memberId: 'mem_zoya', signInId: '680246', historyId: 'hist_zoya_pack' },
+} as const;
+
+/** Days from the server's start to Tara's membership. */
+export const UPCOMING_START_DAYS = 5;
+/** Days from the server's start to the end of Vikram's freeze. */
+export const FREEZE_END_DAYS = 9;
+
 export interface SeedOptions {
   now: Date;
   /** The demo member's today; both switches off when not given. */
@@ -50,7 +73,9 @@ const DAY_MS = 24 * 60 * MINUTE_MS;
 
 /**
  * The switches of `npm start`, from its environment: `DEMO_BIRTHDAY_TODAY` 1 or 0 (on unless
- * 0) and `DEMO_CHECKED_IN` 0, in or out (out unless given). Throws on any other value.
+ * 0), `DEMO_CHECKED_IN` 0, in or out (out unless given), and the gym's class settings
+ * `DEMO_SLOT_NUMBERS` and `DEMO_LATE_CANCEL`, 1 or 0 (the seed's own unless given). Throws on
+ * any other value.
  */
 export function demoSwitchesFromEnv(env: Record<string, string | undefined>): DemoSwitches {
   const birthday = env.DEMO_BIRTHDAY_TODAY?.trim() || '1';
@@ -62,7 +87,20 @@ export function demoSwitchesFromEnv(env: Record<string, string | undefined>): De
   if (!DEMO_CHECK_INS.includes(checkedIn)) {
     throw new Error(`DEMO_CHECKED_IN must be 0, in or out, not "${visit}"`);
   }
-  return { birthdayToday: birthday === '1', checkedIn };
+  return {
+    birthdayToday: birthday === '1',
+    checkedIn,
+    slotNumbers: oneOrZero(env, 'DEMO_SLOT_NUMBERS'),
+    lateCancellations: oneOrZero(env, 'DEMO_LATE_CANCEL'),
+  };
+}
+
+/** A 1 or 0 switch; not set leaves the seed's own setting. */
+function oneOrZero(env: Record<string, string | undefined>, name: string): boolean | undefined {
+  const value = env[name]?.trim();
+  if (!value) return undefined;
+  if (value !== '0' && value !== '1') throw new Error(`${name} must be 1 or 0, not "${value}"`);
+  return value === '1';
 }
 
 /** Midnight of the instant's day in the IANA zone (exact in zones that do not shift their clocks). */
@@ -174,6 +212,17 @@ export function vellmoorGym(gymKey: string): Gym {
   };
 }
 
+/** The demo gym with the class settings that the switches ask for. */
+function vellmoorGymWith(gymKey: string, demo: DemoSwitches): Gym {
+  const gym = vellmoorGym(gymKey);
+  const settings = gym.classBookingFromMemberApp!;
+  if (demo.slotNumbers !== undefined) settings.showClassSlotNumbers = demo.slotNumbers;
+  if (demo.lateCancellations !== undefined) {
+    settings.allowLateClassBookingCancellations = demo.lateCancellations;
+  }
+  return gym;
+}
+
 function harbourlineGym(gymKey: string): Gym {
   return {
     gym_id: DEMO.otherGymId,
@@ -227,6 +276,7 @@ const MEMBERSHIPS: Membership[] = [
     membership_duration: 12,
     membership_duration_type: 'month(s)',
     sessionsAllowed: 0,
+    sessionCountBy: 'bookings',
     isSystem: false,
     isPersonalTraining: false,
     connectedClass: ['cls_hiit', 'cls_yoga', 'cls_strength'],
@@ -238,9 +288,48 @@ const MEMBERSHIPS: Membership[] = [
     membership_duration: 3,
     membership_duration_type: 'month(s)',
     sessionsAllowed: 0,
+    sessionCountBy: 'bookings',
     isSystem: false,
     isPersonalTraining: false,
     connectedClass: ['cls_hiit'],
+  },
+];
+
+/** Every class of the timetable, the studio's extra ones included. */
+const ALL_CLASSES = [
+  'cls_hiit',
+  'cls_yoga',
+  'cls_strength',
+  'cls_mobility',
+  'cls_kettlebell',
+  'cls_ride',
+  'cls_circuit',
+];
+
+const STUDIO_MEMBERSHIPS: Membership[] = [
+  {
+    _id: 'ms_studio',
+    membership_name: 'Studio Unlimited',
+    membership_price: 30000,
+    membership_duration: 12,
+    membership_duration_type: 'month(s)',
+    sessionsAllowed: 0,
+    sessionCountBy: 'bookings',
+    isSystem: false,
+    isPersonalTraining: false,
+    connectedClass: ALL_CLASSES,
+  },
+  {
+    _id: 'ms_class10',
+    membership_name: 'Class Pack 10',
+    membership_price: 4500,
+    membership_duration: 2,
+    membership_duration_type: 'month(s)',
+    sessionsAllowed: 10,
+    sessionCountBy: 'bookings',
+    isSystem: false,
+    isPersonalTraining: false,
+    connectedClass: ALL_CLASSES,
   },
 ];
 
@@ -549,6 +638,117 @@ function nishaAtVellmoor(now: Date): MemberAccount {
   };
 }
 
+interface ClassDemoMember {
+  memberId: string;
+  signInId: string;
+  historyId: string;
+  fullname: string;
+  gender: number;
+  membership: 'ms_studio' | 'ms_class10';
+  startDays: number;
+  endDays: number;
+  freezeEndDays?: number;
+  sessionsUsed?: number;
+}
+
+/** A member of the classes demo: one membership, no phone number, a sign-in ID. */
+function classDemoAccount(now: Date, who: ClassDemoMember): MemberAccount {
+  const used = who.sessionsUsed ?? 0;
+  const freeze =
+    who.freezeEndDays === undefined
+      ? {}
+      : {
+          status: true,
+          startDate: daysFrom(now, -3),
+          endDate: daysFrom(now, who.freezeEndDays),
+        };
+  return {
+    member: {
+      _id: who.memberId,
+      fullname: who.fullname,
+      email: `${who.fullname.split(' ')[0].toLowerCase()}@example.com`,
+      telephone: '',
+      dob: yearsAgo(now, 30, 90),
+      doj: daysFrom(now, Math.min(who.startDays, 0)),
+      gender: who.gender,
+    },
+    gymId: DEMO.gymId,
+    phone: '0000000000',
+    dialCode: DEMO.dialCode,
+    signInId: who.signInId,
+    history: [
+      {
+        _id: who.historyId,
+        gym_id: DEMO.gymId,
+        membership: who.membership,
+        trainer: 'trn_rohan',
+        start_date: daysFrom(now, who.startDays),
+        end_date: daysFrom(now, who.endDays),
+        allHistoriesExpired: false,
+        isInFreeze: who.freezeEndDays !== undefined,
+        freeze,
+        sessionsConsumed: Array.from({ length: used }, () => ({})),
+        ptSessionsConsumed: [],
+        amount: 4500,
+        totalPaid: 4500,
+      },
+    ],
+    membership: STUDIO_MEMBERSHIPS,
+    payments: [],
+    plan: null,
+    diet: null,
+    groupSchedule: null,
+    bodyStats: [],
+    bodyMetrics: [],
+    fitnessData: null,
+    sessionsUsed: used,
+    ptMembership: null,
+    trainer: TRAINERS,
+    profilePhotoPath: null,
+    rewardPoints: [],
+  };
+}
+
+function classDemoAccounts(now: Date): MemberAccount[] {
+  const members: ClassDemoMember[] = [
+    {
+      ...CLASS_DEMO.bookings,
+      fullname: 'Rhea Menon',
+      gender: 2,
+      membership: 'ms_studio',
+      startDays: -30,
+      endDays: 335,
+    },
+    {
+      ...CLASS_DEMO.upcoming,
+      fullname: 'Tara Joshi',
+      gender: 2,
+      membership: 'ms_studio',
+      startDays: UPCOMING_START_DAYS,
+      endDays: UPCOMING_START_DAYS + 365,
+    },
+    {
+      ...CLASS_DEMO.frozen,
+      fullname: 'Vikram Nair',
+      gender: 1,
+      membership: 'ms_studio',
+      startDays: -60,
+      endDays: 305,
+      freezeEndDays: FREEZE_END_DAYS,
+    },
+    {
+      ...CLASS_DEMO.noSessions,
+      fullname: 'Zoya Khan',
+      gender: 2,
+      membership: 'ms_class10',
+      startDays: -20,
+      endDays: 40,
+      sessionsUsed: 10,
+    },
+  ];
+  return members.map((who) => classDemoAccount(now, who));
+}
+
 /** A fresh copy every call: servers never share records. */
 export function createSeed(options: SeedOptions): Seed {
   const { now, gymKey } = options;
@@ -556,8 +756,16 @@ export function createSeed(options: SeedOptions): Seed {
   const copy = <T>(value: T): T => structuredClone(value);
   return {
     seededAt: now,
-    gyms: [vellmoorGym(gymKey), harbourlineGym(options.otherGymKey ?? `${gymKey}-harbourline`)],
+    gyms: [
+      vellmoorGymWith(gymKey, demo),
+      harbourlineGym(options.otherGymKey ?? `${gymKey}-harbourline`),
+    ],
     rewards: { [DEMO.gymId]: copy(VELLMOOR_REWARDS) },
-    accounts: [aaravAtVellmoor(now, demo), aaravAtHarbourline(now), nishaAtVellmoor(now)].map(copy),
+    accounts: [
+      aaravAtVellmoor(now, demo),
+      aaravAtHarbourline(now),
+      nishaAtVellmoor(now),
+      ...classDemoAccounts(now),
+    ].map(copy),
   };
 }

@@ -89,6 +89,10 @@ export interface DemoSwitches {
   birthdayToday: boolean;
   /** Today's visit: none yet, checked in and still at the gym, or checked in and out. */
   checkedIn: DemoCheckIn;
+  /** The gym shows free spots as a count (its `showClassSlotNumbers`); the seed's when not given. */
+  slotNumbers?: boolean;
+  /** The gym lets members cancel inside the free-cancellation period; the seed's when not given. */
+  lateCancellations?: boolean;
 }
 
 export type DemoCheckIn = 'none' | 'in' | 'out';
@@ -96,7 +100,12 @@ export type DemoCheckIn = 'none' | 'in' | 'out';
 export const DEMO_CHECK_INS: readonly DemoCheckIn[] = ['none', 'in', 'out'];
 
 export function demoSwitches(given: Partial<DemoSwitches> = {}): DemoSwitches {
-  return { birthdayToday: given.birthdayToday ?? false, checkedIn: given.checkedIn ?? 'none' };
+  return {
+    birthdayToday: given.birthdayToday ?? false,
+    checkedIn: given.checkedIn ?? 'none',
+    slotNumbers: given.slotNumbers,
+    lateCancellations: given.lateCancellations,
+  };
 }
 
 export interface GymStateOptions {

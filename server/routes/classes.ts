@@ -6,6 +6,7 @@
 import type {
   ClassItem,
   Gym,
+  MembershipHistory,
   Wod,
   WodLeaderboard,
   WodLog,
@@ -28,8 +29,8 @@ import {
   type RouteContext,
   type Router,
 } from '../http';
-import { DEMO, demoDayStart } from '../seed';
-import type { GymState } from '../state';
+import { CLASS_DEMO, DEMO, demoDayStart } from '../seed';
+import type { GymState, MemberAccount } from '../state';
 import { dayInZone, zoneOf } from '../time';
 
 const MINUTE_MS = 60 * 1000;
@@ -169,6 +170,31 @@ const CLASSES: ClassDef[] = [
     classColorCode: '#8E24AA',
     classDescription: 'A slow flow to stretch out the day. Mats are available at the desk.',
   },
+  {
+    _id: 'cls_mobility',
+    className: 'Mobility Reset',
+    classColorCode: '#00897B',
+    classDescription:
+      'Hips, spine and ankles, then easy breathing work. No scores, just moving well.',
+  },
+  {
+    _id: 'cls_kettlebell',
+    className: 'Kettlebell Express',
+    classColorCode: '#F4511E',
+    classDescription: 'Thirty minutes of swings, cleans and carries.',
+  },
+  {
+    _id: 'cls_circuit',
+    className: 'Core Circuit',
+    classColorCode: '#6D4C41',
+    classDescription: 'Stations for the trunk and the hips, forty seconds each.',
+  },
+  {
+    _id: 'cls_ride',
+    className: 'Power Ride',
+    classColorCode: '#3949AB',
+    classDescription: 'Climbs and sprints on the bikes, to music.',
+  },
 ];
 
 const SCHEDULES: ScheduleDef[] = [
@@ -291,6 +317,10 @@ const REGULARS: Record<string, { fullname: string; gender: number }> = {
   mem_kabir: { fullname: 'Kabir Das', gender: 1 },
   mem_meera: { fullname: 'Meera Pillai', gender: 2 },
   mem_dev: { fullname: 'Dev Khanna', gender: 1 },
+  mem_farah: { fullname: 'Farah Ali', gender: 2 },
+  mem_neel: { fullname: 'Neel Bose', gender: 1 },
+  mem_anya: { fullname: 'Anya Roy', gender: 2 },
+  mem_omar: { fullname: 'Omar Sheikh', gender: 1 },
 };
 
 // ---------------------------------------------------------------------------------------
@@ -299,6 +329,8 @@ const REGULARS: Record<string, { fullname: string; gender: number }> = {
 interface Booking {
   _id: string;
   memberId: string;
+  /** The membership period whose session the booking took. */
+  historyId?: string;
   attendance?: boolean;
   feedbackRating?: number;
   feedbackComment?: string | null;
@@ -371,7 +403,9 @@ function hold(data: ClassesData, sched: ScheduleDef, start: Date): Occurrence {
 
 function seedClasses(state: GymState): ClassesData {
   const data: ClassesData = { occurrences: new Map(), oneOffs: [] };
-  const now = state.now();
+  // The server's start, not the first class call: the timetable must not depend on when a
+  // screen first asked for it.
+  const now = state.startedAt;
   const zone = zoneOf(state.gym(DEMO.gymId));
   const hiit = SCHEDULES[0];
   const yoga = SCHEDULES[2];
@@ -418,7 +452,147 @@ function seedClasses(state: GymState): ClassesData {
     });
   }
   bookLateClassIfNoneLeftToday(now, data, zone);
+  seedShowcase(now, data, zone);
   return data;
+}
+
+/** A class that takes place once, at `start`. */
+function oneOffAt(
+  start: Date,
+  zone: string,
+  def: Omit<ScheduleDef, 'weekdays' | 'onDay' | 'startMinutes'>,
+): ScheduleDef {
+  const wall = start.getTime() + zoneOffsetMinutes(start, zone) * MINUTE_MS;
+  return {
+    ...def,
+    weekdays: [0, 1, 2, 3, 4, 5, 6],
+    onDay: dayInZone(start, zone),
+    startMinutes: Math.round((((wall % DAY_MS) + DAY_MS) % DAY_MS) / MINUTE_MS),
+  };
+}
+
+/**
+ * The studio's extra classes, placed around the server's start so that every state of a
+ * class card is on the screen at any hour: one under way, one filling fast inside the
+ * free-cancellation window, one with a few spots left, and a full one the next day. Only
+ * plans that take in these classes see them (Aarav's and Nisha's do not), and Rhea holds a
+ * place on three of them.
+ */
+function seedShowcase(startedAt: Date, data: ClassesData, zone: string): void {
+  const fiveMinutes = 5 * MINUTE_MS;
+  const at = (minutes: number) =>
+    new Date(Math.floor((startedAt.getTime() + minutes * MINUTE_MS) / fiveMinutes) * fiveMinutes);
+  const rhea = CLASS_DEMO.bookings.memberId;
+  const showcase: {
+    start: Date;
+    def: Omit<ScheduleDef, 'weekdays' | 'onDay' | 'startMinutes'>;
+    rhea?: Partial<Booking>;
+  }[] = [
+    {
+      start: at(-10),
+      def: {
+        _id: 'sch_mobility_now',
+        gymId: DEMO.gymId,
+        classId: 'cls_mobility',
+        classSpots: 12,
+        duration: 40,
+        location: 'Studio B',
+        requiredItems: ['mat', 'foam_roller'],
+        difficultyLevel: 'beginner',
+        trainerId: 'trn_rohan',
+        wod: {
+          content: 'Twenty minutes of mobility, then ten of breathing. Nothing to score.',
+          sections: [
+            {
+              id: 'flow',
+              label: 'Mobility flow',
+              description: 'Hips, thoracic spine, ankles',
+              scoreType: 'none',
+              sortOrder: 0,
+            },
+            {
+              id: 'breathe',
+              label: 'Breathing',
+              description: 'Box breathing, 4-4-4-4',
+              sortOrder: 1,
+            },
+          ],
+        },
+        regulars: ['mem_ira', 'mem_neel', 'mem_anya'],
+      },
+      rhea: { _id: 'booking_rhea_mobility', attendance: true },
+    },
+    {
+      start: at(150),
+      def: {
+        _id: 'sch_kettlebell_soon',
+        gymId: DEMO.gymId,
+        classId: 'cls_kettlebell',
+        classSpots: 10,
+        duration: 30,
+        location: 'Weights floor',
+        requiredItems: ['towel', 'gloves'],
+        difficultyLevel: 'intermediate',
+        trainerId: 'trn_kavya',
+        regulars: [
+          'mem_ira',
+          'mem_kabir',
+          'mem_meera',
+          'mem_dev',
+          'mem_farah',
+          'mem_neel',
+          'mem_omar',
+        ],
+      },
+      rhea: { _id: 'booking_rhea_kettlebell' },
+    },
+    {
+      start: at(360),
+      def: {
+        _id: 'sch_circuit_later',
+        gymId: DEMO.gymId,
+        classId: 'cls_circuit',
+        classSpots: 12,
+        duration: 45,
+        location: 'Studio A',
+        requiredItems: ['mat', 'water_bottle'],
+        difficultyLevel: 'all',
+        trainerId: 'trn_kavya',
+        regulars: [
+          'mem_ira',
+          'mem_kabir',
+          'mem_meera',
+          'mem_dev',
+          'mem_farah',
+          'mem_neel',
+          'mem_anya',
+          'mem_omar',
+        ],
+      },
+    },
+    {
+      start: at(26 * 60),
+      def: {
+        _id: 'sch_ride_tomorrow',
+        gymId: DEMO.gymId,
+        classId: 'cls_ride',
+        classSpots: 6,
+        duration: 45,
+        location: 'Ride room',
+        requiredItems: ['towel', 'water_bottle'],
+        difficultyLevel: 'advanced',
+        trainerId: 'trn_rohan',
+        regulars: ['mem_kabir', 'mem_meera', 'mem_dev', 'mem_farah', 'mem_omar'],
+      },
+      rhea: { _id: 'booking_rhea_ride' },
+    },
+  ];
+  for (const { start, def, rhea: own } of showcase) {
+    const sched = oneOffAt(start, zone, def);
+    data.oneOffs.push(sched);
+    const occ = hold(data, sched, start);
+    if (own) occ.bookings.push({ _id: own._id!, memberId: rhea, ...own });
+  }
 }
 
 /**
@@ -650,10 +824,126 @@ function classItem(
 }
 
 // ---------------------------------------------------------------------------------------
+// Memberships and classes
+
+interface Period {
+  history: MembershipHistory;
+  connected: string[];
+  countsBookings: boolean;
+  usedUp: boolean;
+}
+
+/** The member's membership periods with their plans; system plans and unknown ones left out. */
+function periodsOf(account: MemberAccount): Period[] {
+  const periods: Period[] = [];
+  for (const history of account.history) {
+    const plan = account.membership.find((m) => String(m._id) === String(history.membership));
+    if (!plan || plan.isSystem) continue;
+    const allowed = Number(plan.sessionsAllowed) || 0;
+    periods.push({
+      history,
+      connected: (plan.connectedClass ?? []).map(String),
+      countsBookings: plan.sessionCountBy === 'bookings',
+      usedUp: allowed > 0 && (history.sessionsConsumed?.length ?? 0) >= allowed,
+    });
+  }
+  return periods;
+}
+
+/** The classes the member's plans take in; null (every class) when no plan lists any. */
+function connectedClassesOf(account: MemberAccount): Set<string> | null {
+  const ids = new Set(periodsOf(account).flatMap((p) => p.connected));
+  return ids.size ? ids : null;
+}
+
+/** "07 Jan, 2026": the day of the instant in the gym's zone. */
+function gymDate(at: Date, zone: string): string {
+  const [year, month, day] = dayInZone(at, zone).split('-');
+  return `${day} ${MONTHS[Number(month) - 1]}, ${year}`;
+}
+
+const time = (value: unknown) => (typeof value === 'string' ? Date.parse(value) : NaN);
+
+/** Frozen on the gym day of `at`: flagged as in a freeze, or a freeze that spans that whole day. */
+function isFrozenOn(history: MembershipHistory, at: Date, zone: string): boolean {
+  if (history.isInFreeze) return true;
+  const freeze = history.freeze;
+  if (!freeze?.status || !freeze.startDate || !freeze.endDate) return false;
+  const day = dayInZone(at, zone);
+  const dayStart = instantAt(day, 0, zone).getTime();
+  const dayEnd = instantAt(nextDay(day), 0, zone).getTime() - 1;
+  return time(freeze.startDate) <= dayStart && time(freeze.endDate) >= dayEnd;
+}
+
+/**
+ * Whether the member's memberships let them book a class of `classId` starting at `start`:
+ * the period whose session the booking takes, or the reason it is refused (the app's own
+ * wording, so a refusal reads the same as the check the app made before calling).
+ */
+function bookingPeriod(
+  account: MemberAccount,
+  classId: string,
+  start: Date,
+  zone: string,
+): { period: Period } | { refusal: string } {
+  const periods = periodsOf(account);
+  if (!periods.length) {
+    return {
+      refusal: 'No active membership found. Ask front desk to activate or renew your membership.',
+    };
+  }
+  const at = start.getTime();
+  const covering = periods.filter(
+    (p) => time(p.history.start_date) < at && at < time(p.history.end_date),
+  );
+  if (!covering.length) {
+    const upcoming = periods
+      .map((p) => time(p.history.start_date))
+      .filter((t) => t >= at)
+      .sort((a, b) => a - b)[0];
+    return upcoming === undefined
+      ? { refusal: 'Your membership has ended. Renew to book classes.' }
+      : {
+          refusal: `Your membership starts ${gymDate(new Date(upcoming), zone)}. You can book this class then.`,
+        };
+  }
+  const open = covering.filter((p) => !isFrozenOn(p.history, start, zone));
+  if (!open.length) {
+    const end = covering[0].history.freeze?.endDate;
+    return {
+      refusal:
+        typeof end === 'string' && Number.isFinite(time(end))
+          ? `Your membership is frozen until ${gymDate(new Date(end), zone)}. Try booking after unfreezing.`
+          : 'Your membership is frozen. Unfreeze or contact the front desk.',
+    };
+  }
+  const bookable = open.filter((p) => p.connected.length > 0 && p.countsBookings);
+  const usable = bookable.filter((p) => !p.usedUp);
+  if (!usable.length) {
+    if (bookable.length) {
+      return { refusal: 'You have already used all your sessions for this membership.' };
+    }
+    return {
+      refusal: open.some((p) => p.connected.length > 0)
+        ? 'Booking classes through the app is not supported. Please contact your front desk.'
+        : "Class booking isn't set up on your membership yet. Please contact your front desk to enable it.",
+    };
+  }
+  const period = usable.find((p) => p.connected.includes(classId));
+  return period ? { period } : { refusal: 'Your membership does not include this class.' };
+}
+
+// ---------------------------------------------------------------------------------------
 // Request helpers
 
 function schedulesOf(data: ClassesData, gymId: string): ScheduleDef[] {
   return [...SCHEDULES, ...data.oneOffs].filter((s) => s.gymId === gymId);
+}
+
+/** The gym's timetable as the member's plans let them see it. */
+function schedulesFor(data: ClassesData, gymId: string, account: MemberAccount): ScheduleDef[] {
+  const connected = connectedClassesOf(account);
+  return schedulesOf(data, gymId).filter((s) => !connected || connected.has(s.classId));
 }
 
 function readInstant(value: unknown, key: string): Date {
@@ -730,6 +1020,44 @@ function wodTarget(ctx: RouteContext, body: JsonRecord) {
   return { data, sched, start, memberId, occ: hold(data, sched, start) };
 }
 
+/**
+ * The free-cancellation period as the app reads it (null or empty text count as 0, an absent
+ * or unreadable one as none), when `now` lies inside it: fewer whole hours to the start than
+ * the period, or less than one. `quoted` is the period as a refusal names it, at least 1 hour.
+ */
+function insideCancelPeriod(gym: Gym, start: Date, now: Date): { quoted: number } | null {
+  const raw = gym.classBookingFromMemberApp?.cancellationPeriodInHours;
+  if (raw === undefined) return null;
+  const period = raw === null || raw === '' ? 0 : Number(raw);
+  if (!Number.isFinite(period) || period < 0) return null;
+  const hours = Math.trunc((start.getTime() - now.getTime()) / HOUR_MS);
+  return hours <= 0 || hours < period ? { quoted: Math.max(1, period) } : null;
+}
+
+/** A booking uses one session of the period, which the profile's counters show. */
+function takeSession(
+  account: MemberAccount,
+  history: MembershipHistory,
+  bookingId: string,
+  start: Date,
+): void {
+  history.sessionsConsumed = [
+    ...(history.sessionsConsumed ?? []),
+    { bookingId, date: start.toISOString() },
+  ];
+  account.sessionsUsed += 1;
+}
+
+function giveSessionBack(account: MemberAccount, booking: Booking): void {
+  const history = account.history.find((h) => h._id === booking.historyId);
+  const consumed = history?.sessionsConsumed;
+  if (!history || !Array.isArray(consumed)) return;
+  const index = consumed.findIndex((c) => isRecord(c) && c.bookingId === booking._id);
+  if (index < 0) return;
+  history.sessionsConsumed = consumed.filter((_, i) => i !== index);
+  account.sessionsUsed = Math.max(0, account.sessionsUsed - 1);
+}
+
 export function registerClassesRoutes(router: Router): void {
   router.get('/talk/api/v2/member/classes', (ctx) => {
     const { account, gym } = requireMember(ctx, ctx.query.memberId);
@@ -741,7 +1069,7 @@ export function registerClassesRoutes(router: Router): void {
     const zone = zoneOf(gym);
     if (type === 'all') {
       const to = new Date(from.getTime() + DAY_MS);
-      const items = schedulesOf(data, gym.gym_id)
+      const items = schedulesFor(data, gym.gym_id, account)
         .flatMap((sched) =>
           startsBetween(sched, from, to, zone).map((start) =>
             classItem(ctx, sched, start, peek(data, sched, start), memberId),
@@ -772,7 +1100,7 @@ export function registerClassesRoutes(router: Router): void {
     const data = classesOf(ctx);
     const memberId = account.member._id;
     const items: ClassItem[] = [];
-    for (const sched of schedulesOf(data, gym.gym_id)) {
+    for (const sched of schedulesFor(data, gym.gym_id, account)) {
       for (const start of startsBetween(sched, from, to, zoneOf(gym))) {
         const occ = peek(data, sched, start);
         const open = start > now && occ.bookings.length < sched.classSpots;
@@ -781,6 +1109,7 @@ export function registerClassesRoutes(router: Router): void {
         }
       }
     }
+    items.sort((a, b) => String(a.booking?.startTime).localeCompare(String(b.booking?.startTime)));
     return ok(items);
   });
 
@@ -802,13 +1131,9 @@ export function registerClassesRoutes(router: Router): void {
     if (!settings?.enabled)
       return refuse('Class booking from the app is not available at this gym.');
     const now = ctx.state.now();
-    const running = account.history.some(
-      (h) =>
-        Date.parse(String(h.start_date)) <= now.getTime() &&
-        now.getTime() < Date.parse(String(h.end_date)),
-    );
-    if (!running) return refuse('You need an active membership to book classes.');
     if (start <= now) return refuse('This class has already started.');
+    const allowed = bookingPeriod(account, sched.classId, start, zoneOf(gym));
+    if ('refusal' in allowed) return refuse(allowed.refusal);
     const opensHours = hoursSetting(settings.bookingAllowedFromHours);
     if (
       opensHours !== null &&
@@ -835,8 +1160,13 @@ export function registerClassesRoutes(router: Router): void {
       return refuse('This class is full. Join the waitlist to get notified if a spot opens.');
     }
     const held = hold(data, sched, start);
-    const booking: Booking = { _id: ctx.state.newId('booking'), memberId };
+    const booking: Booking = {
+      _id: ctx.state.newId('booking'),
+      memberId,
+      historyId: allowed.period.history._id,
+    };
     held.bookings.push(booking);
+    takeSession(account, allowed.period.history, booking._id, start);
     held.waitlist = held.waitlist.filter((id) => id !== memberId);
     return ok({
       msg: 'Your class is booked. See you there!',
@@ -857,10 +1187,20 @@ export function registerClassesRoutes(router: Router): void {
       if (occ.bookings[index].memberId !== account.member._id) {
         throw forbidden('This booking belongs to another member');
       }
-      if (new Date(key.split('|')[1]) <= ctx.state.now()) {
+      const start = new Date(key.split('|')[1]);
+      const now = ctx.state.now();
+      if (start <= now) {
         return refuse('This class has already started and can no longer be cancelled.');
       }
-      occ.bookings.splice(index, 1);
+      const late = insideCancelPeriod(gym, start, now);
+      if (late && gym.classBookingFromMemberApp?.allowLateClassBookingCancellations !== true) {
+        return refuse(
+          `The free-cancellation window has closed (must cancel at least ${late.quoted} hour(s) before). Contact your gym if you still need to cancel.`,
+        );
+      }
+      const [booking] = occ.bookings.splice(index, 1);
+      // A late cancellation keeps its session: the gym may not credit it back.
+      if (!late) giveSessionBack(account, booking);
       return ok({ msg: 'Your booking has been cancelled.', totalBookings: occ.bookings.length });
     }
     throw notFound('Booking not found');
@@ -874,6 +1214,7 @@ export function registerClassesRoutes(router: Router): void {
     if (peek(data, sched, start).bookings.some((b) => b.memberId === memberId)) {
       return refuse('You have already booked this class.');
     }
+    if (start <= ctx.state.now()) return refuse('This class has already started.');
     const occ = hold(data, sched, start);
     if (!occ.waitlist.includes(memberId)) occ.waitlist.push(memberId);
     return ok({
