@@ -150,6 +150,56 @@ describe('getClasses', () => {
     expect(store.availableClasses?.[0].wodCompleted).toBe(true);
   });
 
+  describe("hands back the bookable classes' own answer with type all", () => {
+    it('beside its own, so a screen builds from the answers rather than the store', async () => {
+      server.handle((req) =>
+        req.url.includes('/available')
+          ? { body: [occurrence({ completedMembers: undefined, wodCompleted: ['m1'] })] }
+          : { body: [occurrence()] },
+      );
+
+      const result = await store.getClasses('all', DAY);
+
+      expect(result.err).toBeNull();
+      expect(result.available?.err).toBeNull();
+      expect(result.available?.response).toEqual([expect.objectContaining({ wodCompleted: true })]);
+      // A later load writes the store's lists; the answer in hand stays the one it was.
+      store.availableClasses = [];
+      expect(result.available?.response).toHaveLength(1);
+    });
+
+    it.each<[string, (url: string) => { status?: number; body: unknown }, boolean, unknown]>([
+      [
+        'the bookable load failed',
+        (url) =>
+          url.includes('/available') ? { status: 500, body: { msg: 'down' } } : { body: [] },
+        true,
+        null,
+      ],
+      [
+        'the day load failed: no second call',
+        () => ({ status: 500, body: { msg: 'down' } }),
+        false,
+        undefined,
+      ],
+    ])('%s', async (_name, answer, sentTwo, availableResponse) => {
+      server.handle((req) => answer(req.url));
+
+      const result = await store.getClasses('all', DAY);
+
+      expect(server.requests).toHaveLength(sentTwo ? 2 : 1);
+      expect(result.available?.response).toBe(availableResponse);
+      if (sentTwo) expect(result.available).toMatchObject({ status: 500, err: { msg: 'down' } });
+    });
+
+    it('and nothing of the kind for the bookings', async () => {
+      server.handle(() => ({ body: [occurrence()] }));
+      const result = await store.getClasses('my', DAY);
+      expect(result).not.toHaveProperty('available');
+      expect(server.requests).toHaveLength(1);
+    });
+  });
+
   it('keeps both lists after a failure', async () => {
     store.classes = [occurrence()];
     store.availableClasses = [occurrence()];

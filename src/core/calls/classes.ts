@@ -58,6 +58,16 @@ export function classOccurrenceKey(item: ClassItem | null | undefined): string {
   return `${scheduleId === undefined || scheduleId === null ? '' : String(scheduleId)}|${startKey}`;
 }
 
+/**
+ * A class load's result. With type "all" it also carries the answer of the day's bookable
+ * classes, so a screen can build its list from its own answers: the store's lists may have
+ * been written since by a load that the screen has dropped.
+ */
+export interface ClassesResult extends RequestResult {
+  /** Only after a successful "all" load: the bookable classes' result, or none when it raised. */
+  available?: RequestResult;
+}
+
 export const classesCalls = {
   /** The member's bookings from `day` on ("my"), or the day's schedule ("all"). */
   async getClasses(
@@ -65,17 +75,17 @@ export const classesCalls = {
     type: 'my' | 'all' | string,
     day: ClassDay,
     options?: unknown,
-  ): Promise<RequestResult> {
+  ): Promise<ClassesResult> {
     const memberId = this.member?._id;
     if (!memberId) return notSignedIn();
-    const result = await getJson(
+    const result: ClassesResult = await getJson(
       this,
       `/member/classes?memberId=${memberId}&type=${type}&date=${classDayQuery(day)}`,
       options,
     );
     if (!result.err) {
       this.classes = this._normalizeClassesWod(result.response);
-      if (type === 'all') await this.getAvailableClasses(day);
+      if (type === 'all') result.available = await this.getAvailableClasses(day);
     }
     return result;
   },

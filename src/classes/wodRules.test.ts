@@ -1,0 +1,293 @@
+import dayjs from 'dayjs';
+
+import type { ClassItem, WodLeaderboard } from '../core/records';
+import { getClassInstanceKey } from './bookingRules';
+import {
+  checkWodAction,
+  getBookedMemberPhotoUri,
+  getWodFailureMessage,
+  getWodLockedLine,
+  getWodNotYetToast,
+  getWodProgressLine,
+  getWodSectionSavingKey,
+  patchCalendarWod,
+  type WodPatchRequest,
+} from './wodRules';
+import {
+  getShownWodLeaderboard,
+  getWodDivisionPillLabel,
+  getWodResultLines,
+  resolveWodDivision,
+  resolveWodSectionChoice,
+  toWodLeaderboards,
+} from './wodResults';
+
+const START = '2026-01-12T12:30:00.000Z'; // 6:00 PM in Kolkata
+const DAY = '2026-01-12';
+const ME = { _id: 'm1', fullname: 'Asha Rao' };
+
+const klass = (over: Partial<ClassItem> = {}): ClassItem => ({
+  booking: { _id: 'b1', startTime: START },
+  schedule: { _id: 'sch1' },
+  wod: { content: 'Row', sections: [{ id: 's1', scoreType: 'amrap' }] },
+  completedCount: 2,
+  completedMembers: [{ memberId: 'm2' }, { memberId: 'm3' }],
+  wodCompleted: false,
+  ...over,
+});
+
+beforeEach(() => dayjs.tz.setDefault('Asia/Kolkata'));
+afterEach(() => dayjs.tz.setDefault());
+
+describe('patching the shown list with a WOD answer', () => {
+  const patch = (item: ClassItem, payload: unknown, request: WodPatchRequest) => {
+    const data = { [DAY]: [item] };
+    return patchCalendarWod(data, getClassInstanceKey(item), payload, request, ME)![DAY][0];
+  };
+  const toggle = (completed: boolean): WodPatchRequest => ({ kind: 'toggle', completed });
+  const section: WodPatchRequest = { kind: 'section' };
+
+  it.each<[string, Partial<ClassItem>, unknown, WodPatchRequest, Partial<ClassItem>]>([
+    [
+      'a section answer with wodCompleted true completes the member',
+      {},
+      { wodCompleted: true, wodLog: { sections: [] } },
+      section,
+      { wodCompleted: true, completedCount: 2 },
+    ],
+    [
+      'a section answer without wodCompleted keeps the card’s own completion',
+      { wodCompleted: true },
+      { wodLog: { sections: [] } },
+      section,
+      { wodCompleted: true },
+    ],
+    [
+      'a section answer whose progress is incomplete is not done, whatever the card said',
+      { wodCompleted: false },
+      { wodLogProgress: { total: 2, logged: 1, complete: false } },
+      section,
+      { wodCompleted: false },
+    ],
+    [
+      'a section answer listing the member in wodCompleted completes them',
+      { completedMembers: undefined },
+      { wodCompleted: ['m9', { memberId: 'm1' }] },
+      section,
+      { wodCompleted: true },
+    ],
+    [
+      'a section save never counts the member by itself',
+      {},
+      { wodCompleted: true },
+      section,
+      { completedCount: 2, completedMembers: [{ memberId: 'm2' }, { memberId: 'm3' }] },
+    ],
+    [
+      'the toggle without counts in the answer appends the member and raises the count',
+      {},
+      {},
+      toggle(true),
+      {
+        wodCompleted: true,
+        completedCount: 3,
+        completedMembers: [
+          { memberId: 'm2' },
+          { memberId: 'm3' },
+          { memberId: 'm1', fullname: 'Asha Rao' },
+        ],
+      },
+    ],
+    [
+      'the toggle to not done removes the member and never goes below 0',
+      { wodCompleted: true, completedCount: 0, completedMembers: [{ memberId: 'm1' }, 'm2'] },
+      {},
+      toggle(false),
+      { wodCompleted: false, completedCount: 0, completedMembers: ['m2'] },
+    ],
+    [
+      'the toggle that changes nothing counts nothing',
+      { wodCompleted: true, completedMembers: [{ memberId: 'm1' }] },
+      {},
+      toggle(true),
+      { wodCompleted: true, completedCount: 2, completedMembers: [{ memberId: 'm1' }] },
+    ],
+    [
+      'the answer’s counts and lists are always taken',
+      {},
+      {
+        completedCount: 7,
+        completedMembers: [{ memberId: 'm1' }],
+        bookedMembers: [{ memberId: 'm1' }],
+      },
+      toggle(true),
+      {
+        completedCount: 7,
+        completedMembers: [{ memberId: 'm1' }],
+        bookedMembers: [{ memberId: 'm1' }],
+      },
+    ],
+    [
+      'null fields of the answer clear the log and results, not the counts',
+      { wodLog: { division: 'rx' }, wodLeaderboards: [{ sectionId: 's1' }] },
+      { wodLog: null, wodLeaderboards: null, completedCount: null },
+      section,
+      { wodLog: null, wodLeaderboards: null, completedCount: 2 },
+    ],
+  ])('%s', (_name, over, payload, request, expected) => {
+    expect(patch(klass(over), payload, request)).toMatchObject(expected);
+  });
+
+  it('replaces matches with copies and leaves the rest and the originals alone', () => {
+    const target = klass();
+    const other = klass({ schedule: { _id: 'sch2' } });
+    const data = { [DAY]: [target, other] };
+    const next = patchCalendarWod(
+      data,
+      getClassInstanceKey(target),
+      {},
+      { kind: 'toggle', completed: true },
+      ME,
+    )!;
+    expect(next[DAY][0]).not.toBe(target);
+    expect(next[DAY][1]).toBe(other);
+    expect(target).toMatchObject({ wodCompleted: false, completedCount: 2 });
+    expect(target.completedMembers).toHaveLength(2);
+  });
+
+  it('hands back the same list when nothing matches, and nothing without a list', () => {
+    const data = { [DAY]: [klass()] };
+    expect(patchCalendarWod(data, 'other|', {}, { kind: 'section' }, ME)).toBe(data);
+    expect(patchCalendarWod(null, 'x', {}, { kind: 'section' }, ME)).toBeNull();
+  });
+});
+
+describe('WOD taps', () => {
+  const before = Date.parse(START) - 60_000;
+  const after = Date.parse(START) + 3 * 3_600_000;
+  const done = { id: 's2', scoreType: 'done' };
+  const scored = { id: 's1', scoreType: 'amrap' };
+
+  it.each<
+    [
+      string,
+      'toggle' | 'done_section' | 'log_sheet',
+      Partial<ClassItem>,
+      object | null,
+      number,
+      string,
+    ]
+  >([
+    [
+      'an unbooked class is ignored',
+      'toggle',
+      { booking: { startTime: START } },
+      null,
+      after,
+      'ignore',
+    ],
+    ['a toggle without WOD text', 'toggle', { wod: { content: '' } }, null, after, 'ignore'],
+    ['before the start: not yet', 'toggle', {}, null, before, 'not_yet'],
+    ['after the end logging stays open', 'toggle', {}, null, after, 'ok'],
+    ['a done tap on a scored section', 'done_section', {}, scored, after, 'ignore'],
+    ['a log sheet for a done section', 'log_sheet', {}, done, after, 'ignore'],
+    ['a log sheet without a section', 'log_sheet', {}, null, after, 'ignore'],
+    ['a done tap at the start instant', 'done_section', {}, done, Date.parse(START), 'ok'],
+  ])('%s', (_name, kind, over, sectionArg, clock, expected) => {
+    expect(checkWodAction(kind, klass(over), sectionArg as any, clock)).toBe(expected);
+  });
+
+  it('names the start in the locked line and the toast', () => {
+    expect(getWodLockedLine(klass())).toBe('Logging opens at 6:00 PM when class starts');
+    expect(getWodNotYetToast(klass())).toEqual({
+      title: 'Not yet',
+      message: 'Logging opens at 6:00 PM when class starts.',
+    });
+    expect(getWodLockedLine(klass({ booking: { _id: 'b1' } }))).toBeNull();
+  });
+
+  it.each<[unknown, string]>([
+    [{ err: new Error('Network request failed') }, 'Network request failed'],
+    [{ err: { msg: 'Class not found' } }, 'Class not found'],
+    [{ err: true }, 'Fallback'],
+    [{ err: { msg: '  ' } }, 'Fallback'],
+  ])('failure %p reads %p', (result, text) => {
+    expect(getWodFailureMessage(result as any, 'Fallback')).toBe(text);
+  });
+});
+
+describe('WOD lines', () => {
+  it.each<[Partial<ClassItem>, string | null]>([
+    [{ wodLogProgress: { total: 3, logged: 1 } }, '1/3 sections logged'],
+    [{ wodLogProgress: { total: 3, logged: 3, complete: true } }, 'All sections logged'],
+    [{ wodLogProgress: null }, '0/1 sections logged'],
+    [{ wodLogProgress: { total: 0 } }, null],
+  ])('progress %p', (over, line) => {
+    expect(getWodProgressLine(klass(over))).toBe(line);
+  });
+
+  it('keys a section save by instance and section, and none for a section without id', () => {
+    expect(getWodSectionSavingKey(klass(), { id: 3 })).toBe(`sch1|${START}|3`);
+    expect(getWodSectionSavingKey(klass(), {})).toBe('');
+  });
+
+  it('builds the roster photo address with both values encoded', () => {
+    expect(getBookedMemberPhotoUri('http://gym.test/', { memberId: 'a b', gender: 1 })).toBe(
+      'http://gym.test/external/memberPhoto?memberId=a%20b&gender=1',
+    );
+    expect(getBookedMemberPhotoUri('http://gym.test', {})).toBe(
+      'http://gym.test/external/memberPhoto?memberId=&gender=',
+    );
+  });
+});
+
+describe('the results panel', () => {
+  const boards: WodLeaderboard[] = [
+    {
+      sectionId: 1,
+      label: 'Strength',
+      rx: [],
+      scaled: [
+        { memberId: 'm1', fullname: 'Asha', rank: 1, score: '5 @ 60 kg' },
+        { memberId: 'm2', rank: 2 },
+      ],
+    },
+    { sectionId: 's2', rx: [{ memberId: 'm1', fullname: 'Asha', rank: 1 }], scaled: [] },
+  ];
+
+  it('opens a section with only Scaled lines on Scaled, with its count in the pill', () => {
+    const shown = getShownWodLeaderboard(boards, resolveWodSectionChoice(boards, null));
+    expect(resolveWodDivision(shown, 'rx')).toBe('scaled');
+    expect([
+      getWodDivisionPillLabel(shown, 'rx'),
+      getWodDivisionPillLabel(shown, 'scaled'),
+    ]).toEqual(['Rx', 'Scaled (2)']);
+  });
+
+  it.each<[unknown, unknown]>([
+    ['1', '1'],
+    ['gone', 1],
+    [null, 1],
+  ])('choice %p is kept as %p', (chosen, kept) => {
+    expect(resolveWodSectionChoice(boards, chosen as any)).toBe(kept);
+  });
+
+  it('marks the member in each division that lists them, and no one without an id', () => {
+    expect(getWodResultLines(boards[0], 'scaled', 'm1').map((l) => l.name)).toEqual([
+      'Asha (You)',
+      'Member',
+    ]);
+    expect(getWodResultLines(boards[1], 'rx', 'm1')[0]).toMatchObject({
+      isMe: true,
+      name: 'Asha (You)',
+    });
+    expect(getWodResultLines(boards[0], 'scaled', null).some((l) => l.isMe)).toBe(false);
+  });
+
+  it('keeps a choice on two empty divisions and reads anything but a list as none', () => {
+    expect(resolveWodDivision({ rx: [], scaled: [] }, 'scaled')).toBe('scaled');
+    expect(getWodResultLines({}, 'rx', 'm1')).toEqual([]);
+    expect(toWodLeaderboards({ sectionId: 1 })).toEqual([]);
+    expect(resolveWodSectionChoice([], 1)).toBeNull();
+  });
+});

@@ -1,0 +1,212 @@
+/**
+ * The workout of the day on a class card: when its block and lines show, which action a tap
+ * may take, the toast texts, and how a WOD answer is written into the screen's shown list.
+ */
+import type { ClassItem, WodMemberRef, WodSection, WodUpdate } from '../core/records';
+import {
+  formatWodLoggingOpensAt,
+  getScorableWodSections,
+  isMemberWodCompleted,
+  isWodDoneSection,
+  isWodLoggingOpen,
+  wodEntryMemberId,
+} from '../core/wodHelpers';
+import { getClassInstanceKey, isClassBooked } from './bookingRules';
+import type { DataForCalendar } from './classList';
+import { getMemberPhotoUri } from './wodResults';
+
+const isRecordValue = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function hasClassWod(item: ClassItem | null | undefined): boolean {
+  const content = item?.wod?.content;
+  return typeof content === 'string' && content !== '';
+}
+
+export function hasWodRoster(item: ClassItem | null | undefined): boolean {
+  return Array.isArray(item?.bookedMembers);
+}
+
+/** The saving marker of a "done" section; empty for a section without an id. */
+export function getWodSectionSavingKey(
+  item: ClassItem | null | undefined,
+  section: WodSection | null | undefined,
+): string {
+  const id = section?.id;
+  if (id === undefined || id === null || id === '') return '';
+  return `${getClassInstanceKey(item)}|${String(id)}`;
+}
+
+/** "Logging opens at 6:00 PM when class starts", or null without a start to name. */
+export function getWodLockedLine(item: ClassItem | null | undefined): string | null {
+  const at = formatWodLoggingOpensAt(item);
+  return at ? `Logging opens at ${at} when class starts` : null;
+}
+
+/** The line under the section cards once logging is open, or null. */
+export function getWodProgressLine(item: ClassItem | null | undefined): string | null {
+  const progress = item?.wodLogProgress;
+  const scorable = getScorableWodSections(item?.wod).length;
+  const total = isRecordValue(progress) ? Number(progress.total) : scorable;
+  if (!(total > 0)) return null;
+  if (isRecordValue(progress) && progress.complete === true) return 'All sections logged';
+  const logged = isRecordValue(progress) ? Number(progress.logged) || 0 : 0;
+  return `${logged}/${total} sections logged`;
+}
+
+export type WodActionKind = 'toggle' | 'done_section' | 'log_sheet';
+
+/**
+ * Whether a WOD tap acts: "ignore" for one that does not fit the class or section, "not_yet"
+ * before the class starts (the screen shows the toast), else "ok".
+ */
+export function checkWodAction(
+  kind: WodActionKind,
+  item: ClassItem | null | undefined,
+  section: WodSection | null | undefined,
+  clockTick: number,
+): 'ignore' | 'not_yet' | 'ok' {
+  if (!isClassBooked(item)) return 'ignore';
+  if (kind === 'toggle' && !hasClassWod(item)) return 'ignore';
+  if (kind === 'done_section' && (!section || !isWodDoneSection(section))) return 'ignore';
+  if (kind === 'log_sheet' && (!section || isWodDoneSection(section))) return 'ignore';
+  return isWodLoggingOpen(item, clockTick) ? 'ok' : 'not_yet';
+}
+
+export interface WodToast {
+  title: string;
+  message: string;
+}
+
+export function getWodNotYetToast(item: ClassItem | null | undefined): WodToast {
+  return {
+    title: 'Not yet',
+    message: `Logging opens at ${formatWodLoggingOpensAt(item) ?? ''} when class starts.`,
+  };
+}
+
+export const WOD_TOASTS = {
+  markedDone: { title: 'Marked done', message: 'Nice work — your class can see you completed it.' },
+  markedNotDone: { title: 'Marked not done', message: 'Workout unmarked for this class.' },
+  sectionDone: { title: 'Marked done', message: 'Section complete.' },
+  resultSaved: { title: 'Result saved', message: 'Your workout result has been recorded.' },
+} as const;
+
+export const WOD_FAILURE_FALLBACKS = {
+  toggle: 'Unable to update workout status. Please try again.',
+  doneSection: 'Unable to mark this section done.',
+  logSheet: 'Unable to save workout result.',
+} as const;
+
+const nonBlankText = (value: unknown): string | null =>
+  typeof value === 'string' && value.trim() !== '' ? value : null;
+
+/** The failure's own words: a network failure's message, else the server's, else the fallback. */
+export function getWodFailureMessage(
+  result: { err?: unknown } | null | undefined,
+  fallback: string,
+): string {
+  const err = result?.err;
+  if (isRecordValue(err) || err instanceof Error) {
+    const record = err as { message?: unknown; msg?: unknown };
+    return nonBlankText(record.message) ?? nonBlankText(record.msg) ?? fallback;
+  }
+  return fallback;
+}
+
+/** The division a one-tap "done" saves: the member's logged one when "scaled", else "rx". */
+export function getWodDivision(item: ClassItem | null | undefined): 'rx' | 'scaled' {
+  return item?.wodLog?.division === 'scaled' ? 'scaled' : 'rx';
+}
+
+const present = (value: unknown): boolean => value !== undefined && value !== null;
+
+export interface WodPatchMember {
+  _id?: string | number | null;
+  fullname?: string;
+}
+
+export type WodPatchRequest =
+  /** The whole-WOD toggle: `completed` is what the member asked for. */
+  | { kind: 'toggle'; completed: boolean }
+  /** A section save: completion is read from the patched copy. */
+  | { kind: 'section' };
+
+function patchOne(
+  old: ClassItem,
+  payload: WodUpdate,
+  request: WodPatchRequest,
+  member: WodPatchMember | null | undefined,
+): ClassItem {
+  const copy: ClassItem = { ...old };
+  if ('wod' in payload) copy.wod = payload.wod;
+  if ('wodLog' in payload) copy.wodLog = payload.wodLog;
+  if ('wodLeaderboards' in payload) copy.wodLeaderboards = payload.wodLeaderboards;
+  if (present(payload.wodLogProgress)) copy.wodLogProgress = payload.wodLogProgress;
+  // The answer's own counts and lists always win over anything the screen would work out.
+  if (present(payload.completedCount)) copy.completedCount = payload.completedCount;
+  if (present(payload.bookedMembers)) copy.bookedMembers = payload.bookedMembers;
+  if (present(payload.completedMembers)) copy.completedMembers = payload.completedMembers;
+
+  const memberId = member?._id;
+  const wasCompleted = isMemberWodCompleted(old, memberId);
+  let completed: boolean;
+  if (request.kind === 'section') {
+    // One rule with the store's: the answer's completion when it gives one, else the card's.
+    copy.wodCompleted = present(payload.wodCompleted) ? payload.wodCompleted : old.wodCompleted;
+    completed = isMemberWodCompleted(copy, memberId);
+  } else {
+    completed = request.completed;
+  }
+  copy.wodCompleted = completed;
+
+  if (request.kind === 'toggle' && completed !== wasCompleted) {
+    if (!present(payload.completedCount)) {
+      const count = Number(old.completedCount) || 0;
+      copy.completedCount = completed ? count + 1 : Math.max(0, count - 1);
+    }
+    const id = memberId === undefined || memberId === null ? '' : String(memberId);
+    if (!present(payload.completedMembers) && Array.isArray(old.completedMembers) && id !== '') {
+      const others = old.completedMembers.filter((ref) => wodEntryMemberId(ref) !== id);
+      const listed = others.length !== old.completedMembers.length;
+      const me: WodMemberRef = { memberId: id, fullname: member?.fullname };
+      if (!completed) copy.completedMembers = others;
+      else
+        copy.completedMembers = listed ? [...old.completedMembers] : [...old.completedMembers, me];
+    }
+  }
+  return copy;
+}
+
+/**
+ * Writes a WOD answer into every shown class with the instance key, as new copies; the store's
+ * own records are never touched. The same list comes back when no class matches.
+ */
+export function patchCalendarWod(
+  data: DataForCalendar,
+  key: string,
+  payload: unknown,
+  request: WodPatchRequest,
+  member: WodPatchMember | null | undefined,
+): DataForCalendar {
+  if (!data) return data;
+  const update: WodUpdate = isRecordValue(payload) ? payload : {};
+  let matched = false;
+  const next: Record<string, ClassItem[]> = {};
+  for (const [day, items] of Object.entries(data)) {
+    next[day] = items.map((item) => {
+      if (getClassInstanceKey(item) !== key) return item;
+      matched = true;
+      return patchOne(item, update, request, member);
+    });
+  }
+  return matched ? next : data;
+}
+
+/** The roster photo: the server's member picture for the id and gender. */
+export function getBookedMemberPhotoUri(
+  rootUrl: string,
+  member: { memberId?: unknown; gender?: unknown } | null | undefined,
+): string {
+  return getMemberPhotoUri(rootUrl, member?.memberId, member?.gender);
+}
