@@ -11,8 +11,8 @@ const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
 const src = (folder) => `./src/${folder}`;
 
 /**
- * Imports point down: a subsystem folder takes from src/core, src/platform, src/share and the
- * route types; src/core takes no screen; src/platform takes nothing of the app. Tests sit
+ * Imports point down: a subsystem folder takes from src/core, src/platform, src/share, the
+ * route types and the public module (exports.ts) of an earlier subsystem; src/core takes no screen; src/platform takes nothing of the app. Tests sit
  * outside these zones, since a test may hold one layer's output against another's rule.
  */
 const appLayerZones = [
@@ -39,14 +39,17 @@ const appLayerZones = [
         message:
           'A subsystem takes only the route types from src/navigation; it opens screens by route name.',
       },
-      {
+      // Another subsystem's helpers and shared components come through its public module
+      // (exports.ts); its screens are opened by route name, never imported.
+      ...others.map((other) => ({
         target: src(subsystem),
-        from: others.map(src),
+        from: src(other),
+        ...(subsystem === 'share' ? {} : { except: ['./exports.ts'] }),
         message:
           subsystem === 'share'
             ? 'src/share is shared by every subsystem and imports none of them.'
-            : "A subsystem never imports another subsystem's folder (src/share excepted); it opens screens by route name.",
-      },
+            : `A subsystem takes another's helpers only from its public module (src/${other}/exports.ts); it opens screens by route name.`,
+      })),
     ];
   }),
   {

@@ -80,6 +80,16 @@ describe('import layers', () => {
       'the same by require',
     ],
     [
+      'src/classes/ClassCard.tsx',
+      "import { HomeScreen } from '../home/HomeScreen';",
+      "a subsystem takes another's screen past its public module",
+    ],
+    [
+      'src/share/ShareSheet.tsx',
+      "import { HomeSectionTitle } from '../home/exports';",
+      "share takes a subsystem's public module",
+    ],
+    [
       'src/home/Home.tsx',
       "import { routes } from '../navigation/routes';",
       'a subsystem takes the route table',
@@ -148,6 +158,7 @@ describe('import layers', () => {
       ],
     ],
     ['src/share/ShareSheet.tsx', ["import { Store } from '../core/Store';"]],
+    ['src/classes/ClassCard.tsx', ["import { HomeSectionTitle } from '../home/exports';"]],
     ['src/core/Store.ts', ["import { share } from '../platform/share';"]],
     [
       'src/navigation/Root.tsx',
