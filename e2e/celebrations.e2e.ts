@@ -1,16 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { saveScreenshot, withApp } from './harness';
 import { askForCode, DEMO_PHONE, typeCode, waitForHome } from './signinSteps';
-
-/** Pushes a route as a tap would, until a home card that opens it lands. */
-async function openRoute(page: Page, name: string) {
-  await page.waitForFunction(() => typeof window.__openRoute === 'function');
-  await page.evaluate((routeName) => window.__openRoute!(routeName), name);
-}
 
 test(
   'a member signing in on their birthday is greeted, and reads their points and challenges',
@@ -29,16 +21,24 @@ test(
     await page.getByText('Happy Birthday!').waitFor({ state: 'detached', timeout: 5_000 });
     await waitForHome(page);
 
-    await openRoute(page, 'RewardPointsHistory');
+    // Both screens open from the quick actions' points and challenges tiles.
+    await page.getByRole('button', { name: 'Rewards', exact: true }).click();
+    await page.waitForURL(/\/RewardPointsHistory$/);
     await page.getByText('Total points').waitFor({ timeout: 15_000 });
+    // The dashboard underneath names the tier too; the points screen on top is drawn last.
     await page.getByText('Silver Member').last().waitFor();
     await page.getByText('Redeemed: protein shake').waitFor();
     await page.getByText('-20', { exact: true }).waitFor();
     await saveScreenshot(page, 'reward-points-history');
 
-    await openRoute(page, 'MemberChallenges');
-    await page.getByText('30-Day Consistency', { exact: true }).waitFor({ timeout: 15_000 });
-    await page
+    await page.goBack();
+    await page.waitForURL(/\/MainScreen$/);
+    await page.getByRole('button', { name: /^Challenges\. / }).click();
+    await page.waitForURL(/\/MemberChallenges$/);
+    // The dashboard underneath names the running challenge too: read the screen's own cards.
+    const cards = page.getByTestId('challenge-card');
+    await cards.getByText('30-Day Consistency').waitFor({ timeout: 15_000 });
+    await cards
       .getByText(/^(Ends|Ended) /)
       .first()
       .waitFor();

@@ -5,36 +5,48 @@ import { after, before, test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
+import { boardPostsOf } from '../server/routes/board';
+import { DEMO as DEMO_IDS } from '../server/seed';
 import { saveScreenshot, withApp, type RunningApp } from './harness';
+import { askForCode, DEMO_PHONE, typeCode, waitForHome } from './signinSteps';
 
-const UNAVAILABLE = "This page can't be shown.";
+// The demo member's dashboard leads to the viewer: the group activities card opens the gym's
+// schedule as an HTML text, and the front-desk card opens its pinned post's link.
+const DEMO = { server: { demo: { checkedIn: 'out', birthdayToday: false } } } as const;
 
-/**
- * Opens a route the way a screen does, by a push onto the stack, through the opener the web
- * build offers its tests: no screen that opens the viewer is built yet, and no address opens
- * a screen (every load of the page starts at the session gate).
- */
-async function openRoute(page: Page, name: string, params: Record<string, unknown>) {
-  await page.waitForFunction(() => typeof window.__openRoute === 'function');
-  await page.evaluate(([routeName, routeParams]) => window.__openRoute!(routeName, routeParams), [
-    name,
-    params,
-  ] as const);
-}
-
-/**
- * A launch without a session ends on the welcome screen, where each test opens the viewer;
- * whatever the viewer loads, nothing may throw in the app's page.
- */
-const withWelcome = (body: (app: RunningApp) => Promise<void>) =>
-  withApp(async (app) => {
-    await app.page.getByText('EXCLUSIVE APP FOR MEMBERS').waitFor({ timeout: 30_000 });
+/** Signs in to the dashboard (after `prepare` has set the server data); whatever the viewer then loads, nothing may throw in the page. */
+const withDashboard = (
+  body: (app: RunningApp) => Promise<void>,
+  prepare?: (app: RunningApp) => void,
+) =>
+  withApp(DEMO, async (app) => {
+    prepare?.(app);
+    const { page } = app;
+    await askForCode(page, DEMO_PHONE);
+    await typeCode(page, 'One-time code', app.server.state.otpCode);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await waitForHome(page);
     await body(app);
     assert.deepEqual(
       app.pageErrors.map((error) => error.message),
       [],
     );
   });
+
+/** The pinned front-desk post, which the dashboard's card shows, now links to `url`. */
+function linkPinnedPost(app: RunningApp, url: string) {
+  const posts = boardPostsOf(app.server.state).get(DEMO_IDS.gymId) ?? [];
+  const pinned = posts.find((post) => post.isPinned === true);
+  assert.ok(pinned, 'the demo board has a pinned post');
+  pinned.ctaUrl = url;
+}
+
+async function openPinnedPostLink(page: Page) {
+  const card = page.getByRole('button', { name: /^Message from the Front Desk: / });
+  await card.getByText('Open link', { exact: true }).waitFor({ timeout: 15_000 });
+  await card.click();
+  await page.waitForURL(/\/HTMLViewer/, { timeout: 15_000 });
+}
 
 /** The viewer's frame on top of the stack (earlier screens stay mounted underneath). */
 async function topFrame(page: Page): Promise<Frame> {
@@ -80,16 +92,13 @@ after(async () => {
 
 test(
   'HTMLViewer shows an HTML text at half scale, walled off from the app',
-  withWelcome(async (app) => {
+  withDashboard(async (app) => {
     const { page } = app;
-    await openRoute(page, 'HTMLViewer', {
-      title: '  Workout Plan \n',
-      source: '<h1>Day 1: Back squat</h1><p>5 sets of 5</p>',
-    });
+    await page.getByText('View Schedule', { exact: true }).click();
 
-    await page.getByText('Workout Plan', { exact: true }).waitFor();
+    await page.getByText('Group activities', { exact: true }).waitFor({ timeout: 15_000 });
     const frame = await topFrame(page);
-    await frame.getByText('Day 1: Back squat').waitFor();
+    await frame.getByText('Sunday trail run at 6:30 AM', { exact: false }).waitFor();
     await saveScreenshot(page, 'html-viewer-source');
 
     const viewport = await frame.evaluate(
@@ -121,61 +130,42 @@ test(
   }),
 );
 
+// A post without a label of its own is titled after its kind; a blank title ("Details") and
+// refused addresses are the route table's and the viewer's unit tests: no card sends them.
 test(
-  'HTMLViewer loads an address with its scripts and storage, titled "Details" without a title',
-  withWelcome(async (app) => {
-    const { page } = app;
-    await openRoute(page, 'HTMLViewer', {
-      isUrl: true,
-      url: `${otherSite.url}/offer`,
-      title: '  ',
-    });
+  'HTMLViewer loads a front-desk link with its scripts and storage, titled after the post',
+  withDashboard(
+    async (app) => {
+      const { page } = app;
+      await openPinnedPostLink(page);
 
-    await page.getByText('Details', { exact: true }).waitFor();
-    const frame = await topFrame(page);
-    await frame.getByText('Summer offer: 3 months').waitFor();
-    await frame.getByText('scripts on, storage yes').waitFor();
-    assert.equal(frame.url(), `${otherSite.url}/offer`);
-    await saveScreenshot(page, 'html-viewer-url');
-  }),
+      await page.getByText('Open Link', { exact: true }).waitFor();
+      const frame = await topFrame(page);
+      await frame.getByText('Summer offer: 3 months').waitFor();
+      await frame.getByText('scripts on, storage yes').waitFor();
+      assert.equal(frame.url(), `${otherSite.url}/offer`);
+      await saveScreenshot(page, 'html-viewer-url');
+    },
+    (app) => linkPinnedPost(app, `${otherSite.url}/offer`),
+  ),
 );
+
+const EMBED = 'https://www.youtube.com/embed/dQw4w9WgXcQ?playsinline=1';
 
 test(
   'HTMLViewer plays a YouTube embed straight in its frame in the browser',
-  withWelcome(async (app) => {
-    const { page } = app;
-    const embed = 'https://www.youtube.com/embed/dQw4w9WgXcQ?playsinline=1';
-    await openRoute(page, 'HTMLViewer', { isUrl: true, url: embed, title: 'Leg Press' });
+  withDashboard(
+    async (app) => {
+      const { page } = app;
+      await openPinnedPostLink(page);
 
-    await page.getByText('Leg Press', { exact: true }).waitFor();
-    // The machine has no network here; what matters is what the frame was told to load.
-    const frame = page.locator('iframe').last();
-    assert.equal(await frame.getAttribute('src'), embed);
-    assert.equal(await frame.getAttribute('srcdoc'), null);
-    assert.match((await frame.getAttribute('allow')) ?? '', /autoplay.*fullscreen/);
-  }),
-);
-
-test(
-  'HTMLViewer refuses an address that is not a web page',
-  withWelcome(async (app) => {
-    const { page } = app;
-    const framesBefore = await page.locator('iframe').count();
-    await openRoute(page, 'HTMLViewer', {
-      isUrl: true,
-      url: 'javascript:document.body.innerHTML="taken over"',
-      title: 'Open Link',
-    });
-
-    await page.getByText(UNAVAILABLE).waitFor();
-    await page.getByText('Open Link', { exact: true }).waitFor();
-    assert.equal(await page.locator('iframe').count(), framesBefore, 'no frame is drawn');
-    assert.equal(await page.getByText('taken over').count(), 0);
-    await saveScreenshot(page, 'html-viewer-refused');
-
-    assert.deepEqual(
-      app.pageErrors.map((error) => error.message),
-      [],
-    );
-  }),
+      await page.getByText('Open Link', { exact: true }).waitFor();
+      // The machine has no network here; what matters is what the frame was told to load.
+      const frame = page.locator('iframe').last();
+      assert.equal(await frame.getAttribute('src'), EMBED);
+      assert.equal(await frame.getAttribute('srcdoc'), null);
+      assert.match((await frame.getAttribute('allow')) ?? '', /autoplay.*fullscreen/);
+    },
+    (app) => linkPinnedPost(app, EMBED),
+  ),
 );

@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ARTIFACTS_DIR, saveScreenshot, withApp } from './harness';
+import { assertCaptionFieldWhole } from './shareSheetLayout';
 
 // The card preview page of the web build: every family's card on demo data, each with a
 // button that opens its share sheet. Sharing there captures the export copy of the card and,
@@ -41,66 +42,6 @@ async function pngPixels(page: Page, file: string, points: [number, number][]): 
     },
     { url: dataUrl, at: points },
   );
-}
-
-type Box = { x: number; y: number; width: number; height: number };
-
-/**
- * The caption field lies whole inside the window, below the card's preview and clear of the
- * Share button, and nothing else is drawn over its corners.
- */
-async function assertCaptionFieldWhole(page: Page, id: string): Promise<void> {
-  const viewport = page.viewportSize()!;
-  // The sheet slides in: measure once it has stood still for a while inside the window.
-  // (No named functions inside: the page does not know the test runner's helpers.)
-  await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const sheet = document.querySelector('[data-testid="share-sheet"]');
-        const before = sheet?.getBoundingClientRect().top;
-        setTimeout(() => {
-          const after = sheet?.getBoundingClientRect();
-          resolve(!!after && after.top === before && after.bottom <= window.innerHeight + 0.5);
-        }, 150);
-      }),
-    undefined,
-    { timeout: 10_000 },
-  );
-  const boxOf = async (testId: string): Promise<Box> => {
-    const box = await page.getByTestId(testId).first().boundingBox();
-    assert.ok(box, `${testId} of ${id} is laid out`);
-    return box;
-  };
-  const field = await boxOf('share-caption-input');
-  const button = await boxOf('share-button');
-  const preview = await boxOf('share-preview-scroll');
-  const where = `${id}: caption ${JSON.stringify(field)}, button ${JSON.stringify(button)}`;
-  assert.ok(field.height >= 40, `caption field of ${where} is tall enough to type in`);
-  assert.ok(field.y >= 0 && field.y + field.height <= viewport.height, `in the window, ${where}`);
-  assert.ok(field.x >= 0 && field.x + field.width <= viewport.width, `in the window, ${where}`);
-  assert.ok(field.y + field.height <= button.y, `above the Share button, ${where}`);
-  assert.ok(preview.y >= 0 && preview.y + preview.height <= field.y, `preview above, ${where}`);
-  // A point just inside each corner must hit the field itself, not something laid over it.
-  const inset = 3;
-  const corners: [number, number][] = [
-    [field.x + inset, field.y + inset + 8],
-    [field.x + field.width - inset, field.y + inset + 8],
-    [field.x + inset, field.y + field.height - inset],
-    [field.x + field.width - inset, field.y + field.height - inset],
-  ];
-  const covered = await page.evaluate(
-    ({ points }) => {
-      const field = document.querySelector('[data-testid="share-caption-input"]');
-      const host = field?.closest('[data-testid="share-sheet"]');
-      return points.filter(([x, y]) => {
-        const hit = document.elementFromPoint(x, y);
-        // The outline and label are drawn by the field's own wrapper, inside the sheet.
-        return !hit || !host?.contains(hit) || hit.closest('[data-testid="share-button"]');
-      });
-    },
-    { points: corners },
-  );
-  assert.deepEqual(covered, [], `corners of the caption field drawn over, ${where}`);
 }
 
 test(

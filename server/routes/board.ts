@@ -77,6 +77,11 @@ function seedPosts(state: GymState): Map<string, GymBoardPost[]> {
   return new Map([[DEMO.gymId, posts]]);
 }
 
+/** The board's posts by gym id, seeded on first use; tests may set a post's fields before a load. */
+export function boardPostsOf(state: GymState): Map<string, GymBoardPost[]> {
+  return state.group('board', seedPosts);
+}
+
 function readLimit(ctx: RouteContext): number {
   const raw = ctx.query.limit;
   if (raw === undefined || raw === '') return DEFAULT_LIMIT;
@@ -93,7 +98,7 @@ export function registerBoardRoutes(router: Router): void {
     if (!ctx.state.gym(gymId)) throw notFound('Gym not found');
     if (!ownAccountAt(ctx, session, gymId)) throw forbidden('You are not a member of this gym');
     const limit = readLimit(ctx);
-    const posts = ctx.state.group('board', seedPosts).get(gymId) ?? [];
+    const posts = boardPostsOf(ctx.state).get(gymId) ?? [];
     // Pinned posts first, then newest first.
     const ordered = [...posts].sort(
       (a, b) =>
