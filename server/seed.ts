@@ -10,7 +10,15 @@
  *   not started, a frozen one, one out of sessions); see CLASS_DEMO;
  * - any other number: no gym knows it (404).
  */
-import type { Gym, Member, Membership, RewardPointsEntry, Trainer } from '../src/core/records';
+import type {
+  AdvancedExerciseDetails,
+  Gym,
+  Member,
+  Membership,
+  RewardPointsEntry,
+  Trainer,
+  WorkoutPlan,
+} from '../src/core/records';
 import {
   DEMO_CHECK_INS,
   demoSwitches,
@@ -74,7 +82,8 @@ const DAY_MS = 24 * 60 * MINUTE_MS;
 /**
  * The switches of `npm start`, from its environment: `DEMO_BIRTHDAY_TODAY` 1 or 0 (on unless
  * 0), `DEMO_CHECKED_IN` 0, in or out (out unless given), and the gym's class settings
- * `DEMO_SLOT_NUMBERS` and `DEMO_LATE_CANCEL`, 1 or 0 (the seed's own unless given). Throws on
+ * `DEMO_SLOT_NUMBERS` and `DEMO_LATE_CANCEL`, 1 or 0 (the seed's own unless given), and
+ * `DEMO_WORKOUT_LOG_LIMIT`, a whole number of logged sets (unset, or 0, for none). Throws on
  * any other value.
  */
 export function demoSwitchesFromEnv(env: Record<string, string | undefined>): DemoSwitches {
@@ -92,7 +101,16 @@ export function demoSwitchesFromEnv(env: Record<string, string | undefined>): De
     checkedIn,
     slotNumbers: oneOrZero(env, 'DEMO_SLOT_NUMBERS'),
     lateCancellations: oneOrZero(env, 'DEMO_LATE_CANCEL'),
+    workoutLogLimit: wholeNumber(env, 'DEMO_WORKOUT_LOG_LIMIT'),
   };
+}
+
+/** A count of 0 or more; not set, or 0, leaves it out. */
+function wholeNumber(env: Record<string, string | undefined>, name: string): number | undefined {
+  const value = env[name]?.trim();
+  if (!value) return undefined;
+  if (!/^\d+$/.test(value)) throw new Error(`${name} must be a whole number, not "${value}"`);
+  return Number(value) || undefined;
 }
 
 /** A 1 or 0 switch; not set leaves the seed's own setting. */
@@ -200,7 +218,6 @@ export function vellmoorGym(gymKey: string): Gym {
       cancellationPeriodInHours: 4,
       allowLateClassBookingCancellations: false,
     },
-    workoutLogLimit: 0,
     allowOutSwipeWithoutInSwipe: false,
     customisationsInMemberApp: {
       disableBodystatsOption: false,
@@ -220,6 +237,7 @@ function vellmoorGymWith(gymKey: string, demo: DemoSwitches): Gym {
   if (demo.lateCancellations !== undefined) {
     settings.allowLateClassBookingCancellations = demo.lateCancellations;
   }
+  if (demo.workoutLogLimit) gym.workoutLogLimit = demo.workoutLogLimit;
   return gym;
 }
 
@@ -244,6 +262,123 @@ function harbourlineGym(gymKey: string): Gym {
     workoutLogLimit: 50,
     customisationsInMemberApp: { disablePOSOption: true },
     remoteRequestKey: gymKey,
+  };
+}
+
+/**
+ * Aarav's advanced plan: two weeks of training days, one of them a rest day without
+ * exercises. Videos are https links of each form a trainer pastes (a watch link with a
+ * start time, a short link, an embed link) and some exercises have none; the targets take
+ * in one with its own picture, one sharing another's picture and one without a picture.
+ */
+function strengthFoundations(): WorkoutPlan {
+  const bench: AdvancedExerciseDetails = {
+    _id: 'ex_bench',
+    exercise_name: 'Barbell Bench Press',
+    exercise_level: 'Intermediate',
+    exercise_video: 'https://www.youtube.com/watch?v=rT7DgCr-3pg&t=30s',
+    exercise_target: 'Chest',
+    notes: 'Keep the shoulder blades pinched.',
+  };
+  const press: AdvancedExerciseDetails = {
+    _id: 'ex_ohp',
+    exercise_name: 'Overhead Press',
+    exercise_level: 'Intermediate',
+    exercise_video: 'https://youtu.be/2yjwXTZQDDI',
+    exercise_target: 'Shoulders',
+  };
+  const dips: AdvancedExerciseDetails = {
+    _id: 'ex_dips',
+    exercise_name: 'Bench Dips',
+    exercise_level: 'beginner',
+    exercise_video: 'https://www.youtube.com/embed/6kALZikXxLc',
+    exercise_target: 'Triceps',
+  };
+  const deadlift: AdvancedExerciseDetails = {
+    _id: 'ex_deadlift',
+    exercise_name: 'Deadlift',
+    exercise_level: 'Advanced',
+    exercise_video: 'https://www.youtube.com/watch?v=op9kVnSso6Q',
+    exercise_target: 'Back',
+    notes: 'Bar over mid-foot; push the floor away.',
+  };
+  const row: AdvancedExerciseDetails = {
+    _id: 'ex_db_row',
+    exercise_name: 'Dumbbell Row',
+    exercise_level: 'Beginner',
+    exercise_target: 'Back',
+  };
+  const squat: AdvancedExerciseDetails = {
+    _id: 'ex_squat',
+    exercise_name: 'Back Squat',
+    exercise_level: 'Intermediate',
+    exercise_video: 'https://www.youtube.com/watch?v=ultWZbUMPL8',
+    exercise_target: 'Quads',
+  };
+  const hipThrust: AdvancedExerciseDetails = {
+    _id: 'ex_hip_thrust',
+    exercise_name: 'Hip Thrust',
+    exercise_level: 'beginner',
+    exercise_video: 'https://www.youtube.com/watch?v=SEdqd1n0cvg',
+    exercise_target: 'Glutes',
+  };
+  const burpees: AdvancedExerciseDetails = {
+    _id: 'ex_burpees',
+    exercise_name: 'Burpees',
+    exercise_level: 'all levels',
+    exercise_video: 'https://youtu.be/dZgVxmf6jkA?t=12',
+    exercise_target: 'CrossFit',
+    notes: 'Chest to the floor, jump at the top.',
+  };
+  const at = (id: string, details: AdvancedExerciseDetails, exercise_notes: string) => ({
+    _id: id,
+    exercise_notes,
+    exercise_details: details,
+  });
+  return {
+    plan_name: 'Strength Foundations',
+    advanced: true,
+    exercises: {
+      plan_details:
+        '<h3>Strength Foundations</h3><p>Two weeks of push, pull and leg days. Rest 90 seconds between sets.</p>',
+    },
+    schedule: [
+      {
+        _id: 'day_a',
+        day_name: 'Week 1 · Day A: Push',
+        exercises: [
+          at('pe_01', bench, '4 × 8, last set to near failure'),
+          at('pe_02', press, '3 × 10'),
+          at('pe_04', dips, '   '),
+        ],
+      },
+      {
+        _id: 'day_b',
+        day_name: 'Week 1 · Day B: Pull',
+        exercises: [at('pe_03', deadlift, '5 × 5'), at('pe_05', row, '3 × 12 each arm')],
+      },
+      {
+        _id: 'day_c',
+        day_name: 'Week 1 · Day C: Legs',
+        exercises: [at('pe_06', squat, '5 × 5'), at('pe_07', hipThrust, '')],
+      },
+      { _id: 'day_d', day_name: 'Week 1 · Day D: Rest and mobility', exercises: [] },
+      {
+        _id: 'day_e',
+        day_name: 'Week 2 · Day A: Push',
+        exercises: [at('pe_08', bench, '5 × 5, add 2.5 kg'), at('pe_09', press, '4 × 8')],
+      },
+      {
+        _id: 'day_f',
+        day_name: 'Week 2 · Day B: Pull',
+        exercises: [at('pe_10', deadlift, '3 × 3, heavy')],
+      },
+      {
+        _id: 'day_g',
+        day_name: 'Week 2 · Day C: Legs and conditioning',
+        exercises: [at('pe_11', squat, '4 × 6'), at('pe_12', burpees, '5 rounds of 10')],
+      },
+    ],
   };
 }
 
@@ -437,60 +572,7 @@ function aaravAtVellmoor(now: Date, demo: DemoSwitches): MemberAccount {
       { _id: 'pay_02', amount: 6000, date_added: daysFrom(now, -40), mode: 'Card' },
       { _id: 'pay_03', amount: 7500, createdOn: daysFrom(now, -192), mode: 'Cash' },
     ],
-    plan: {
-      plan_name: 'Strength Foundations',
-      advanced: true,
-      exercises: {
-        plan_details:
-          '<h3>Strength Foundations</h3><p>Three full-body days a week. Rest 90 seconds between sets.</p>',
-      },
-      schedule: [
-        {
-          _id: 'day_a',
-          day_name: 'Day A: Push',
-          exercises: [
-            {
-              _id: 'pe_01',
-              exercise_notes: '4 × 8, last set to near failure',
-              exercise_details: {
-                _id: 'ex_bench',
-                exercise_name: 'Barbell Bench Press',
-                exercise_level: 'Intermediate',
-                exercise_video: 'https://www.youtube.com/watch?v=rT7DgCr-3pg',
-                exercise_target: 'Chest',
-                notes: 'Keep the shoulder blades pinched.',
-              },
-            },
-            {
-              _id: 'pe_02',
-              exercise_notes: '3 × 10',
-              exercise_details: {
-                _id: 'ex_ohp',
-                exercise_name: 'Overhead Press',
-                exercise_level: 'Intermediate',
-                exercise_target: 'Shoulders',
-              },
-            },
-          ],
-        },
-        {
-          _id: 'day_b',
-          day_name: 'Day B: Pull',
-          exercises: [
-            {
-              _id: 'pe_03',
-              exercise_notes: '5 × 5',
-              exercise_details: {
-                _id: 'ex_deadlift',
-                exercise_name: 'Deadlift',
-                exercise_level: 'Advanced',
-                exercise_target: 'Back',
-              },
-            },
-          ],
-        },
-      ],
-    },
+    plan: strengthFoundations(),
     diet: {
       dietName: 'Lean Gain 2400',
       dietDetails:

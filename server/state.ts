@@ -93,6 +93,8 @@ export interface DemoSwitches {
   slotNumbers?: boolean;
   /** The gym lets members cancel inside the free-cancellation period; the seed's when not given. */
   lateCancellations?: boolean;
+  /** The gym's `workoutLogLimit` (the most sets a member may hold); unset when not given. */
+  workoutLogLimit?: number;
 }
 
 export type DemoCheckIn = 'none' | 'in' | 'out';
@@ -105,6 +107,7 @@ export function demoSwitches(given: Partial<DemoSwitches> = {}): DemoSwitches {
     checkedIn: given.checkedIn ?? 'none',
     slotNumbers: given.slotNumbers,
     lateCancellations: given.lateCancellations,
+    workoutLogLimit: given.workoutLogLimit,
   };
 }
 
