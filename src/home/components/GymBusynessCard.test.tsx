@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import type { AttendanceBusy, AttendanceBusyHour } from '../../core/records';
 import type { Store } from '../../core/Store';
 import { fakeServer, signIn, storeOn } from '../../../test/fakeServer';
-import { renderHomeCard } from '../../../test/homeCardHost';
+import { renderHomeCard } from '../../../test/homeRender';
 import { GymBusynessCard } from './GymBusynessCard';
 
 const hours = (from: number, to: number, fields: Partial<AttendanceBusyHour> = {}) =>

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from '../../core/StoreContext';
 import { HOME_SCREEN } from '../../core/theme';
 import { crowdToggleLabel, getCrowdCardView, unwrapAttendanceBusy } from '../crowdLevel';
+import { homeCardStyles } from './homeCardStyles';
 
 // The chart library weighs more than the whole card: fetch it only when the chart unfolds.
 const HourlyProfileChart = lazy(() => import('./HourlyProfileChart'));
@@ -18,24 +19,24 @@ export const GymBusynessCard = observer(function GymBusynessCard() {
 
   if (view.loading) {
     return (
-      <View style={styles.card}>
-        <View style={styles.accent} />
-        <Text style={styles.title}>Crowd Level</Text>
+      <View style={homeCardStyles.card}>
+        <View style={homeCardStyles.accent} />
+        <Text style={homeCardStyles.title}>Crowd Level</Text>
         <Text style={styles.secondary}>Loading…</Text>
       </View>
     );
   }
   const record = unwrapAttendanceBusy(store.attendanceBusy);
   return (
-    <View style={styles.card}>
-      <View style={styles.accent} />
+    <View style={homeCardStyles.card}>
+      <View style={homeCardStyles.accent} />
       <View style={styles.header}>
         <MaterialCommunityIcons
           name="account-group"
           size={20}
           color={HOME_SCREEN.CUSTOM_BUTTON_COLOR}
         />
-        <Text style={styles.title}>Crowd Level</Text>
+        <Text style={homeCardStyles.title}>Crowd Level</Text>
       </View>
       <View style={styles.status}>
         <View testID="crowd-level-dot" style={[styles.dot, { backgroundColor: view.color }]} />
@@ -74,28 +75,7 @@ export const GymBusynessCard = observer(function GymBusynessCard() {
 });
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: HOME_SCREEN.HORIZONTAL_PADDING,
-    marginBottom: 12,
-    paddingVertical: 12,
-    paddingLeft: 18,
-    paddingRight: 14,
-    backgroundColor: HOME_SCREEN.CARD_BG,
-    borderColor: HOME_SCREEN.CARD_BORDER,
-    borderWidth: 1,
-    borderRadius: HOME_SCREEN.CARD_RADIUS,
-    overflow: 'hidden',
-  },
-  accent: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: 4,
-    backgroundColor: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
-  },
   header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { fontSize: 16, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
   status: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
   level: { fontSize: 15, fontWeight: '700' },

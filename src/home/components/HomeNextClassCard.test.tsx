@@ -14,7 +14,7 @@ import {
   type FakeReply,
   type FakeServer,
 } from '../../../test/fakeServer';
-import { openedRoute, renderHomeCard } from '../../../test/homeCardHost';
+import { openedRoute, renderHomeCard } from '../../../test/homeRender';
 import { resetShareDoubles } from '../../../test/shareSheets';
 import { HomeNextClassCard } from './HomeNextClassCard';
 

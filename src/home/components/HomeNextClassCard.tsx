@@ -25,6 +25,7 @@ import {
   pickHomeClass,
 } from '../nextClass';
 import { HomeNextClassWodPreview } from './HomeNextClassWodPreview';
+import { homeCardStyles } from './homeCardStyles';
 
 /** The booked class that matters now, and the way into the classes screen on its day. */
 export const HomeNextClassCard = observer(function HomeNextClassCard() {
@@ -66,11 +67,11 @@ export const HomeNextClassCard = observer(function HomeNextClassCard() {
   };
 
   return (
-    <View style={styles.card} testID="home-next-class">
-      <View style={styles.accent} />
+    <View style={homeCardStyles.card} testID="home-next-class">
+      <View style={homeCardStyles.accent} />
       <View style={styles.header}>
         <MaterialCommunityIcons name="calendar" size={20} color={HOME_SCREEN.CUSTOM_BUTTON_COLOR} />
-        <Text style={styles.title}>Classes</Text>
+        <Text style={[homeCardStyles.title, styles.title]}>Classes</Text>
         {item && canShareHomeClass(item, now) ? (
           <IconButton
             icon={({ size, color }) => (
@@ -145,28 +146,8 @@ export const HomeNextClassCard = observer(function HomeNextClassCard() {
 });
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: HOME_SCREEN.HORIZONTAL_PADDING,
-    marginBottom: 12,
-    paddingVertical: 12,
-    paddingLeft: 18,
-    paddingRight: 14,
-    backgroundColor: HOME_SCREEN.CARD_BG,
-    borderColor: HOME_SCREEN.CARD_BORDER,
-    borderWidth: 1,
-    borderRadius: HOME_SCREEN.CARD_RADIUS,
-    overflow: 'hidden',
-  },
-  accent: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: 4,
-    backgroundColor: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
-  },
   header: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 32 },
-  title: { fontSize: 16, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY, flex: 1 },
+  title: { flex: 1 },
   share: { margin: 0 },
   pressed: { opacity: 0.6 },
   name: { fontSize: 17, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY, marginTop: 4 },

@@ -14,7 +14,7 @@ import {
   storeOn,
   type FakeServer,
 } from '../../../test/fakeServer';
-import { openedRoute, renderHomeCard } from '../../../test/homeCardHost';
+import { openedRoute, renderHomeCard } from '../../../test/homeRender';
 import { TrainerOnFloorCard } from './TrainerOnFloorCard';
 
 dayjs.extend(utc);

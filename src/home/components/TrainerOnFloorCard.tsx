@@ -17,6 +17,7 @@ import {
   trainerRowParams,
 } from '../trainerOnFloor';
 import { TrainerStatusRow } from './TrainerStatusRow';
+import { homeCardStyles } from './homeCardStyles';
 
 /** Whether each trainer of the member's running memberships is on the gym floor now. */
 export const TrainerOnFloorCard = observer(function TrainerOnFloorCard() {
@@ -47,24 +48,24 @@ export const TrainerOnFloorCard = observer(function TrainerOnFloorCard() {
   if (entries.length === 0) return null;
   if (loading) {
     return (
-      <View style={styles.card}>
-        <View style={styles.accent} />
-        <Text style={styles.title}>Trainer On Floor</Text>
+      <View style={homeCardStyles.card}>
+        <View style={homeCardStyles.accent} />
+        <Text style={homeCardStyles.title}>Trainer On Floor</Text>
         <Text style={styles.loading}>Loading…</Text>
       </View>
     );
   }
   const showLabel = showMembershipLabels(entries);
   return (
-    <View style={styles.card}>
-      <View style={styles.accent} />
+    <View style={homeCardStyles.card}>
+      <View style={homeCardStyles.accent} />
       <View style={styles.header}>
         <MaterialCommunityIcons
           name="map-marker-account"
           size={20}
           color={HOME_SCREEN.CUSTOM_BUTTON_COLOR}
         />
-        <Text style={styles.title}>Trainer On Floor</Text>
+        <Text style={homeCardStyles.title}>Trainer On Floor</Text>
       </View>
       {entries.map((entry, index) => {
         const params = trainerRowParams(entry, store, now);
@@ -91,28 +92,7 @@ export const TrainerOnFloorCard = observer(function TrainerOnFloorCard() {
 });
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: HOME_SCREEN.HORIZONTAL_PADDING,
-    marginBottom: 12,
-    paddingVertical: 12,
-    paddingLeft: 18,
-    paddingRight: 14,
-    backgroundColor: HOME_SCREEN.CARD_BG,
-    borderColor: HOME_SCREEN.CARD_BORDER,
-    borderWidth: 1,
-    borderRadius: HOME_SCREEN.CARD_RADIUS,
-    overflow: 'hidden',
-  },
-  accent: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: 4,
-    backgroundColor: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
-  },
   header: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 2 },
-  title: { fontSize: 16, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
   loading: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: 6 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.12)' },
 });
