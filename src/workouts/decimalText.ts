@@ -132,8 +132,9 @@ export function readWholeNumber(value: unknown): number | null {
 export function readDecimal(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value !== 'string') return null;
-  const decimal = parseDecimalText(value);
-  if (decimal === null) return null;
+  // parseFloat reads exactly this leading form, but also "Infinity", which is no value here.
+  const match = LEADING_DECIMAL.exec(value);
+  if (!match || (match[2] === undefined && !match[3])) return null;
   const read = parseFloat(value);
-  return Number.isFinite(read) ? read : decimalToNumber(decimal);
+  return Number.isFinite(read) ? read : null;
 }
