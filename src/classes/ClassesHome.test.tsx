@@ -403,6 +403,8 @@ describe('feedback', () => {
     expect(screen.getByDisplayValue('Tough')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Update Feedback'));
     await waitFor(() => expect(alertTexts()).toEqual(['Oops! | Too late to rate']));
+    await act(async () => pressLastAlertButton('OK'));
     expect(screen.getByText('UPDATE FEEDBACK')).toBeTruthy();
+    expect(screen.getByDisplayValue('Tough')).toBeTruthy();
   });
 });

@@ -136,6 +136,9 @@ const ClassesHome = observer(function ClassesHome({ navigation }: Props) {
   const [cancelPending, setCancelPending] = useState<ClassItem | null>(null);
   const [expandedKey, setExpandedKey] = useState<string | null>(null);
   const [feedback, setFeedback] = useState<FeedbackPanelState>(IDLE_FEEDBACK_STATE);
+  // The web's alerts are drawn in the page, below a modal: the panel steps aside while one of
+  // its alerts is up, keeping its values, and comes back when that alert is closed.
+  const [panelAlertUp, setPanelAlertUp] = useState(false);
 
   // The async flows read the latest tab, day and list, not those of the draw that began them.
   const tabRef = useRef<ClassesTab>(tab);
@@ -396,14 +399,20 @@ const ClassesHome = observer(function ClassesHome({ navigation }: Props) {
 
   // Feedback.
   const showFeedbackModal = (item: ClassItem) => setFeedback(openFeedbackPanel(item));
-  const resetFeedback = () => setFeedback(IDLE_FEEDBACK_STATE);
+  const resetFeedback = () => {
+    setPanelAlertUp(false);
+    setFeedback(IDLE_FEEDBACK_STATE);
+  };
 
   const submitFeedback = async () => {
     const { feedbackClass, feedbackRating, feedbackComment } = feedbackRef.current;
     if (!feedbackClass) return;
     const result = await store.submitClassFeedback(feedbackClass, feedbackComment, feedbackRating);
     if (result.err) {
-      showAlert('Oops!', serverMessage(result.err) ?? FEEDBACK_FALLBACK_TEXT);
+      setPanelAlertUp(true);
+      showAlert('Oops!', serverMessage(result.err) ?? FEEDBACK_FALLBACK_TEXT, [
+        { text: 'OK', onPress: () => setPanelAlertUp(false) },
+      ]);
       return;
     }
     patchList((current) =>
@@ -417,6 +426,7 @@ const ClassesHome = observer(function ClassesHome({ navigation }: Props) {
     );
     const thanks = getFeedbackThanks(feedbackClass, feedbackRating, feedbackComment, Date.now());
     const candidate = thanks.shareCandidate;
+    setPanelAlertUp(true);
     showAlert(
       thanks.title,
       thanks.message,
@@ -675,7 +685,7 @@ const ClassesHome = observer(function ClassesHome({ navigation }: Props) {
       </Modal>
 
       <ClassFeedbackPanel
-        visible={feedback.feedbackModalVisible}
+        visible={feedback.feedbackModalVisible && !panelAlertUp}
         className={feedback.feedbackClass ? getClassName(feedback.feedbackClass) : null}
         classWhen={formatClassWhen(feedback.feedbackClass)}
         rating={feedback.feedbackRating}
