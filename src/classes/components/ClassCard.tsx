@@ -1,0 +1,433 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getClassMemberFeedback } from '../../core/classFeedback';
+import type { ClassItem } from '../../core/records';
+import { useStore } from '../../core/StoreContext';
+import { CLASSES_HOME } from '../../core/theme';
+import { getRequiredItemLabels } from '../../home/exports';
+import { classPhoneMoment } from '../../share/classTiming';
+import {
+  getClassAvailability,
+  getClassBookingMembershipSoftCheck,
+  getClassBookingWindowState,
+  getClassCardInlineReason,
+  getClassInstanceKey,
+  getDifficultyLabel,
+  hasNoSlotsAvailable,
+  INLINE_REASON_TONES,
+  isClassBooked,
+  isClassEnded,
+  isClassInProgress,
+  startCase,
+} from '../bookingRules';
+import {
+  canShareUnbookedCard,
+  getBookedActionRow,
+  getClassCardBadges,
+  getUnbookedButton,
+  isActionAreaShown,
+  isClassVideoShown,
+  isDescriptionClamped,
+  type UnbookedButton,
+} from '../classCardRules';
+import type { ClassesTab, DataForCalendar } from '../classList';
+import { ClassWodBlock } from './ClassWodBlock';
+import { ShareIconButton } from './ShareIconButton';
+import { STAR_OFF, STAR_ON } from './StarRating';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface ClassCardActions {
+  onBook: (item: ClassItem) => void;
+  onWaitlist: (item: ClassItem) => void;
+  onCancel: (item: ClassItem) => void;
+  onFeedback: (item: ClassItem) => void;
+  onShare: (item: ClassItem) => void;
+  onVideo: (item: ClassItem) => void;
+  onToggleDescription: (key: string) => void;
+  patchList: (patch: (data: DataForCalendar) => DataForCalendar) => void;
+}
+
+export interface ClassCardProps extends ClassCardActions {
+  item: ClassItem;
+  tab: ClassesTab;
+  /** The screen's "now": the card is judged at the last tick, not the live clock. */
+  clockTick: number;
+  expandedKey: string | null;
+}
+
+const CANCEL_RED = '#E57373';
+const BRAND = CLASSES_HOME.CALENDAR_STRIP_SELECTED_DATE_COLOR;
+
+const UNBOOKED_ICONS: Record<UnbookedButton, IconName> = {
+  ended: 'event-busy',
+  in_progress: 'schedule',
+  cant_book: 'block',
+  waitlist: 'mail-outline',
+  window: 'schedule',
+  book: 'add',
+};
+
+type Look = 'filled' | 'outlined' | 'tonal';
+
+function CardButton({
+  label,
+  icon,
+  look,
+  color = BRAND,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  icon: IconName;
+  look: Look;
+  color?: string;
+  disabled?: boolean;
+  onPress?: () => void;
+}) {
+  const textColor = look === 'filled' ? '#fff' : disabled ? '#90A4AE' : color;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        styles.button,
+        look === 'filled' && { backgroundColor: color },
+        look === 'outlined' && { borderWidth: 1, borderColor: disabled ? '#CFD8DC' : color },
+        look === 'tonal' && styles.tonal,
+      ]}
+    >
+      <MaterialIcons name={icon} size={18} color={textColor} />
+      <Text style={[styles.buttonText, { color: textColor }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function MetaRow({ icon, children, lines }: { icon: IconName; children: string; lines?: number }) {
+  return (
+    <View style={styles.metaRow}>
+      <MaterialIcons name={icon} size={16} color="#607D8B" />
+      <Text style={styles.metaText} numberOfLines={lines}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+/** The member's own stars on a rated class; tapping them reopens the panel. */
+function MemberRating({
+  item,
+  share,
+  onFeedback,
+  onShare,
+}: {
+  item: ClassItem;
+  share: boolean;
+  onFeedback: () => void;
+  onShare: () => void;
+}) {
+  const feedback = getClassMemberFeedback(item);
+  if (!feedback) return null;
+  return (
+    <View style={styles.actionRow}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Your rating, ${feedback.rating} out of 5 stars`}
+        onPress={onFeedback}
+        style={styles.ratingBox}
+      >
+        <Text style={styles.ratingLabel}>Your rating</Text>
+        <View style={styles.ratingStars}>
+          {[1, 2, 3, 4, 5].map((n) => (
+            <MaterialIcons
+              key={n}
+              name={n <= feedback.rating ? 'star' : 'star-border'}
+              size={18}
+              color={n <= feedback.rating ? STAR_ON : STAR_OFF}
+            />
+          ))}
+        </View>
+        {feedback.comment ? (
+          <Text style={styles.ratingComment} numberOfLines={2}>
+            {feedback.comment}
+          </Text>
+        ) : null}
+      </Pressable>
+      {share ? <ShareIconButton onPress={onShare} /> : null}
+    </View>
+  );
+}
+
+/** One class occurrence of the day with the one action that fits the member. */
+export const ClassCard = observer(function ClassCard(props: ClassCardProps) {
+  const { item, tab, clockTick } = props;
+  const store = useStore();
+  const key = getClassInstanceKey(item);
+  const color =
+    typeof item.classDetails?.classColorCode === 'string' && item.classDetails.classColorCode
+      ? item.classDetails.classColorCode
+      : BRAND;
+  const booked = isClassBooked(item);
+  const ended = isClassEnded(item, clockTick);
+  const running = !ended && isClassInProgress(item, clockTick);
+  const badges = getClassCardBadges(item, store, tab, clockTick);
+  const start = classPhoneMoment(item.booking?.startTime);
+  const description = item.classDetails?.classDescription;
+  const clamped = isDescriptionClamped(description);
+  const expanded = clamped && props.expandedKey === key;
+  const availability = getClassAvailability(item, store);
+  const duration = item.schedule?.duration;
+  const location = item.schedule?.location;
+  const level = item.schedule?.difficultyLevel;
+  const requiredItems = getRequiredItemLabels(item.schedule?.requiredItems);
+  const trainer = startCase(item.trainer?.fullname);
+  const window = getClassBookingWindowState(item, store, clockTick);
+  const softCheck = getClassBookingMembershipSoftCheck(store, item, clockTick);
+  const reason = getClassCardInlineReason({
+    isBooked: booked,
+    inProgress: running,
+    classEnded: ended,
+    noSlotsAvailable: hasNoSlotsAvailable(item),
+    bookingWindow: window,
+    membershipSoftCheck: softCheck,
+  });
+  const tone = reason ? INLINE_REASON_TONES[reason.tone] : null;
+  const showVideo = isClassVideoShown(item, clockTick);
+
+  const renderActionRow = () => {
+    if (booked) {
+      const { row, share } = getBookedActionRow(item, clockTick);
+      if (row === 'none') return null;
+      if (row === 'rating') {
+        return (
+          <MemberRating
+            item={item}
+            share={share}
+            onFeedback={() => props.onFeedback(item)}
+            onShare={() => props.onShare(item)}
+          />
+        );
+      }
+      return (
+        <View style={styles.actionRow}>
+          {row === 'cancel' ? (
+            <CardButton
+              label="Cancel Booking"
+              icon="event-busy"
+              look="filled"
+              color={CANCEL_RED}
+              onPress={() => props.onCancel(item)}
+            />
+          ) : (
+            <CardButton
+              label="Feedback"
+              icon="star"
+              look="tonal"
+              onPress={() => props.onFeedback(item)}
+            />
+          )}
+          {share ? <ShareIconButton onPress={() => props.onShare(item)} /> : null}
+        </View>
+      );
+    }
+    const { button, label } = getUnbookedButton(item, store, clockTick);
+    const acts = button === 'waitlist' || button === 'book';
+    return (
+      <View style={styles.actionRow}>
+        {canShareUnbookedCard(item, clockTick) ? (
+          <ShareIconButton onPress={() => props.onShare(item)} />
+        ) : null}
+        <CardButton
+          label={label}
+          icon={UNBOOKED_ICONS[button]}
+          look={button === 'book' ? 'filled' : 'outlined'}
+          disabled={!acts}
+          onPress={
+            button === 'book'
+              ? () => props.onBook(item)
+              : button === 'waitlist'
+                ? () => props.onWaitlist(item)
+                : undefined
+          }
+        />
+      </View>
+    );
+  };
+
+  return (
+    <View
+      testID={`class-card-${key}`}
+      style={[
+        styles.card,
+        { borderLeftColor: color },
+        ended ? styles.ended : running ? styles.running : null,
+      ]}
+    >
+      <View style={styles.header}>
+        <Text style={styles.title} numberOfLines={1}>
+          {item.classDetails?.className ?? ''}
+        </Text>
+        <View style={styles.badges}>
+          {badges.map((badge) => (
+            <View key={badge.label} style={[styles.badge, { backgroundColor: badge.color }]}>
+              <Text style={styles.badgeText}>{badge.label}</Text>
+            </View>
+          ))}
+        </View>
+      </View>
+      {typeof description === 'string' && description !== '' ? (
+        <View style={styles.description}>
+          <Text style={styles.descriptionText} numberOfLines={clamped && !expanded ? 3 : undefined}>
+            {description}
+          </Text>
+          {clamped ? (
+            <Pressable accessibilityRole="button" onPress={() => props.onToggleDescription(key)}>
+              <Text style={[styles.readMore, { color }]}>
+                {expanded ? 'Show less' : 'Read more'}
+              </Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+      <View style={styles.metaBox}>
+        <View style={styles.metaPair}>
+          <MetaRow icon="calendar-month">
+            {start.isValid() ? start.locale('en').format('DD MMM, YYYY') : ''}
+          </MetaRow>
+          <MetaRow icon="access-time">
+            {start.isValid() ? start.locale('en').format('hh:mm A') : ''}
+          </MetaRow>
+          {duration !== undefined && duration !== null && duration !== '' ? (
+            <MetaRow icon="timer">{`${String(duration)} min`}</MetaRow>
+          ) : null}
+        </View>
+        {typeof location === 'string' && location !== '' ? (
+          <MetaRow icon="location-on" lines={2}>
+            {location}
+          </MetaRow>
+        ) : null}
+      </View>
+      <View style={styles.metaBox}>
+        <MetaRow icon="person">{trainer}</MetaRow>
+        <View style={styles.metaRow}>
+          <MaterialIcons
+            name={availability.icon as IconName}
+            size={16}
+            color={availability.color}
+          />
+          <Text
+            style={[
+              styles.metaText,
+              { color: availability.color },
+              availability.tone !== 'open' && styles.semibold,
+            ]}
+          >
+            {availability.label}
+          </Text>
+        </View>
+        {typeof level === 'string' && level !== '' ? (
+          <MetaRow icon="signal-cellular-alt">{`Difficulty: ${getDifficultyLabel(level)}`}</MetaRow>
+        ) : null}
+        {requiredItems.length > 0 ? (
+          <View>
+            <MetaRow icon="inventory-2">Required items</MetaRow>
+            {requiredItems.map((label) => (
+              <Text key={label} style={styles.requiredItem}>{`• ${label}`}</Text>
+            ))}
+          </View>
+        ) : null}
+      </View>
+      <ClassWodBlock item={item} patchList={props.patchList} />
+      {isActionAreaShown(item, clockTick) ? (
+        <View>
+          <View style={styles.divider} />
+          {reason && tone ? (
+            <View style={[styles.reason, { backgroundColor: tone.background }]}>
+              <MaterialIcons name={tone.icon} size={16} color={tone.iconColor} />
+              <Text style={styles.reasonText}>{reason.text}</Text>
+            </View>
+          ) : null}
+          {renderActionRow()}
+          {showVideo ? (
+            <View style={styles.actionRow}>
+              <CardButton
+                label="Watch Video"
+                icon="play-arrow"
+                look="tonal"
+                onPress={() => props.onVideo(item)}
+              />
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#fff',
+    marginHorizontal: 12,
+    marginVertical: 6,
+    borderRadius: 12,
+    padding: 12,
+    borderLeftWidth: 5,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E0E6EA',
+  },
+  running: { opacity: 0.92 },
+  ended: { opacity: 0.85 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1, fontSize: 17, fontWeight: '700', color: '#1A252F' },
+  badges: { flexDirection: 'row', gap: 4, flexShrink: 0 },
+  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: { color: '#fff', fontSize: 11, fontWeight: '700' },
+  description: { marginTop: 6 },
+  descriptionText: { color: '#455A64', lineHeight: 19 },
+  readMore: { marginTop: 2, fontWeight: '600' },
+  metaBox: {
+    marginTop: 8,
+    backgroundColor: '#F5F7F9',
+    borderRadius: 8,
+    padding: 8,
+    gap: 4,
+  },
+  metaPair: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 4 },
+  metaRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  metaText: { color: '#37474F', flexShrink: 1 },
+  semibold: { fontWeight: '600' },
+  requiredItem: { marginLeft: 22, color: '#37474F' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CFD8DC', marginVertical: 10 },
+  reason: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    padding: 8,
+    borderRadius: 8,
+    marginBottom: 8,
+  },
+  reasonText: { flex: 1, color: '#37474F', fontSize: 13 },
+  actionRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    minHeight: 44,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+  },
+  tonal: { backgroundColor: '#E8EEF3' },
+  buttonText: { fontWeight: '700', fontSize: 14 },
+  ratingBox: { flex: 1, backgroundColor: '#FFF8E1', borderRadius: 10, padding: 8 },
+  ratingLabel: { fontSize: 12, color: '#795548', fontWeight: '600' },
+  ratingStars: { flexDirection: 'row', marginTop: 2 },
+  ratingComment: { marginTop: 2, color: '#5D4037' },
+});

@@ -1,0 +1,40 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+const STARS = [1, 2, 3, 4, 5] as const;
+export const STAR_ON = '#F9A825';
+export const STAR_OFF = '#B0BEC5';
+
+export interface StarRatingProps {
+  value: number;
+  onChange: (value: number) => void;
+  size?: number;
+}
+
+/** Five tappable stars; a rating can be changed but never cleared. */
+export function StarRating({ value, onChange, size = 36 }: StarRatingProps) {
+  return (
+    <View style={styles.row}>
+      {STARS.map((n) => (
+        <Pressable
+          key={n}
+          accessibilityRole="button"
+          accessibilityLabel={`${n} out of 5 stars`}
+          accessibilityState={{ selected: n <= value }}
+          hitSlop={4}
+          onPress={() => onChange(n)}
+        >
+          <MaterialIcons
+            name={n <= value ? 'star' : 'star-border'}
+            size={size}
+            color={n <= value ? STAR_ON : STAR_OFF}
+          />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
+});
