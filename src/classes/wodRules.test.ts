@@ -9,6 +9,8 @@ import {
   getWodLockedLine,
   getWodNotYetToast,
   getWodProgressLine,
+  getWodLogSheetPill,
+  getWodLogSheetValues,
   getWodSectionSavingKey,
   patchCalendarWod,
   type WodPatchRequest,
@@ -289,5 +291,62 @@ describe('the results panel', () => {
     expect(getWodResultLines({}, 'rx', 'm1')).toEqual([]);
     expect(toWodLeaderboards({ sectionId: 1 })).toEqual([]);
     expect(resolveWodSectionChoice([], 1)).toBeNull();
+  });
+});
+
+describe('the log sheet values', () => {
+  const sheet = (scoreType: string, entry: Record<string, unknown> | null, over = {}) =>
+    getWodLogSheetValues(
+      klass({
+        wodLog: entry ? { division: 'scaled', sections: [{ sectionId: 7, ...entry }] } : null,
+      }),
+      { id: '7', scoreType, ...over },
+    );
+
+  it.each<[string, string, Record<string, unknown> | null, Record<string, unknown>]>([
+    [
+      'time from totalSeconds alone',
+      'for_time',
+      { totalSeconds: 125 },
+      { minutes: '2', seconds: '5' },
+    ],
+    [
+      'a missing half of the time reads 0',
+      'for_time',
+      { seconds: 40, totalSeconds: 999 },
+      { minutes: '0', seconds: '40' },
+    ],
+    [
+      'no time logged: empty fields',
+      'for_time',
+      { notes: 'hard' },
+      { minutes: '', seconds: '', notes: 'hard' },
+    ],
+    ['zero rounds kept as text', 'amrap', { rounds: 0 }, { rounds: '0', reps: '' }],
+    [
+      'unknown type: no numbers, no rows',
+      'tabata',
+      { minutes: 3, rounds: 2 },
+      { minutes: '', rounds: '', sets: [] },
+    ],
+  ])('%s', (_, type, entry, expected) => {
+    expect(sheet(type, entry)).toMatchObject({ division: entry ? 'scaled' : 'rx', ...expected });
+  });
+
+  it('fills the set rows from the logged sets, two rows without a target', () => {
+    expect(sheet('strength_sets', { sets: [{ reps: 5, weight: 100 }] }).sets).toEqual([
+      { reps: '5', weight: '100' },
+      { reps: '', weight: '' },
+    ]);
+    expect(sheet('strength_sets', null, { targetSets: 3 }).sets).toHaveLength(3);
+  });
+
+  it.each([
+    ['amrap', 'ROUNDS'],
+    ['none', 'VIEW'],
+    ['tabata', 'LOG'],
+    [undefined, 'LOG'],
+  ])('the pill of %s is %s', (scoreType, pill) => {
+    expect(getWodLogSheetPill({ id: 1, scoreType })).toBe(pill);
   });
 });

@@ -4,12 +4,16 @@
  */
 import type { ClassItem, WodMemberRef, WodSection, WodUpdate } from '../core/records';
 import {
+  buildInitialSets,
+  findWodLogSectionEntry,
   formatWodLoggingOpensAt,
   getScorableWodSections,
   isMemberWodCompleted,
   isWodDoneSection,
   isWodLoggingOpen,
+  WOD_SCORE_PILL,
   wodEntryMemberId,
+  type WodSetRow,
 } from '../core/wodHelpers';
 import { getClassInstanceKey, isClassBooked } from './bookingRules';
 import type { DataForCalendar } from './classList';
@@ -209,4 +213,64 @@ export function getBookedMemberPhotoUri(
   member: { memberId?: unknown; gender?: unknown } | null | undefined,
 ): string {
   return getMemberPhotoUri(rootUrl, member?.memberId, member?.gender);
+}
+
+/** The log sheet's own values: texts as the member types them, rows of the set editor. */
+export interface WodLogSheetValues {
+  division: 'rx' | 'scaled';
+  minutes: string;
+  seconds: string;
+  rounds: string;
+  reps: string;
+  sets: WodSetRow[];
+  notes: string;
+}
+
+const textOf = (value: unknown): string => (present(value) ? String(value) : '');
+
+/** The sheet's values filled from the member's log entry for the section. */
+export function getWodLogSheetValues(
+  item: ClassItem | null | undefined,
+  section: WodSection | null | undefined,
+): WodLogSheetValues {
+  const entry = findWodLogSectionEntry(item?.wodLog, section?.id);
+  const values: WodLogSheetValues = {
+    division: getWodDivision(item),
+    minutes: '',
+    seconds: '',
+    rounds: '',
+    reps: '',
+    sets: [],
+    notes: typeof entry?.notes === 'string' ? entry.notes : '',
+  };
+  switch (section?.scoreType) {
+    case 'for_time':
+      if (present(entry?.minutes) || present(entry?.seconds)) {
+        values.minutes = present(entry?.minutes) ? String(entry?.minutes) : '0';
+        values.seconds = present(entry?.seconds) ? String(entry?.seconds) : '0';
+      } else if (present(entry?.totalSeconds)) {
+        const total = Number(entry?.totalSeconds);
+        if (Number.isFinite(total)) {
+          values.minutes = String(Math.floor(total / 60));
+          values.seconds = String(total - Math.floor(total / 60) * 60);
+        }
+      }
+      break;
+    case 'amrap':
+      values.rounds = textOf(entry?.rounds);
+      values.reps = textOf(entry?.reps);
+      break;
+    case 'strength_sets':
+      values.sets = buildInitialSets(section, entry);
+      break;
+    default:
+      break;
+  }
+  return values;
+}
+
+/** The sheet's pill: the score type's, or "LOG" for a type the app does not know. */
+export function getWodLogSheetPill(section: WodSection | null | undefined): string {
+  const type = section?.scoreType;
+  return (typeof type === 'string' && WOD_SCORE_PILL[type]) || 'LOG';
 }

@@ -1,14 +1,344 @@
-import type { ClassItem } from '../../core/records';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import type { ClassItem, WodMemberRef, WodSection } from '../../core/records';
+import type { RequestResult } from '../../core/requestCore';
+import { useStore } from '../../core/StoreContext';
+import { CLASSES_HOME, HOME_SCREEN } from '../../core/theme';
+import {
+  getScorableWodSections,
+  getWodDisplaySections,
+  isMemberWodCompleted,
+  isWodLoggingOpen,
+  wodEntryMemberId,
+} from '../../core/wodHelpers';
+import { getClassInstanceKey, isClassBooked } from '../bookingRules';
 import type { DataForCalendar } from '../classList';
+import {
+  checkWodAction,
+  getBookedMemberPhotoUri,
+  getWodDivision,
+  getWodFailureMessage,
+  getWodLockedLine,
+  getWodNotYetToast,
+  getWodProgressLine,
+  getWodSectionSavingKey,
+  hasClassWod,
+  hasWodRoster,
+  patchCalendarWod,
+  WOD_FAILURE_FALLBACKS,
+  WOD_TOASTS,
+  type WodActionKind,
+  type WodLogSheetValues,
+  type WodPatchRequest,
+  type WodToast,
+} from '../wodRules';
+import { ClassWodButton } from './ClassWodButton';
+import { ClassWodLogModal } from './ClassWodLogModal';
+import { ClassWodResultsPanel } from './ClassWodResultsPanel';
+import { ClassWodSectionCard, WOD_GREEN } from './ClassWodSectionCard';
 
 export interface ClassWodBlockProps {
   /** The class as the day's list shows it (a copy of the store's). */
   item: ClassItem;
   /** Replaces the screen's list with the patched one after a WOD answer. */
   patchList: (patch: (data: DataForCalendar) => DataForCalendar) => void;
+  /**
+   * The screen's clock in milliseconds (its 30-second tick), by which logging opens at the
+   * class start. Without it the block reads the time when it draws.
+   */
+  now?: number;
 }
 
-/** Not drawn yet: the class card keeps its place for the workout of the day. */
-export function ClassWodBlock(_props: ClassWodBlockProps): null {
-  return null;
+const toast = (type: 'success' | 'error' | 'info', { title, message }: WodToast) =>
+  Toast.show({ type, position: 'bottom', text1: title, text2: message });
+
+const failed = (result: RequestResult | undefined, fallback: string) =>
+  toast('error', { title: 'Oops!', message: getWodFailureMessage(result, fallback) });
+
+/**
+ * A class's workout of the day with its section cards, the logging controls once the booked
+ * class has started, its results and the roster of booked members.
+ */
+export const ClassWodBlock = observer(function ClassWodBlock({
+  item,
+  patchList,
+  now,
+}: ClassWodBlockProps) {
+  const store = useStore();
+  // Refs guard against a second tap landing before the busy state has redrawn.
+  const updating = useRef(false);
+  const sectionSaving = useRef<string | null>(null);
+  const logSaving = useRef(false);
+  const [updatingShown, setUpdatingShown] = useState(false);
+  const [sectionSavingShown, setSectionSavingShown] = useState<string | null>(null);
+  const [logSection, setLogSection] = useState<WodSection | null>(null);
+  const [logSavingShown, setLogSavingShown] = useState(false);
+
+  const hasWod = hasClassWod(item);
+  const hasRoster = hasWodRoster(item);
+  if (!hasWod && !hasRoster) return null;
+
+  const clock = now ?? Date.now();
+  const memberId = store.member?._id;
+  const key = getClassInstanceKey(item);
+  const booked = isClassBooked(item);
+  const open = booked && isWodLoggingOpen(item, clock);
+  const sections = hasWod ? getWodDisplaySections(item.wod) : [];
+  const scorable = getScorableWodSections(item.wod).length > 0;
+  const lockedLine = booked && !open ? getWodLockedLine(item) : null;
+  const progressLine = scorable && open ? getWodProgressLine(item) : null;
+  const leaderboards = Array.isArray(item.wodLeaderboards) ? item.wodLeaderboards : [];
+
+  const allowed = (kind: WodActionKind, section: WodSection | null): boolean => {
+    const verdict = checkWodAction(kind, item, section, clock);
+    if (verdict === 'not_yet') toast('info', getWodNotYetToast(item));
+    return verdict === 'ok';
+  };
+
+  const patch = (response: unknown, request: WodPatchRequest) =>
+    patchList((data) => patchCalendarWod(data, key, response, request, store.member));
+
+  const toggleCompleted = async () => {
+    if (!allowed('toggle', null) || updating.current) return;
+    const target = !isMemberWodCompleted(item, memberId);
+    updating.current = true;
+    setUpdatingShown(true);
+    let result: RequestResult | undefined;
+    try {
+      result = await store.setClassWodCompleted(item, target);
+    } finally {
+      updating.current = false;
+      setUpdatingShown(false);
+    }
+    if (result.err) {
+      failed(result, WOD_FAILURE_FALLBACKS.toggle);
+      return;
+    }
+    patch(result.response, { kind: 'toggle', completed: target });
+    toast('success', target ? WOD_TOASTS.markedDone : WOD_TOASTS.markedNotDone);
+  };
+
+  const markSectionDone = async (section: WodSection) => {
+    if (!allowed('done_section', section)) return;
+    const savingKey = getWodSectionSavingKey(item, section);
+    if (sectionSaving.current === savingKey) return;
+    sectionSaving.current = savingKey;
+    setSectionSavingShown(savingKey);
+    let result: RequestResult | undefined;
+    try {
+      result = await store.setClassWodLog(item, section, {
+        division: getWodDivision(item),
+        notes: '',
+        completed: true,
+      });
+    } finally {
+      sectionSaving.current = null;
+      setSectionSavingShown(null);
+    }
+    if (result.err) {
+      failed(result, WOD_FAILURE_FALLBACKS.doneSection);
+      return;
+    }
+    patch(result.response, { kind: 'section' });
+    toast('success', WOD_TOASTS.sectionDone);
+  };
+
+  const openLog = (section: WodSection) => {
+    if (!allowed('log_sheet', section)) return;
+    setLogSection(section);
+  };
+
+  const closeLog = () => {
+    logSaving.current = false;
+    setLogSavingShown(false);
+    setLogSection(null);
+  };
+
+  const saveLog = async (values: WodLogSheetValues) => {
+    const section = logSection;
+    if (!section || logSaving.current) return;
+    logSaving.current = true;
+    setLogSavingShown(true);
+    let result: RequestResult | undefined;
+    try {
+      result = await store.setClassWodLog(item, section, values);
+    } finally {
+      logSaving.current = false;
+      setLogSavingShown(false);
+    }
+    if (result.err) {
+      failed(result, WOD_FAILURE_FALLBACKS.logSheet);
+      return;
+    }
+    patch(result.response, { kind: 'section' });
+    closeLog();
+    toast('success', WOD_TOASTS.resultSaved);
+  };
+
+  const completed = isMemberWodCompleted(item, memberId);
+  return (
+    <View style={styles.block} testID="class-wod">
+      {hasWod ? (
+        <>
+          <View style={styles.header}>
+            <MaterialIcons
+              name="fitness-center"
+              size={18}
+              color={CLASSES_HOME.CALENDAR_STRIP_SELECTED_DATE_COLOR}
+            />
+            <Text style={styles.title}>Today&apos;s workout</Text>
+          </View>
+          <Text style={styles.content}>{item.wod?.content}</Text>
+          {sections.map((section, index) => (
+            <ClassWodSectionCard
+              key={`${String(section.id ?? '')}-${index}`}
+              item={item}
+              section={section}
+              loggingOpen={open}
+              saving={
+                sectionSavingShown !== null &&
+                sectionSavingShown === getWodSectionSavingKey(item, section)
+              }
+              onMarkDone={(s) => void markSectionDone(s)}
+              onOpenLog={openLog}
+            />
+          ))}
+          {sections.length > 0 && scorable && lockedLine ? (
+            <Text style={styles.note}>{lockedLine}</Text>
+          ) : null}
+          {sections.length > 0 && progressLine ? (
+            <Text style={styles.progress}>{progressLine}</Text>
+          ) : null}
+          {leaderboards.length > 0 ? (
+            <ClassWodResultsPanel leaderboards={leaderboards} currentMemberId={memberId} />
+          ) : null}
+          {!scorable && booked ? (
+            <>
+              {lockedLine ? <Text style={styles.note}>{lockedLine}</Text> : null}
+              <ClassWodButton
+                label={completed ? 'Done' : 'Mark Done'}
+                icon={completed ? 'check-circle' : 'check-circle-outline'}
+                color={WOD_GREEN}
+                filled={completed}
+                disabled={!open}
+                busy={updatingShown}
+                onPress={() => void toggleCompleted()}
+              />
+            </>
+          ) : null}
+        </>
+      ) : null}
+      <ClassWodRoster item={item} hasWod={hasWod} rootUrl={store.QAV_ROOT_URL} />
+      <ClassWodLogModal
+        visible={logSection !== null}
+        item={item}
+        section={logSection}
+        saving={logSavingShown}
+        onClose={closeLog}
+        onSave={(values) => void saveLog(values)}
+      />
+    </View>
+  );
+});
+
+/** Who booked the class and who has completed its workout. */
+export function ClassWodRoster({
+  item,
+  hasWod,
+  rootUrl,
+}: {
+  item: ClassItem;
+  hasWod: boolean;
+  rootUrl: string;
+}) {
+  if (!Array.isArray(item.bookedMembers)) {
+    const count = Number(item.completedCount);
+    return hasWod && count > 0 ? (
+      <Text style={styles.note}>{`${String(item.completedCount)} completed`}</Text>
+    ) : null;
+  }
+  const booked = item.bookedMembers;
+  const done = new Set(
+    (Array.isArray(item.completedMembers) ? item.completedMembers : [])
+      .map(wodEntryMemberId)
+      .filter((id) => id !== ''),
+  );
+  return (
+    <View style={styles.roster}>
+      <Text style={styles.rosterTitle}>{`Booked (${booked.length})`}</Text>
+      {booked.length === 0 ? <Text style={styles.note}>No one booked yet</Text> : null}
+      {booked.map((member, index) => (
+        <ClassWodMemberRow
+          key={`${wodEntryMemberId(member) || nameOf(member)}-${index}`}
+          member={member}
+          done={hasWod && done.has(wodEntryMemberId(member))}
+          rootUrl={rootUrl}
+        />
+      ))}
+    </View>
+  );
 }
+
+function nameOf(member: WodMemberRef): string {
+  const name = typeof member === 'object' && member !== null ? member.fullname : undefined;
+  return typeof name === 'string' && name !== '' ? name : 'Member';
+}
+
+function ClassWodMemberRow({
+  member,
+  done,
+  rootUrl,
+}: {
+  member: WodMemberRef;
+  done: boolean;
+  rootUrl: string;
+}) {
+  const ref = typeof member === 'object' && member !== null ? member : { memberId: member };
+  return (
+    <View style={styles.memberRow}>
+      <Image source={{ uri: getBookedMemberPhotoUri(rootUrl, ref) }} style={styles.photo} />
+      <Text style={styles.memberName} numberOfLines={1}>
+        {nameOf(member)}
+      </Text>
+      {done ? (
+        <View style={styles.donePill}>
+          <MaterialIcons name="check" size={12} color="#fff" />
+          <Text style={styles.donePillText}>Done</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    marginTop: 10,
+    padding: 10,
+    borderRadius: 12,
+    backgroundColor: HOME_SCREEN.SCREEN_BG,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  title: { fontSize: 14, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  content: { fontSize: 13, lineHeight: 18, color: HOME_SCREEN.TEXT_PRIMARY, marginTop: 6 },
+  note: { fontSize: 12, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: 8 },
+  progress: { fontSize: 12, fontWeight: '700', color: WOD_GREEN, marginTop: 8 },
+  roster: { marginTop: 10 },
+  rosterTitle: { fontSize: 13, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  memberRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
+  photo: { width: 26, height: 26, borderRadius: 13, backgroundColor: '#EEEEEE' },
+  memberName: { flex: 1, fontSize: 13, color: HOME_SCREEN.TEXT_PRIMARY },
+  donePill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    borderRadius: 10,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    backgroundColor: WOD_GREEN,
+  },
+  donePillText: { fontSize: 11, fontWeight: '700', color: '#fff' },
+});

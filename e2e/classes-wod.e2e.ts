@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { CLASS_DEMO } from '../server/seed';
+import { saveScreenshot, withApp, type RunningApp } from './harness';
+import { askForCode, DEMO_PHONE, openPhoneEntry, typeCode, waitForHome } from './signinSteps';
+
+// The workout of the day on the class cards: the whole-workout toggle of a class under way,
+// a section result logged on the sheet, and the results by division.
+
+/** Wednesday 11 March 2026, 6:40 AM in the gym's zone: the morning HIIT has been on ten minutes. */
+const WEDNESDAY_MORNING = Date.parse('2026-03-11T01:10:00.000Z');
+
+/** The toggle once done; its name also holds the icon's glyph. */
+const DONE = /^[^A-Za-z]*Done$/;
+
+async function openClasses(page: Page): Promise<void> {
+  await page.getByText('Classes', { exact: true }).first().click();
+  // The dashboard's own class preview stays mounted under the classes screen: wait for a block.
+  await page.getByTestId('class-wod').first().waitFor({ timeout: 30_000 });
+}
+
+/** The WOD block of the class whose workout text holds `text`. */
+function wodBlock(page: Page, text: string): Locator {
+  return page.getByTestId('class-wod').filter({ hasText: text });
+}
+
+async function noPageErrors(app: RunningApp): Promise<void> {
+  assert.deepEqual(
+    app.pageErrors.map((e) => e.message),
+    [],
+  );
+}
+
+test(
+  'a booked class under way is marked done with the whole-workout toggle',
+  withApp(async (app) => {
+    const { page } = app;
+    await openPhoneEntry(page);
+    await page.getByRole('button', { name: 'Use one time sign in ID' }).click();
+    await typeCode(page, 'Sign-in ID', CLASS_DEMO.bookings.signInId);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await waitForHome(page);
+    await openClasses(page);
+
+    const block = wodBlock(page, 'Twenty minutes of mobility');
+    await block.scrollIntoViewIfNeeded();
+    await block.getByText('Mobility flow').waitFor();
+    assert.equal(await block.getByText('VIEW').count(), 2);
+    await block.getByRole('button', { name: 'Mark Done' }).click();
+    await page.getByText('Nice work — your class can see you completed it.').waitFor();
+    await block.getByRole('button', { name: DONE }).first().waitFor();
+    await saveScreenshot(page, 'classes-wod-marked-done');
+
+    await block.getByRole('button', { name: DONE }).first().click();
+    await page.getByText('Workout unmarked for this class.').waitFor();
+    await block.getByRole('button', { name: 'Mark Done' }).waitFor();
+    await noPageErrors(app);
+  }),
+);
+
+test(
+  'a section result is logged on the sheet and the results show by division',
+  withApp(
+    {
+      server: {
+        now: (() => {
+          const began = Date.now();
+          return () => new Date(WEDNESDAY_MORNING + (Date.now() - began));
+        })(),
+      },
+    },
+    async (app) => {
+      const { page } = app;
+      // The phone's clock agrees with the server's, so the class is under way on both.
+      await page.clock.install({ time: WEDNESDAY_MORNING });
+      await page.goto(app.url);
+      await askForCode(page, DEMO_PHONE);
+      await page.getByText('Verify OTP').waitFor();
+      await typeCode(page, 'One-time code', app.server.state.otpCode);
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await waitForHome(page);
+      await openClasses(page);
+
+      const block = wodBlock(page, '12-minute AMRAP');
+      await block.scrollIntoViewIfNeeded();
+      // The seeded results: Aarav and Kabir in Rx, Ira in Scaled.
+      await block.getByText('Results').waitFor();
+      await block.getByRole('button', { name: 'Rx (2)' }).waitFor();
+      await block
+        .getByText(/ \(You\)$/)
+        .first()
+        .waitFor();
+      await block.getByText('6 + 12').first().waitFor();
+
+      const amrap = block.getByTestId('class-wod-section').filter({ hasText: '12-min AMRAP' });
+      await amrap.getByRole('button', { name: 'Edit Result' }).click();
+      const sheet = page.getByTestId('class-wod-log-sheet');
+      await sheet.waitFor();
+      assert.equal(await sheet.getByLabel('Rounds').inputValue(), '6');
+      assert.equal(await sheet.getByLabel('Reps').inputValue(), '12');
+      await sheet.getByLabel('Rounds').fill('8');
+      await sheet.getByLabel('Notes (optional)').fill('Unbroken swings');
+      await saveScreenshot(page, 'classes-wod-log-sheet');
+      await sheet.getByRole('button', { name: 'Save result' }).click();
+      await page.getByText('Your workout result has been recorded.').waitFor();
+      await sheet.waitFor({ state: 'detached' });
+
+      await amrap.getByText('8 + 12').waitFor();
+      await amrap.getByText('Unbroken swings').waitFor();
+      const results = block.getByTestId('class-wod-results');
+      await results.getByRole('button', { name: 'Scaled (1)' }).click();
+      await results.getByText('Ira Sen').waitFor();
+      await results.getByText('5 + 3').waitFor();
+      await saveScreenshot(page, 'classes-wod-results-scaled');
+      await results.getByRole('button', { name: 'Rx (2)' }).click();
+      // The new score ranks the member first in Rx.
+      const first = results.getByText(/ \(You\)$|^Kabir Das$/).first();
+      assert.match((await first.textContent()) ?? '', / \(You\)$/);
+      await saveScreenshot(page, 'classes-wod-results-rx');
+      await noPageErrors(app);
+    },
+  ),
+);

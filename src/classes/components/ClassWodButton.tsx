@@ -1,0 +1,64 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+export interface ClassWodButtonProps {
+  label: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  /** The fill of a filled button, the border and text of an outlined one. */
+  color: string;
+  filled: boolean;
+  onPress: () => void;
+  disabled?: boolean;
+  busy?: boolean;
+}
+
+/** The WOD block's buttons: filled or outlined, with a spinner in place of the icon while busy. */
+export function ClassWodButton({
+  label,
+  icon,
+  color,
+  filled,
+  onPress,
+  disabled = false,
+  busy = false,
+}: ClassWodButtonProps) {
+  const inactive = disabled || busy;
+  const ink = filled ? '#fff' : color;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: inactive, busy }}
+      disabled={inactive}
+      onPress={onPress}
+      style={[
+        styles.button,
+        filled ? { backgroundColor: color } : { borderColor: color, borderWidth: 1 },
+        inactive && styles.inactive,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={ink} />
+      ) : (
+        <MaterialIcons name={icon} size={18} color={ink} />
+      )}
+      <Text style={[styles.label, { color: ink }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    marginTop: 8,
+  },
+  inactive: { opacity: 0.6 },
+  label: { fontSize: 13, fontWeight: '700' },
+});
