@@ -343,7 +343,7 @@ export const ClassCard = observer(function ClassCard(props: ClassCardProps) {
           </View>
         ) : null}
       </View>
-      <ClassWodBlock item={item} patchList={props.patchList} />
+      <ClassWodBlock item={item} patchList={props.patchList} now={clockTick} />
       {isActionAreaShown(item, clockTick) ? (
         <View>
           <View style={styles.divider} />
