@@ -42,21 +42,21 @@ test(
   }),
 );
 
-// Each tile, its route, a text its screen shows, and the way back.
-const NOT_BUILT = 'This screen is not built yet.';
-const TILES: [string, string, string?][] = [
-  ['Body Stats', 'YourStats'],
-  ['Classes', 'ClassesHome'],
-  ['My Visits', 'AttendanceScreen'],
-  ['Logger', 'WorkoutLog'],
-  ['Wallet', 'PaymentsScreen'],
-  ['Feedback', 'FeedbackScreen'],
-  ['Photos', 'ProgressScreen'],
-  ['Shop', 'POS'],
-  ['Memberships', 'MembershipOffers'],
-  ['Rewards', 'RewardPointsHistory', 'Total points'],
+// Each tile, its route, the title its screen gives the page, and the way back. The page title
+// follows the screen on top whether that screen is built yet or not.
+const TILES: [string, string, string][] = [
+  ['Body Stats', 'YourStats', 'Body Stats'],
+  ['Classes', 'ClassesHome', 'Classes'],
+  ['My Visits', 'AttendanceScreen', 'Workout Time'],
+  ['Logger', 'WorkoutLog', 'Workout Log'],
+  ['Wallet', 'PaymentsScreen', 'Wallet Transactions'],
+  ['Feedback', 'FeedbackScreen', 'Your Feedback'],
+  ['Photos', 'ProgressScreen', 'Progress Photos'],
+  ['Shop', 'POS', 'Shop'],
+  ['Memberships', 'MembershipOffers', 'Select Offer'],
+  ['Rewards', 'RewardPointsHistory', 'Reward Points'],
   ['Challenges. You have an active challenge.', 'MemberChallenges', 'My Challenges'],
-  ['Notifications', 'NotificationScreen'],
+  ['Notifications', 'NotificationScreen', 'Notifications'],
 ];
 
 test(
@@ -64,10 +64,12 @@ test(
   withApp(DEMO_DAY, async (app) => {
     const { page } = app;
     await signIn(page, () => app.server.state.otpCode);
-    for (const [label, route, shows = NOT_BUILT] of TILES) {
+    for (const [label, route, title] of TILES) {
       await page.getByLabel(label, { exact: true }).first().click();
       await page.waitForURL(new RegExp(`/${route}$`));
-      await page.getByText(shows).last().waitFor({ timeout: 15_000 });
+      await page.waitForFunction((expected) => document.title === expected, title, {
+        timeout: 15_000,
+      });
       if (route === 'YourStats') await saveScreenshot(page, 'home-quick-action-route');
       await page.goBack();
       await page.waitForURL(/\/MainScreen$/);
