@@ -16,7 +16,8 @@ describe('CelebrationLayer', () => {
     expect(screen.toJSON()).toBeNull();
 
     act(() => runInAction(() => (store.birthdayCelebration = { firstName: 'Asha' })));
-    expect(await screen.findByText('Happy Birthday!')).toBeOnTheScreen();
+    // The greetings come with the whole home road, which takes a while to load under Jest.
+    expect(await screen.findByText('Happy Birthday!', {}, { timeout: 10_000 })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('celebration-backdrop'));
     expect(store.birthdayCelebration).toBeNull();
