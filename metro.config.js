@@ -30,24 +30,24 @@ const babelDigest = createHash('sha256')
 
 config.cacheVersion = `${config.cacheVersion ?? ''}+env-${publicEnvDigest(process.env)}+babel-${babelDigest}`;
 
-// The UI kit also asks for the family by its old package name, which Expo maps to the same module.
-const ICON_FAMILY = new Set([
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
+// The web stand-in of each icon family. The UI kit also asks for a family by its old package
+// name, which Expo maps to the same module.
+const LAZY_ICON_FAMILIES = new Map([
+  ['@expo/vector-icons/MaterialCommunityIcons', 'LazyMaterialCommunityIcons.tsx'],
+  ['react-native-vector-icons/MaterialCommunityIcons', 'LazyMaterialCommunityIcons.tsx'],
+  ['@expo/vector-icons/MaterialIcons', 'LazyMaterialIcons.tsx'],
+  ['react-native-vector-icons/MaterialIcons', 'LazyMaterialIcons.tsx'],
 ]);
-const LAZY_ICON_FAMILY = path.join(__dirname, 'src/platform/LazyMaterialCommunityIcons.tsx');
+const ICON_FAMILIES = path.join(__dirname, 'src/platform/iconFamilies.ts');
 
-// On the web the icon family's glyph map would be in the start-up bundle: the UI kit requires
-// the family as it loads. Every import of it there (the UI kit's, the app's) gets a stand-in
-// that loads the family after the first paint; only the stand-in reaches the real module.
+// On the web the icon families' glyph maps would be in the start-up bundle: the UI kit requires
+// a family as it loads. Every import of one there (the UI kit's, the app's) gets a stand-in
+// that loads the families after the first paint; only iconFamilies.ts reaches the real modules.
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    ICON_FAMILY.has(moduleName) &&
-    context.originModulePath !== LAZY_ICON_FAMILY
-  ) {
-    return { type: 'sourceFile', filePath: LAZY_ICON_FAMILY };
+  const standIn = LAZY_ICON_FAMILIES.get(moduleName);
+  if (platform === 'web' && standIn && context.originModulePath !== ICON_FAMILIES) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform', standIn) };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,5 +1,7 @@
 import { HEADER } from '../core/theme';
-import type { RouteEntry } from '../navigation/routeTypes';
+import { roadScreen, type RouteEntry } from '../navigation/routeTypes';
+
+const road = () => import('./screens');
 
 /** The home dashboard and the screens only it opens. */
 export const HOME_ROUTES: readonly RouteEntry[] = [
@@ -7,12 +9,12 @@ export const HOME_ROUTES: readonly RouteEntry[] = [
     name: 'MainScreen',
     title: HEADER.TITLE,
     noBackTitle: true,
-    load: () => import('./HomeScreen'),
+    load: roadScreen(road, 'HomeScreen'),
   },
   {
     name: 'RewardPointsHistory',
     title: 'Reward Points',
-    load: () => import('./RewardPointsHistory'),
+    load: roadScreen(road, 'RewardPointsHistory'),
   },
-  { name: 'MemberChallenges', title: 'My Challenges', load: () => import('./MemberChallenges') },
+  { name: 'MemberChallenges', title: 'My Challenges', load: roadScreen(road, 'MemberChallenges') },
 ];

@@ -16,7 +16,7 @@ describe('CelebrationLayer', () => {
     expect(screen.toJSON()).toBeNull();
 
     act(() => runInAction(() => (store.birthdayCelebration = { firstName: 'Asha' })));
-    // The greetings are a lazily loaded module: a loaded machine can take past the default second.
+    // The greetings come with the whole home road, which takes a while to load under Jest.
     expect(await screen.findByText('Happy Birthday!', {}, { timeout: 10_000 })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('celebration-backdrop'));

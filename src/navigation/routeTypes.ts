@@ -75,6 +75,19 @@ export interface RouteEntry {
   background?: string;
 }
 
+/**
+ * The loader of one screen of a subsystem's road module (`screens.ts`), which re-exports every
+ * screen and overlay the subsystem loads lazily. Loading them all through one `import()` keeps
+ * what they share in that one chunk: the web bundler moves any module two chunks share into a
+ * common chunk that the page loads at start.
+ */
+export function roadScreen<Road, Name extends keyof Road>(
+  road: () => Promise<Road>,
+  name: Name,
+): () => Promise<ScreenModule> {
+  return () => road().then((module) => ({ default: module[name] as ComponentType<any> }));
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }

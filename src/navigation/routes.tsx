@@ -12,6 +12,7 @@ import { WORKOUTS_ROUTES } from '../workouts/routes';
 import Intro from './Intro';
 import {
   htmlViewerTitle,
+  roadScreen,
   type RootStackParamList,
   type RouteEntry,
   type RouteName,
@@ -25,10 +26,7 @@ export interface TableEntry extends RouteEntry {
   component?: ComponentType<any>;
 }
 
-type SignInRoad = typeof import('./signInRoad');
-
-const signInScreen = (name: keyof SignInRoad): Promise<ScreenModule> =>
-  import('./signInRoad').then((road) => ({ default: road[name] }));
+const signInRoad = () => import('./signInRoad');
 
 // The start-up gate and the welcome screen, which a launch paints first, are in the start-up
 // bundle (with the small intro). The rest of the sign-in road, with the phone-number rules, the
@@ -36,10 +34,10 @@ const signInScreen = (name: keyof SignInRoad): Promise<ScreenModule> =>
 const NAVIGATION_ROUTES: readonly TableEntry[] = [
   { name: 'Splash', component: Splash, headerless: true },
   { name: 'Signup', component: Signup, headerless: true },
-  { name: 'OtpVerify', load: () => signInScreen('OtpVerify'), headerless: true },
-  { name: 'PhoneEntry', load: () => signInScreen('PhoneEntry'), headerless: true },
-  { name: 'EmailEntry', load: () => signInScreen('EmailEntry'), headerless: true },
-  { name: 'NoGym', load: () => signInScreen('NoGym'), headerless: true },
+  { name: 'OtpVerify', load: roadScreen(signInRoad, 'OtpVerify'), headerless: true },
+  { name: 'PhoneEntry', load: roadScreen(signInRoad, 'PhoneEntry'), headerless: true },
+  { name: 'EmailEntry', load: roadScreen(signInRoad, 'EmailEntry'), headerless: true },
+  { name: 'NoGym', load: roadScreen(signInRoad, 'NoGym'), headerless: true },
   { name: 'Intro', component: Intro, headerless: true },
   {
     name: 'HTMLViewer',

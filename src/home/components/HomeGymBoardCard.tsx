@@ -20,7 +20,7 @@ import { useStore } from '../../core/StoreContext';
 import { HOME_SCREEN } from '../../core/theme';
 import { BoardOfferReferralBadge } from '../../share/BoardOfferReferralBadge';
 import { canShareBoardPost, getBoardShareSheetTitle } from '../../share/boardShare';
-import { ShareBoardSheet } from '../../share/ShareBoardSheet';
+import { ShareBoardSheet } from '../../share/lazySheets';
 import { frontDeskBodyText, frontDeskExpiryText, pickFrontDeskPost } from '../homeCards';
 import { HomeCardIcon } from './HomeCardIcon';
 import { useHomeNavigation } from './homeNavigation';

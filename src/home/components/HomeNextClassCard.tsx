@@ -10,7 +10,7 @@ import type { ClassItem } from '../../core/records';
 import { useStore } from '../../core/StoreContext';
 import { HOME_SCREEN } from '../../core/theme';
 import type { RootStackParamList } from '../../navigation/routeTypes';
-import { ShareClassSheet } from '../../share/ShareClassSheet';
+import { ShareClassSheet } from '../../share/lazySheets';
 import {
   buildClassesHomeFocus,
   buildHomeWodPreview,

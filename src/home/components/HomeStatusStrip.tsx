@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from '../../core/StoreContext';
 import { HOME_SCREEN } from '../../core/theme';
 import type { RootStackParamList } from '../../navigation/routeTypes';
-import { ShareVisitSheet } from '../../share/ShareVisitSheet';
+import { ShareVisitSheet } from '../../share/lazySheets';
 import { canShareTodaySession } from '../../share/visitShare';
 import {
   getMembershipStatusLine,
