@@ -1,4 +1,15 @@
-import { titleFromParam, type RouteEntry } from '../navigation/routeTypes';
+import {
+  paramTitle,
+  titleFromParam,
+  type RouteEntry,
+  type TitleFrom,
+} from '../navigation/routeTypes';
+
+// A plan, a day or an exercise may have no name to put in the header: say what the screen is.
+const titleOr =
+  (fallback: string): TitleFrom =>
+  (params) =>
+    paramTitle(params, 'headerTitle') || fallback;
 
 /** The workout log, the exercise pickers, set entry and the advanced plan. */
 export const WORKOUTS_ROUTES: readonly RouteEntry[] = [
@@ -7,7 +18,19 @@ export const WORKOUTS_ROUTES: readonly RouteEntry[] = [
   { name: 'ExerciseList', title: titleFromParam('headerTitle') },
   { name: 'EquipmentExercisePicker', title: 'Choose exercise' },
   { name: 'TrackWorkout', title: titleFromParam('headerTitle') },
-  { name: 'AdvancedWorkoutPlan', title: titleFromParam('headerTitle') },
-  { name: 'AdvancedWorkoutExercises', title: titleFromParam('headerTitle') },
-  { name: 'AdvExerciseDetails', title: titleFromParam('headerTitle') },
+  {
+    name: 'AdvancedWorkoutPlan',
+    title: titleOr('Workout Plan'),
+    load: () => import('./AdvancedWorkoutPlan'),
+  },
+  {
+    name: 'AdvancedWorkoutExercises',
+    title: titleOr('Training day'),
+    load: () => import('./AdvancedWorkoutExercises'),
+  },
+  {
+    name: 'AdvExerciseDetails',
+    title: titleOr('Exercise'),
+    load: () => import('./AdvExerciseDetails'),
+  },
 ];
