@@ -24,7 +24,7 @@ import { useStore } from '../core/StoreContext';
 import { CLASSES_HOME, FAB_BUTTON } from '../core/theme';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { showAlert } from '../platform/alert';
-import { ShareClassSheet } from '../share/ShareClassSheet';
+import { ShareClassSheet } from '../share/lazySheets';
 import { canShareClass } from '../share/shareCardKit';
 import {
   getCancelWindowBlockMessage,

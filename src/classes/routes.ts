@@ -1,6 +1,8 @@
-import type { RouteEntry } from '../navigation/routeTypes';
+import { roadScreen, type RouteEntry } from '../navigation/routeTypes';
+
+const road = () => import('./screens');
 
 /** The classes screen. */
 export const CLASSES_ROUTES: readonly RouteEntry[] = [
-  { name: 'ClassesHome', title: 'Classes', load: () => import('./ClassesHome') },
+  { name: 'ClassesHome', title: 'Classes', load: roadScreen(road, 'ClassesHome') },
 ];

@@ -1,5 +1,6 @@
 import {
   paramTitle,
+  roadScreen,
   titleFromParam,
   type RouteEntry,
   type TitleFrom,
@@ -11,6 +12,8 @@ const titleOr =
   (params) =>
     paramTitle(params, 'headerTitle') || fallback;
 
+const road = () => import('./screens');
+
 /** The workout log, the exercise pickers, set entry and the advanced plan. */
 export const WORKOUTS_ROUTES: readonly RouteEntry[] = [
   { name: 'WorkoutLog', title: 'Workout Log' },
@@ -21,16 +24,16 @@ export const WORKOUTS_ROUTES: readonly RouteEntry[] = [
   {
     name: 'AdvancedWorkoutPlan',
     title: titleOr('Workout Plan'),
-    load: () => import('./AdvancedWorkoutPlan'),
+    load: roadScreen(road, 'AdvancedWorkoutPlan'),
   },
   {
     name: 'AdvancedWorkoutExercises',
     title: titleOr('Training day'),
-    load: () => import('./AdvancedWorkoutExercises'),
+    load: roadScreen(road, 'AdvancedWorkoutExercises'),
   },
   {
     name: 'AdvExerciseDetails',
     title: titleOr('Exercise'),
-    load: () => import('./AdvExerciseDetails'),
+    load: roadScreen(road, 'AdvExerciseDetails'),
   },
 ];

@@ -1,0 +1,4 @@
+// The workouts road: every lazily loaded screen of this folder, in one chunk.
+export { default as AdvancedWorkoutPlan } from './AdvancedWorkoutPlan';
+export { default as AdvancedWorkoutExercises } from './AdvancedWorkoutExercises';
+export { default as AdvExerciseDetails } from './AdvExerciseDetails';
