@@ -1,5 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type InitialState,
+} from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppState, Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -9,6 +13,7 @@ import Toast, { ErrorToast, SuccessToast, type ToastConfig } from 'react-native-
 import { paperTheme } from '../core/paperTheme';
 import { listenForForegroundMessages } from '../core/pushToken';
 import type { Store } from '../core/Store';
+import type { RootStackParamList } from './routeTypes';
 import { HEADER } from '../core/theme';
 import { needsAlertHost } from '../platform/alert';
 import AlertHost from './AlertHost';
@@ -17,6 +22,7 @@ import { watchErrorToasts } from './errorToasts';
 import { createAppStateHandler } from './foreground';
 import GestureRoot from './GestureRoot';
 import LoadingOverlay from './LoadingOverlay';
+import { exposeRouteOpener } from './routeOpener';
 import { AppContainer, webLinking } from './routes';
 import { StoreProvider } from '../core/StoreContext';
 import { showErrorToast } from './toasts';
@@ -71,6 +77,9 @@ export function AppRoot({ store, initialState }: { store: Store; initialState?: 
 
   useEffect(() => stopErrorToasts, [stopErrorToasts]);
 
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  useEffect(() => exposeRouteOpener(navigation), [navigation]);
+
   useEffect(() => {
     const subscription = AppState.addEventListener(
       'change',
@@ -92,6 +101,7 @@ export function AppRoot({ store, initialState }: { store: Store; initialState?: 
         <PaperProvider theme={paperTheme} settings={paperSettings}>
           <StoreProvider store={store}>
             <NavigationContainer
+              ref={navigation}
               linking={Platform.OS === 'web' ? webLinking : undefined}
               initialState={initialState}
               documentTitle={{ formatter: (options) => options?.title || HEADER.TITLE }}

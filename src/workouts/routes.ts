@@ -5,6 +5,7 @@ import {
   type RouteEntry,
   type TitleFrom,
 } from '../navigation/routeTypes';
+import { equipmentPickerHeaderTitle } from './equipmentPickerRules';
 
 // A plan, a day or an exercise may have no name to put in the header: say what the screen is.
 const titleOr =
@@ -17,9 +18,18 @@ const road = () => import('./screens');
 /** The workout log, the exercise pickers, set entry and the advanced plan. */
 export const WORKOUTS_ROUTES: readonly RouteEntry[] = [
   { name: 'WorkoutLog', title: 'Workout Log' },
-  { name: 'MuscleGroupList', title: 'All Exercises' },
-  { name: 'ExerciseList', title: titleFromParam('headerTitle') },
-  { name: 'EquipmentExercisePicker', title: 'Choose exercise' },
+  { name: 'MuscleGroupList', title: 'All Exercises', load: () => import('./MuscleGroupList') },
+  {
+    name: 'ExerciseList',
+    title: titleFromParam('headerTitle'),
+    load: roadScreen(road, 'ExerciseList'),
+  },
+  {
+    // Titled after the machine from the first frame, before the screen's module has loaded.
+    name: 'EquipmentExercisePicker',
+    title: equipmentPickerHeaderTitle,
+    load: roadScreen(road, 'EquipmentExercisePicker'),
+  },
   { name: 'TrackWorkout', title: titleFromParam('headerTitle') },
   {
     name: 'AdvancedWorkoutPlan',

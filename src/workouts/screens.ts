@@ -2,3 +2,6 @@
 export { default as AdvancedWorkoutPlan } from './AdvancedWorkoutPlan';
 export { default as AdvancedWorkoutExercises } from './AdvancedWorkoutExercises';
 export { default as AdvExerciseDetails } from './AdvExerciseDetails';
+export { default as MuscleGroupList } from './MuscleGroupList';
+export { default as ExerciseList } from './ExerciseList';
+export { default as EquipmentExercisePicker } from './EquipmentExercisePicker';

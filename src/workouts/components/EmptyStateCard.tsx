@@ -1,0 +1,44 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { HOME_SCREEN } from '../../core/theme';
+import { pickerCardStyles } from './pickerCardStyles';
+
+interface EmptyStateCardProps {
+  title: string;
+  text: string;
+  action?: { label: string; onPress: () => void };
+}
+
+/** Stands centred on a list screen whose list is empty. */
+export function EmptyStateCard({ title, text, action }: EmptyStateCardProps) {
+  return (
+    <View style={styles.centre}>
+      <View style={[pickerCardStyles.card, styles.card]}>
+        <MaterialIcons name="fitness-center" size={40} color={HOME_SCREEN.TEXT_SECONDARY} />
+        <Text style={[pickerCardStyles.title, styles.title]}>{title}</Text>
+        <Text style={[pickerCardStyles.secondary, styles.text]}>{text}</Text>
+        {action ? (
+          <Button
+            mode="contained"
+            buttonColor={HOME_SCREEN.CUSTOM_BUTTON_COLOR}
+            textColor={HOME_SCREEN.CUSTOM_FONT_COLOR}
+            onPress={action.onPress}
+            style={styles.button}
+          >
+            {action.label}
+          </Button>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
+  card: { alignItems: 'center', paddingVertical: 28, gap: 8 },
+  title: { fontSize: 18, textAlign: 'center', marginTop: 4 },
+  text: { textAlign: 'center', lineHeight: 19, fontSize: 14 },
+  button: { marginTop: 12, alignSelf: 'stretch', borderRadius: 12 },
+});
