@@ -2,7 +2,7 @@ import { titleFromParam, type RouteEntry } from '../navigation/routeTypes';
 
 /** The workout log, the exercise pickers, set entry and the advanced plan. */
 export const WORKOUTS_ROUTES: readonly RouteEntry[] = [
-  { name: 'WorkoutLog', title: 'Workout Log' },
+  { name: 'WorkoutLog', title: 'Workout Log', load: () => import('./WorkoutLog') },
   { name: 'MuscleGroupList', title: 'All Exercises' },
   { name: 'ExerciseList', title: titleFromParam('headerTitle') },
   { name: 'EquipmentExercisePicker', title: 'Choose exercise' },
