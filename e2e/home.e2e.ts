@@ -48,7 +48,7 @@ const TILES: [string, string, string?][] = [
   ['Body Stats', 'YourStats'],
   ['Classes', 'ClassesHome'],
   ['My Visits', 'AttendanceScreen'],
-  ['Logger', 'WorkoutLog'],
+  ['Logger', 'WorkoutLog', 'Log Workout'],
   ['Wallet', 'PaymentsScreen'],
   ['Feedback', 'FeedbackScreen'],
   ['Photos', 'ProgressScreen'],
