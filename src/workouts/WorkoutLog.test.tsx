@@ -157,6 +157,32 @@ describe('WorkoutLog day view', () => {
     expect(server.sent(`${API}/member/workouts`)).toHaveLength(2);
   });
 
+  it('loads once more after a return that came while a load ran, whose answer may be stale', async () => {
+    const answers: ReturnType<typeof deferred<FakeReply>>[] = [];
+    const { server, nav } = await open({
+      log: () => {
+        const answer = deferred<FakeReply>();
+        answers.push(answer);
+        return answer.promise;
+      },
+    });
+    // The navigator's focus on opening arrives while the first load runs: no second load.
+    await act(async () => nav.emit('focus'));
+    await act(async () => answers[0].resolve({ body: LOG }));
+    await screen.findByText('Bench Press');
+    expect(server.sent(`${API}/member/workoutlog`)).toHaveLength(1);
+
+    await act(async () => nav.emit('focus'));
+    await act(async () => nav.emit('focus'));
+    await act(async () => nav.emit('focus'));
+    expect(server.sent(`${API}/member/workoutlog`)).toHaveLength(2);
+    await act(async () => answers[1].resolve({ body: [] }));
+    await waitFor(() => expect(server.sent(`${API}/member/workoutlog`)).toHaveLength(3));
+    await act(async () => answers[2].resolve({ body: LOG.slice(1) }));
+    await waitFor(() => expect(card('ex_bench').getByText('1 set')).toBeTruthy());
+    expect(server.sent(`${API}/member/workoutlog`)).toHaveLength(3);
+  });
+
   it('keeps the card of an exercise gone from the catalogue, but a tap opens nothing', async () => {
     const { nav } = await open({ catalogue: [PULL_UP] });
     fireEvent.press(await screen.findByText('Bench Press'));
