@@ -17,8 +17,8 @@ const road = () => import('./screens');
 
 /** The workout log, the exercise pickers, set entry and the advanced plan. */
 export const WORKOUTS_ROUTES: readonly RouteEntry[] = [
-  { name: 'WorkoutLog', title: 'Workout Log' },
-  { name: 'MuscleGroupList', title: 'All Exercises', load: () => import('./MuscleGroupList') },
+  { name: 'WorkoutLog', title: 'Workout Log', load: roadScreen(road, 'WorkoutLog') },
+  { name: 'MuscleGroupList', title: 'All Exercises', load: roadScreen(road, 'MuscleGroupList') },
   {
     name: 'ExerciseList',
     title: titleFromParam('headerTitle'),

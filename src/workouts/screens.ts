@@ -5,3 +5,4 @@ export { default as AdvExerciseDetails } from './AdvExerciseDetails';
 export { default as MuscleGroupList } from './MuscleGroupList';
 export { default as ExerciseList } from './ExerciseList';
 export { default as EquipmentExercisePicker } from './EquipmentExercisePicker';
+export { default as WorkoutLog } from './WorkoutLog';

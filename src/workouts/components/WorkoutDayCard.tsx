@@ -1,0 +1,127 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { WorkoutSet } from '../../core/records';
+import { HOME_SCREEN } from '../../core/theme';
+import { formatTypeValue } from '../setValues';
+import { countLabel, type DayGroup } from '../workoutLogDay';
+import { hasAnySetPr, type PrFlags } from '../workoutPr';
+import { WorkoutPrBadge } from './WorkoutPrBadge';
+
+export interface WorkoutDayCardProps {
+  group: DayGroup;
+  onPress: (group: DayGroup) => void;
+  onSharePr: (group: DayGroup, set: WorkoutSet, flags: PrFlags) => void;
+}
+
+const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
+
+function flagsOf(group: DayGroup, set: WorkoutSet): PrFlags {
+  const uuid = set.uuid;
+  return (uuid !== undefined && uuid !== null && group.prFlagsByUuid.get(String(uuid))) || [];
+}
+
+/** One exercise's sets of the day, each with its record badges. */
+export function WorkoutDayCard({ group, onPress, onSharePr }: WorkoutDayCardProps) {
+  return (
+    <Pressable
+      testID={`workout-day-card-${group.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={group.name}
+      onPress={() => onPress(group)}
+      style={styles.card}
+    >
+      <View style={styles.header}>
+        <View style={styles.icon}>
+          <MaterialIcons name="fitness-center" size={20} color={BRAND} />
+        </View>
+        <View style={styles.titleColumn}>
+          <Text numberOfLines={1} style={styles.name}>
+            {group.name}
+          </Text>
+          <Text style={styles.count}>{countLabel(group.sets.length, 'set', 'sets')}</Text>
+        </View>
+        <MaterialIcons name="chevron-right" size={22} color={HOME_SCREEN.TEXT_SECONDARY} />
+      </View>
+      {group.sets.map((set, index) => {
+        const flags = flagsOf(group, set);
+        const types = Array.isArray(set.types) ? set.types : [];
+        return (
+          <View key={String(set.uuid ?? index)} style={styles.setRow}>
+            <View style={styles.setBadge}>
+              <Text style={styles.setBadgeText}>{index + 1}</Text>
+            </View>
+            <View style={styles.chips}>
+              {types.map((type, typeIndex) => (
+                <View key={typeIndex} style={styles.chipColumn}>
+                  <View style={styles.chip}>
+                    <Text style={styles.chipText}>{formatTypeValue(type)}</Text>
+                  </View>
+                  <WorkoutPrBadge types={types} typeIndex={typeIndex} isPr={flags[typeIndex]} />
+                </View>
+              ))}
+            </View>
+            {hasAnySetPr(flags) ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Share personal record"
+                hitSlop={8}
+                onPress={() => onSharePr(group, set, flags)}
+                style={styles.share}
+              >
+                <MaterialIcons name="share" size={18} color={BRAND} />
+              </Pressable>
+            ) : null}
+          </View>
+        );
+      })}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: HOME_SCREEN.CARD_BG,
+    borderRadius: HOME_SCREEN.CARD_RADIUS,
+    borderWidth: 1,
+    borderColor: HOME_SCREEN.CARD_BORDER,
+    padding: 14,
+    marginBottom: 12,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  icon: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(240, 180, 24, 0.14)',
+    marginRight: 10,
+  },
+  titleColumn: { flex: 1 },
+  name: { fontSize: 16, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  count: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: 2 },
+  setRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  setBadge: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: BRAND,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  setBadgeText: { fontSize: 12, fontWeight: '700', color: HOME_SCREEN.CUSTOM_FONT_COLOR },
+  chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chipColumn: { gap: 3 },
+  chip: {
+    backgroundColor: HOME_SCREEN.SCREEN_BG,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  chipText: { fontSize: 14, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY },
+  share: { padding: 6, marginLeft: 6 },
+});
+
+export default WorkoutDayCard;
