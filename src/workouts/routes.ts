@@ -6,7 +6,11 @@ export const WORKOUTS_ROUTES: readonly RouteEntry[] = [
   { name: 'MuscleGroupList', title: 'All Exercises' },
   { name: 'ExerciseList', title: titleFromParam('headerTitle') },
   { name: 'EquipmentExercisePicker', title: 'Choose exercise' },
-  { name: 'TrackWorkout', title: titleFromParam('headerTitle') },
+  {
+    name: 'TrackWorkout',
+    title: titleFromParam('headerTitle'),
+    load: () => import('./TrackWorkout'),
+  },
   { name: 'AdvancedWorkoutPlan', title: titleFromParam('headerTitle') },
   { name: 'AdvancedWorkoutExercises', title: titleFromParam('headerTitle') },
   { name: 'AdvExerciseDetails', title: titleFromParam('headerTitle') },
