@@ -410,7 +410,8 @@ const styles = StyleSheet.create({
   secondary: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY },
   hint: { fontSize: 12, color: HOME_SCREEN.TEXT_SECONDARY, fontStyle: 'italic' },
   inputCard: { paddingVertical: 6 },
-  list: { flex: 1 },
+  // Without a zero minimum a web flex child grows to its content and the footer leaves the screen.
+  list: { flex: 1, minHeight: 0 },
   listContent: { padding: HOME_SCREEN.HORIZONTAL_PADDING, gap: 10 },
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   heading: { fontSize: 16, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
