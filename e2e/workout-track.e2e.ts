@@ -31,9 +31,16 @@ async function openBackSquat(page: Page): Promise<void> {
   await page.getByText('Back Squat', { exact: true }).first().click();
 }
 
+/** Types as a member does, key by key into a clicked field, so a field that loses focus shows. */
+async function typeInto(page: Page, label: string, text: string) {
+  await page.getByLabel(label, { exact: true }).click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
+}
+
 async function typeSet(page: Page, weight: string, reps: string) {
-  await page.getByLabel('Weight', { exact: true }).fill(weight);
-  await page.getByLabel('Reps', { exact: true }).fill(reps);
+  await typeInto(page, 'Weight', weight);
+  await typeInto(page, 'Reps', reps);
 }
 
 async function toast(page: Page, line: string) {
@@ -72,7 +79,7 @@ export async function logOnTrackWorkout(page: Page): Promise<void> {
   // beside 90 × 4, then delete it.
   await page.getByText('Weight PR', { exact: true }).first().click();
   await page.getByText('Editing', { exact: true }).waitFor();
-  await page.getByLabel('Reps', { exact: true }).fill('2');
+  await typeInto(page, 'Reps', '2');
   await page.getByRole('button', { name: 'Update Set', exact: true }).click();
   await toast(page, 'The set is updated');
   await saveScreenshot(page, 'workout-track-editing');

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { Exercise, ExerciseType, WorkoutEquipment, WorkoutSet } from '../core/records';
@@ -51,6 +51,9 @@ export interface TrackWorkoutParams {
 type LogLoad = 'loading' | 'loaded' | 'failed';
 
 const RED = '#E53935';
+// A tap outside a field closes the phone's keyboard. On the web the same tap also lands on a
+// field being focused (fields there take no touch of their own) and would blur it at once.
+const dismissKeyboard = Platform.OS === 'web' ? undefined : Keyboard.dismiss;
 const PR_TOAST_MS = 3500;
 
 function errorToast(text1: string, text2: string) {
@@ -191,7 +194,7 @@ function TrackWorkout({ route }: ScreenProps<'TrackWorkout'>) {
     editedSet ? type.score : clearing ? '0' : undefined;
 
   return (
-    <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false}>
+    <Pressable style={styles.screen} onPress={dismissKeyboard} accessible={false}>
       <View style={styles.top}>
         <View style={styles.card}>
           <View style={styles.summaryRow}>

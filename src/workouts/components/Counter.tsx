@@ -109,6 +109,7 @@ const styles = StyleSheet.create({
   plus: { backgroundColor: '#43A047' },
   field: {
     flex: 1,
+    minWidth: 0,
     height: 42,
     borderRadius: 10,
     backgroundColor: '#F1F1F1',

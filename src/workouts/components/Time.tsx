@@ -79,6 +79,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10, marginTop: 8 },
   field: {
     flex: 1,
+    // A web text field has a wide intrinsic width; without this three of them overflow.
+    minWidth: 0,
     height: 42,
     borderWidth: 1,
     borderColor: HOME_SCREEN.CARD_BORDER,
