@@ -59,7 +59,7 @@ test(
     assert.ok(cards[0].includes(row) && cards[1].includes(run), cards.join(' | '));
 
     await page.getByLabel(`Log ${run}`).click();
-    await page.getByText('This screen is not built yet.').last().waitFor();
+    await page.getByText('Save Set').last().waitFor({ timeout: 15_000 });
     await page.getByText(run, { exact: true }).last().waitFor();
     await saveScreenshot(page, 'workout-pickers-track-workout');
 

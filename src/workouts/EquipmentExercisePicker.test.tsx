@@ -163,6 +163,6 @@ describe('the equipment road in the app', () => {
     fireEvent.press(await screen.findByText('Browse all exercises'));
     fireEvent.press(await screen.findByRole('button', { name: 'View exercises for Chest' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Log Chest Press' }));
-    expect(await screen.findByText('This screen is not built yet.')).toBeTruthy();
+    expect(await screen.findByText('Save Set', {}, { timeout: 10_000 })).toBeTruthy();
   });
 });

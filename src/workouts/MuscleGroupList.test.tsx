@@ -157,8 +157,8 @@ describe('the catalogue road in the app', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'View exercises for Chest' }));
     expect(await screen.findByText('2 exercises in this group')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Log Push-up' }));
-    // Set entry is still the placeholder; its header shows the exercise handed to it.
-    expect(await screen.findByText('This screen is not built yet.')).toBeTruthy();
+    // The set entry screen opens, its header showing the exercise handed to it.
+    expect(await screen.findByText('Save Set', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getAllByText('Push-up').length).toBeGreaterThan(0);
   });
 });

@@ -30,7 +30,11 @@ export const WORKOUTS_ROUTES: readonly RouteEntry[] = [
     title: equipmentPickerHeaderTitle,
     load: roadScreen(road, 'EquipmentExercisePicker'),
   },
-  { name: 'TrackWorkout', title: titleFromParam('headerTitle') },
+  {
+    name: 'TrackWorkout',
+    title: titleFromParam('headerTitle'),
+    load: roadScreen(road, 'TrackWorkout'),
+  },
   {
     name: 'AdvancedWorkoutPlan',
     title: titleOr('Workout Plan'),

@@ -6,3 +6,4 @@ export { default as MuscleGroupList } from './MuscleGroupList';
 export { default as ExerciseList } from './ExerciseList';
 export { default as EquipmentExercisePicker } from './EquipmentExercisePicker';
 export { default as WorkoutLog } from './WorkoutLog';
+export { default as TrackWorkout } from './TrackWorkout';

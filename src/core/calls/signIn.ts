@@ -154,6 +154,7 @@ export const signInCalls = {
     this.gymBoardPosts = [];
     this.workouts = [];
     this.workoutLog = [];
+    this.workoutLogLoadedFor = null;
     this.notifications = [];
     this.notificationBadgeCount = 0;
     this.memberChallenges = null;

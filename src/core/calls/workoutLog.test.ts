@@ -91,6 +91,38 @@ describe('fetchWorkoutLogs', () => {
     await expect(store.fetchWorkoutLogs()).resolves.toEqual({ err: true, response: null });
     expect(server.requests).toHaveLength(0);
   });
+
+  it('marks the log loaded for the member only after a load that succeeded', async () => {
+    server.handle(() => ({ status: 500, body: { msg: 'down' } }));
+    await store.fetchWorkoutLogs();
+    expect(store.workoutLogLoadedFor).toBeNull();
+
+    server.handle(() => ({ body: [entry('u1')] }));
+    await store.fetchWorkoutLogs();
+    expect(store.workoutLogLoadedFor).toBe('mem_1');
+
+    store.clearSession();
+    expect(store.workoutLogLoadedFor).toBeNull();
+  });
+
+  it.each([
+    ['a sign-out', (s: Store) => s.clearSession()],
+    ['an account switch', (s: Store) => (s.member = { _id: 'mem_2', fullname: 'Dev' })],
+  ])('drops a late answer that lands after %s', async (_, leave) => {
+    let answer!: () => void;
+    const gate = new Promise<void>((resolve) => (answer = resolve));
+    server.handle(async () => {
+      await gate;
+      return { body: [entry('old-member')] };
+    });
+    const loading = store.fetchWorkoutLogs();
+    await new Promise((r) => setTimeout(r, 20));
+    leave(store);
+    answer();
+    await loading;
+    expect(store.workoutLog).toEqual([]);
+    expect(store.workoutLogLoadedFor).toBeNull();
+  });
 });
 
 describe('saveWorkoutLog', () => {

@@ -5,6 +5,7 @@ import type { Exercise, ExerciseDoneItem, WorkoutEquipment, WorkoutSet } from '.
 import { headers, isRecord, type RequestResult } from '../requestCore';
 import type { Store } from '../storeState';
 import { apiUrl, getJson, jsonPost, notSignedIn, postJson, signedInIds } from './callSupport';
+import { sessionEndedSince, sessionMark } from './signIn';
 
 /** A plain deep copy, detached from the screen's record and from MobX. */
 function copySet<T>(set: T): T {
@@ -45,12 +46,17 @@ export const workoutLogCalls = {
   async fetchWorkoutLogs(this: Store): Promise<RequestResult> {
     const ids = signedInIds(this);
     if (!ids) return notSignedIn();
+    const mark = sessionMark(this);
     const result = await getJson(
       this,
       `${WORKOUT_LOG}?memberId=${ids.memberId}&gymId=${ids.gymId}`,
     );
-    if (!result.err && Array.isArray(result.response)) {
+    // A late answer for a member who has signed out or switched away must not fill (or mark
+    // as loaded) the log of whoever is signed in now.
+    const stale = sessionEndedSince(this, mark) || this.member?._id !== ids.memberId;
+    if (!result.err && Array.isArray(result.response) && !stale) {
       this.workoutLog = result.response as WorkoutSet[];
+      this.workoutLogLoadedFor = ids.memberId;
     }
     return result;
   },

@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { saveScreenshot, withApp, type RunningApp } from './harness';
+import { askForCode, DEMO_PHONE, typeCode, waitForHome } from './signinSteps';
+
+// Aarav logs three Back Squat sets today on top of yesterday's 80 × 5 and 85 × 3, sees the
+// records, then changes one set and deletes another.
+
+const PHONE = { viewport: { width: 390, height: 844 } } as const;
+
+async function signIn(app: RunningApp): Promise<Page> {
+  const { page } = app;
+  await askForCode(page, DEMO_PHONE);
+  await page.getByText('Verify OTP').waitFor();
+  await typeCode(page, 'One-time code', app.server.state.otpCode);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await waitForHome(page);
+  return page;
+}
+
+/** The member's road: the dashboard's Logger, the day view's Log Workout, then the pickers. */
+async function openBackSquat(page: Page): Promise<void> {
+  const tile = page.getByText('Logger', { exact: true }).last();
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await page.getByText('Log Workout', { exact: true }).last().click();
+  await page.getByText('Legs', { exact: true }).first().click();
+  await page.getByText('Back Squat', { exact: true }).first().click();
+}
+
+/** Types as a member does, key by key into a clicked field, so a field that loses focus shows. */
+async function typeInto(page: Page, label: string, text: string) {
+  await page.getByLabel(label, { exact: true }).click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
+}
+
+async function typeSet(page: Page, weight: string, reps: string) {
+  await typeInto(page, 'Weight', weight);
+  await typeInto(page, 'Reps', reps);
+}
+
+async function toast(page: Page, line: string) {
+  await page.getByText(line, { exact: true }).last().waitFor({ timeout: 15_000 });
+}
+
+/** Everything the road does once the set entry screen is open on Back Squat. */
+export async function logOnTrackWorkout(page: Page): Promise<void> {
+  await page.getByText('Enter your set values below').waitFor({ timeout: 20_000 });
+  await page.getByText('2 sets', { exact: true }).waitFor({ timeout: 15_000 });
+  // Playwright's click waits until the button is enabled, that is until the log has loaded.
+  const save = page.getByRole('button', { name: 'Save Set', exact: true });
+  await saveScreenshot(page, 'workout-track-open');
+
+  // Untouched defaults are no set.
+  await save.click();
+  await toast(page, 'Please enter data for this set');
+
+  // 80 × 7 beats yesterday's 80 × 5; 90 × 3 is the heaviest; 90 × 4 more reps at 90. (Reps
+  // other than the default 8: a field set to the text it already shows reports no change.)
+  await typeSet(page, '80', '7');
+  await save.click();
+  await toast(page, 'More reps at this weight');
+  await typeSet(page, '90', '3');
+  await save.click();
+  await toast(page, 'New heaviest weight');
+  await typeSet(page, '90', '4');
+  await save.click();
+  await toast(page, 'More reps at this weight');
+  await page.getByText('5 sets', { exact: true }).waitFor();
+  await page.getByText('Weight PR', { exact: true }).filter({ visible: true }).first().waitFor();
+  await page.getByText('Rep PR', { exact: true }).filter({ visible: true }).first().waitFor();
+  await saveScreenshot(page, 'workout-track-logged');
+
+  // Change the 90 × 3 (the newest card with a weight record) into 90 × 2, no record
+  // beside 90 × 4, then delete it.
+  await page.getByText('Weight PR', { exact: true }).filter({ visible: true }).first().click();
+  await page.getByText('Editing', { exact: true }).waitFor();
+  await typeInto(page, 'Reps', '2');
+  await page.getByRole('button', { name: 'Update Set', exact: true }).click();
+  await toast(page, 'The set is updated');
+  await saveScreenshot(page, 'workout-track-editing');
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await toast(page, 'The set is deleted');
+  await page.getByText('4 sets', { exact: true }).waitFor();
+  await save.waitFor();
+  await saveScreenshot(page, 'workout-track-after-delete');
+}
+
+test(
+  'a member logs, edits and deletes sets of an exercise and sees its records',
+  withApp(PHONE, async (app) => {
+    const page = await signIn(app);
+    await openBackSquat(page);
+    await logOnTrackWorkout(page);
+    assert.deepEqual(
+      app.pageErrors.map((e) => e.message),
+      [],
+    );
+  }),
+);

@@ -1,0 +1,344 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import {
+  API,
+  deferred,
+  fakeServer,
+  signIn,
+  storeOn,
+  type FakeReply,
+  type SentRequest,
+} from '../../test/fakeServer';
+import { renderWithNavigation } from '../../test/homeRender';
+import type { Exercise, WorkoutSet } from '../core/records';
+import type { Store } from '../core/Store';
+import TrackWorkout, { type TrackWorkoutParams } from './TrackWorkout';
+
+const LOG = `${API}/member/workoutlog`;
+const YEAR = new Date().getFullYear();
+
+const SQUAT: Exercise = {
+  _id: 'ex_squat',
+  name: 'Back Squat',
+  category: 'Legs',
+  types: [
+    {
+      name: 'Weight',
+      valueType: 'counter',
+      note: 'kg',
+      defaultValue: 20,
+      incrementBy: 2.5,
+      decrementBy: 2.5,
+      format: 'float',
+    },
+    { name: 'Reps', valueType: 'counter', defaultValue: 8, incrementBy: 1, decrementBy: 1 },
+  ],
+};
+
+function squatSet(uuid: string, timestamp: string, weight: number, reps: number): WorkoutSet {
+  const [w, r] = SQUAT.types!;
+  return {
+    ...SQUAT,
+    uuid,
+    timestamp,
+    types: [
+      { ...w, score: weight },
+      { ...r, score: reps },
+    ],
+  };
+}
+
+const EARLIER = squatSet('u-early', `${YEAR}-03-01`, 50, 8);
+const OTHER_EXERCISE: WorkoutSet = { _id: 'ex_row', name: 'Row', uuid: 'u-row', types: [] };
+
+interface Open {
+  log?: WorkoutSet[] | (() => FakeReply | Promise<FakeReply>);
+  params?: Partial<TrackWorkoutParams>;
+  other?: (r: SentRequest) => FakeReply | undefined;
+  before?: (store: Store) => void;
+}
+
+async function open({ log = [EARLIER, OTHER_EXERCISE], params = {}, other, before }: Open = {}) {
+  const server = fakeServer((r) => {
+    const mine = other?.(r);
+    if (mine) return mine;
+    if (r.path === LOG && r.method === 'GET') {
+      return typeof log === 'function' ? log() : { body: log };
+    }
+    return { body: { msg: 'ok' } };
+  });
+  const store = await storeOn(server);
+  signIn(store);
+  before?.(store);
+  const route = {
+    name: 'TrackWorkout',
+    params: { item: SQUAT, headerTitle: 'Back Squat', selectedDate: `${YEAR}-03-05`, ...params },
+  };
+  renderWithNavigation(
+    (n) => <TrackWorkout navigation={n as never} route={route as never} />,
+    store,
+  );
+  return { server, store };
+}
+
+const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([t]) => t);
+const lastToast = () => toasts()[toasts().length - 1];
+const button = (name: string) => screen.getByRole('button', { name });
+const loaded = () => waitFor(() => expect(button('Save Set')).not.toBeDisabled());
+
+function enter(weight: string, reps: string) {
+  fireEvent.changeText(screen.getByLabelText('Weight'), weight);
+  fireEvent.changeText(screen.getByLabelText('Reps'), reps);
+}
+
+async function press(name: string) {
+  await act(async () => {
+    fireEvent.press(button(name));
+  });
+}
+
+beforeEach(() => {
+  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('loading the log', () => {
+  it('keeps Save disabled until its own load ends, then judges against the loaded log', async () => {
+    const answer = deferred<FakeReply>();
+    const { server } = await open({ log: () => answer.promise });
+    expect(screen.getByText('Back Squat')).toBeTruthy();
+    expect(screen.getByText(`Logging for Mar 5, ${YEAR}`)).toBeTruthy();
+    expect(button('Save Set')).toBeDisabled();
+    expect(button('Clear')).not.toBeDisabled();
+    expect(screen.getByText('No history yet')).toBeTruthy();
+
+    await act(async () => answer.resolve({ body: [EARLIER] }));
+    await loaded();
+    expect(server.sent(LOG)).toHaveLength(1);
+    expect(screen.getByText('1 set')).toBeTruthy();
+    expect(screen.getByText('50 kg')).toBeTruthy();
+  });
+
+  it('does not load again once a load succeeded for this member', async () => {
+    const { server } = await open({
+      before: (store) => {
+        store.workoutLog = [EARLIER];
+        store.workoutLogLoadedFor = 'mem_1';
+      },
+    });
+    expect(button('Save Set')).not.toBeDisabled();
+    expect(server.sent(LOG)).toHaveLength(0);
+  });
+
+  it('loads again when the loaded log was another member’s', async () => {
+    const { server } = await open({ before: (store) => (store.workoutLogLoadedFor = 'mem_2') });
+    await loaded();
+    expect(server.sent(LOG)).toHaveLength(1);
+  });
+
+  it('after a failed load saves without any PR toast or badge', async () => {
+    const { server } = await open({
+      log: () => ({ status: 500, body: { msg: 'down' } }),
+      before: (store) => (store.workoutLog = [EARLIER]),
+    });
+    await loaded();
+    enter('60', '5');
+    await press('Save Set');
+    expect(server.sent(LOG).filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(lastToast()).toEqual(
+      expect.objectContaining({ type: 'success', text1: 'Yay!', text2: 'The set is saved' }),
+    );
+    expect(screen.queryByText('Weight PR')).toBeNull();
+    expect(screen.queryByTestId('workout-pr-badge')).toBeNull();
+  });
+});
+
+describe('saving', () => {
+  it('refuses untouched defaults and sends nothing', async () => {
+    const { server } = await open();
+    await loaded();
+    await press('Save Set');
+    expect(lastToast()).toEqual(
+      expect.objectContaining({
+        type: 'error',
+        text1: 'Oops!',
+        text2: 'Please enter data for this set',
+      }),
+    );
+    expect(server.sent(LOG).filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+
+  it('saves copies: a PR toast, then a second set under a new uuid that is no record', async () => {
+    const { server, store } = await open();
+    await loaded();
+    enter('60', '5');
+    await press('Save Set');
+
+    const posts = () => server.sent(LOG).filter((r) => r.method === 'POST');
+    const first = posts()[0].body;
+    expect(first.exercise).toEqual(
+      expect.objectContaining({ _id: 'ex_squat', timestamp: `${YEAR}-03-05` }),
+    );
+    expect(first.exercise.types.map((t: { score: unknown }) => t.score)).toEqual([60, 5]);
+    expect(first).not.toHaveProperty('equipmentId');
+    expect(lastToast()).toEqual({
+      type: 'success',
+      text1: 'Personal record!',
+      text2: 'New heaviest weight',
+      position: 'bottom',
+      visibilityTime: 3500,
+    });
+    expect(screen.getByText('Weight PR')).toBeTruthy();
+
+    await press('Save Set');
+    const second = posts()[1].body;
+    expect(second.exercise.uuid).not.toBe(first.exercise.uuid);
+    expect(lastToast()).toEqual(
+      expect.objectContaining({ text1: 'Yay!', text2: 'The set is saved' }),
+    );
+    expect(screen.getByText('3 sets')).toBeTruthy();
+
+    // Typing on after the saves changes neither saved set.
+    fireEvent.changeText(screen.getByLabelText('Reps'), '12');
+    const saved = store.workoutLog.filter((s) => s._id === 'ex_squat' && s.uuid !== 'u-early');
+    expect(saved.map((s) => s.types?.[1].score)).toEqual([5, 5]);
+  });
+
+  it('starts a step from the default shown and sends the machine from an equipment road', async () => {
+    const { server } = await open({
+      params: { equipmentId: 'eq_7', equipment_name: 'Squat Rack 2' },
+    });
+    await loaded();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Increase Weight'));
+    });
+    expect(screen.getByLabelText('Weight').props.value).toBe('22.5');
+    fireEvent.changeText(screen.getByLabelText('Reps'), '3');
+    await press('Save Set');
+    const body = server.sent(LOG).find((r) => r.method === 'POST')!.body;
+    expect(body.exercise.types[0].score).toBe('22.5');
+    expect(body).toEqual(
+      expect.objectContaining({ equipmentId: 'eq_7', equipment_name: 'Squat Rack 2' }),
+    );
+  });
+
+  it('says so when the save fails, and the set leaves the history again', async () => {
+    await open({
+      other: (r) => (r.method === 'POST' ? { status: 500, body: { msg: 'nope' } } : undefined),
+    });
+    await loaded();
+    enter('60', '5');
+    await press('Save Set');
+    expect(lastToast()).toEqual(
+      expect.objectContaining({
+        type: 'error',
+        text1: 'Could not save set',
+        text2: 'Please try again',
+      }),
+    );
+    expect(screen.getByText('1 set')).toBeTruthy();
+  });
+
+  it('asks only measures that have an input', async () => {
+    const ropes: Exercise = {
+      _id: 'ex_ropes',
+      name: 'Battle Ropes',
+      types: [
+        { name: 'Time', valueType: 'time', hh: 0, mm: 0, ss: 30 },
+        { name: 'Effort', valueType: 'rating', note: '1–10' },
+      ],
+    };
+    const { server } = await open({ params: { item: ropes, headerTitle: 'Battle Ropes' } });
+    await loaded();
+    expect(screen.queryByText('Effort')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Time seconds'), '40');
+    await press('Save Set');
+    const body = server.sent(LOG).find((r) => r.method === 'POST')!.body;
+    expect(body.exercise.types[0].score).toBe(40);
+  });
+});
+
+describe('editing an earlier set', () => {
+  it('updates it in place under its uuid and day, then deletes it', async () => {
+    const later = squatSet('u-later', `${YEAR}-03-03`, 60, 5);
+    const { server, store } = await open({ log: [EARLIER, later] });
+    await loaded();
+
+    await act(async () => {
+      fireEvent.press(screen.getByText('50 kg'));
+    });
+    expect(screen.getByText('Editing')).toBeTruthy();
+    expect(screen.getByText('Update values below, then save changes')).toBeTruthy();
+    expect(screen.queryByText('Clear')).toBeNull();
+    expect(screen.getByLabelText('Weight').props.value).toBe('50.0');
+
+    fireEvent.changeText(screen.getByLabelText('Reps'), '9');
+    await press('Update Set');
+    const put = server.sent(LOG).find((r) => r.method === 'PUT')!.body.exercise;
+    expect(put).toEqual(expect.objectContaining({ uuid: 'u-early', timestamp: `${YEAR}-03-01` }));
+    expect(put.types[1].score).toBe(9);
+    // Judged without its own old entry: 50 × 9 beats no other set at 50.
+    expect(lastToast()).toEqual(
+      expect.objectContaining({ text1: 'Yay!', text2: 'The set is updated' }),
+    );
+    expect(screen.getByText('Editing')).toBeTruthy();
+
+    await press('Delete');
+    const del = server.sent(LOG).find((r) => r.method === 'DELETE')!;
+    expect(del.query.get('uuid')).toBe('u-early');
+    expect(lastToast()).toEqual(
+      expect.objectContaining({ type: 'success', text1: 'Yay!', text2: 'The set is deleted' }),
+    );
+    expect(button('Save Set')).toBeTruthy();
+    expect(store.workoutLog.map((s) => s.uuid)).toEqual(['u-later']);
+  });
+
+  it('keeps edit mode when the delete fails, and a second tap on the card ends it', async () => {
+    await open({
+      other: (r) => (r.method === 'DELETE' ? { status: 500, body: { msg: 'nope' } } : undefined),
+    });
+    await loaded();
+    await act(async () => {
+      fireEvent.press(screen.getByText('50 kg'));
+    });
+    await press('Delete');
+    expect(lastToast()).toEqual(
+      expect.objectContaining({ text1: 'Could not delete set', text2: 'Please try again' }),
+    );
+    expect(screen.getByText('Editing')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByText('50 kg'));
+    });
+    expect(screen.queryByText('Editing')).toBeNull();
+    expect(screen.getByText('Enter your set values below')).toBeTruthy();
+  });
+});
+
+describe('the history list and Clear', () => {
+  it('lists the newest day first and dates last year’s sets with their year', async () => {
+    const lastYear = squatSet('u-dec', `${YEAR - 1}-12-28`, 40, 10);
+    const march = squatSet('u-mar', `${YEAR}-03-05`, 45, 10);
+    await open({ log: [lastYear, march] });
+    await loaded();
+    const days = screen.getAllByText(/^\d{2} \w{3}/).map((n) => n.props.children);
+    expect(days).toEqual(['05 Mar', `28 Dec, ${YEAR - 1}`]);
+    expect(screen.getByText('2 sets')).toBeTruthy();
+  });
+
+  it('Clear shows zeros and leaves nothing to save', async () => {
+    const { server } = await open();
+    await loaded();
+    enter('60', '5');
+    await press('Clear');
+    expect(screen.getByLabelText('Weight').props.value).toBe('0.0');
+    expect(screen.getByLabelText('Reps').props.value).toBe('0');
+    await press('Save Set');
+    expect(lastToast()).toEqual(
+      expect.objectContaining({ text2: 'Please enter data for this set' }),
+    );
+    expect(server.sent(LOG).filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,472 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import type { Exercise, ExerciseType, WorkoutEquipment, WorkoutSet } from '../core/records';
+import { useStore } from '../core/StoreContext';
+import { HOME_SCREEN, WORKOUT_LOG } from '../core/theme';
+import type { ScreenProps } from '../navigation/routeTypes';
+import { Counter } from './components/Counter';
+import { Distance } from './components/Distance';
+import { Time } from './components/Time';
+import { WorkoutPrBadge } from './components/WorkoutPrBadge';
+import { firstMissingScoreIndex, SET_VALIDATION_TOAST } from './setValidation';
+import { formatTypeValue } from './setValues';
+import {
+  formatHistoryDay,
+  formatLoggingDay,
+  historyForExercise,
+  setCountText,
+  todayDayText,
+} from './trackHistory';
+import {
+  buildSetToSave,
+  buildSetWithUuid,
+  clearedScores,
+  copyWorkingSet,
+  editedSetUuid,
+  historyWithout,
+  withScore,
+  workingSetFromExercise,
+  workingSetFromStoredScores,
+} from './workingSet';
+import {
+  buildSetPrFlags,
+  evaluateSetPrAgainstHistory,
+  formatPrToastMessage,
+  type PrFlags,
+} from './workoutPr';
+
+export interface TrackWorkoutParams {
+  item?: Exercise;
+  headerTitle?: string;
+  selectedDate?: string;
+  equipmentId?: string | null;
+  equipment_name?: string | null;
+}
+
+/** Where the screen's own load of the log stands; PRs are judged only on a loaded log. */
+type LogLoad = 'loading' | 'loaded' | 'failed';
+
+const RED = '#E53935';
+// A tap outside a field closes the phone's keyboard. On the web the same tap also lands on a
+// field being focused (fields there take no touch of their own) and would blur it at once.
+const dismissKeyboard = Platform.OS === 'web' ? undefined : Keyboard.dismiss;
+const PR_TOAST_MS = 3500;
+
+function errorToast(text1: string, text2: string) {
+  Toast.show({ type: 'error', text1, text2, position: 'bottom' });
+}
+
+function resultToast(types: ExerciseType[] | undefined, flags: PrFlags | null, line: string) {
+  const pr = flags ? formatPrToastMessage(types, flags) : null;
+  if (pr) {
+    Toast.show({ type: 'success', ...pr, position: 'bottom', visibilityTime: PR_TOAST_MS });
+  } else {
+    Toast.show({ type: 'success', text1: 'Yay!', text2: line, position: 'bottom' });
+  }
+}
+
+function TrackWorkout({ route }: ScreenProps<'TrackWorkout'>) {
+  const store = useStore();
+  const params = (route.params ?? {}) as TrackWorkoutParams;
+  const item: Exercise = params.item ?? {};
+  const memberId = store.member?._id ?? null;
+
+  const [scorePressedUuid, setScorePressedUuid] = useState<string | null>(null);
+  // Hands "0" to every input from Clear until the member's next change.
+  const [clearing, setClearing] = useState(false);
+  const [logLoad, setLogLoad] = useState<LogLoad>(() =>
+    memberId !== null && store.workoutLogLoadedFor === memberId ? 'loaded' : 'loading',
+  );
+  // The working set draws nothing itself, and the inputs report between draws: save and update
+  // must read what was typed last, so it lives outside React's state.
+  const working = useRef<WorkoutSet | null>(null);
+  if (working.current === null) working.current = workingSetFromExercise(item);
+
+  useEffect(() => {
+    if (logLoad !== 'loading') return;
+    let open = true;
+    // Records are judged against the member's whole log, so one load is needed before any
+    // verdict; a load that already succeeded for this member this session is enough.
+    void store.fetchWorkoutLogs().then(() => {
+      if (!open) return;
+      const ok = memberId !== null && store.workoutLogLoadedFor === memberId;
+      setLogLoad(ok ? 'loaded' : 'failed');
+    });
+    return () => {
+      open = false;
+    };
+    // Once per opening: a later change of the log is the screen's own doing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const history = historyForExercise(store.workoutLog, item._id);
+  const prShown = logLoad === 'loaded';
+  const flagsByUuid = prShown ? buildSetPrFlags(history) : new Map<string, PrFlags>();
+  const editing = scorePressedUuid !== null;
+  const editedSet = editing ? history.find((set) => set.uuid === scorePressedUuid) : undefined;
+  const busy = logLoad === 'loading';
+  const loggingDay = formatLoggingDay(params.selectedDate);
+
+  const current = (): WorkoutSet => working.current ?? workingSetFromExercise(item);
+
+  const update = (index: number, score: ExerciseType['score'] | null, unit?: string) => {
+    working.current = withScore(current(), index, score, unit);
+    setClearing(false);
+  };
+
+  const validate = (set: WorkoutSet): boolean => {
+    if (firstMissingScoreIndex(set) === -1) return true;
+    errorToast(SET_VALIDATION_TOAST.text1, SET_VALIDATION_TOAST.text2);
+    return false;
+  };
+
+  const saveSet = async () => {
+    const set = current();
+    if (!validate(set)) return;
+    const candidate = copyWorkingSet(set);
+    const flags = evaluateSetPrAgainstHistory(candidate, history);
+    // The store stamps its uuid into the record it is handed: that is this copy, so the
+    // working set never carries a saved set's identifier and a second save is a new set.
+    const toSave = buildSetToSave(set, params.selectedDate ?? todayDayText());
+    const equipment: WorkoutEquipment | null =
+      params.equipmentId !== undefined && params.equipmentId !== null && params.equipmentId !== ''
+        ? { equipmentId: params.equipmentId, equipment_name: params.equipment_name ?? null }
+        : null;
+    const result = await store.saveWorkoutLog(toSave, equipment);
+    if (result.err) errorToast('Could not save set', 'Please try again');
+    else resultToast(candidate.types, prShown ? flags : null, 'The set is saved');
+  };
+
+  const updateSet = async () => {
+    const set = current();
+    if (!validate(set)) return;
+    const uuid = editedSetUuid(scorePressedUuid, set);
+    if (!uuid) {
+      errorToast('Could not update set', 'Missing set identifier');
+      return;
+    }
+    const candidate = buildSetWithUuid(set, uuid);
+    const flags = evaluateSetPrAgainstHistory(candidate, historyWithout(history, uuid));
+    const result = await store.updateWorkoutLog(candidate);
+    if (result.err) errorToast('Could not update set', 'Please try again');
+    else resultToast(candidate.types, prShown ? flags : null, 'The set is updated');
+  };
+
+  const deleteSet = async () => {
+    const set = current();
+    const uuid = editedSetUuid(scorePressedUuid, set);
+    if (!uuid) {
+      errorToast('Could not delete set', 'Missing set identifier');
+      return;
+    }
+    const result = await store.deleteWorkoutLog(buildSetWithUuid(set, uuid));
+    if (result.err) {
+      errorToast('Could not delete set', 'Please try again');
+      return;
+    }
+    Toast.show({ type: 'success', text1: 'Yay!', text2: 'The set is deleted', position: 'bottom' });
+    setScorePressedUuid(null);
+  };
+
+  const clearValues = () => {
+    working.current = clearedScores(current());
+    setClearing(true);
+    setScorePressedUuid(null);
+  };
+
+  const pressCard = (set: WorkoutSet) => {
+    setClearing(false);
+    if (set.uuid !== undefined && set.uuid === scorePressedUuid) {
+      working.current = workingSetFromStoredScores(item, set);
+      setScorePressedUuid(null);
+      return;
+    }
+    working.current = copyWorkingSet(set);
+    setScorePressedUuid(set.uuid ?? null);
+  };
+
+  const inputTypes = (editedSet ? editedSet.types : item.types) ?? [];
+  const handed = (type: ExerciseType): unknown =>
+    editedSet ? type.score : clearing ? '0' : undefined;
+
+  return (
+    <Pressable style={styles.screen} onPress={dismissKeyboard} accessible={false}>
+      <View style={styles.top}>
+        <View style={styles.card}>
+          <View style={styles.summaryRow}>
+            <View style={styles.summaryIcon}>
+              <MaterialIcons
+                name="fitness-center"
+                size={22}
+                color={HOME_SCREEN.CUSTOM_FONT_COLOR}
+              />
+            </View>
+            <View style={styles.summaryText}>
+              <Text style={styles.exerciseName} numberOfLines={2}>
+                {item.name}
+              </Text>
+              {loggingDay ? (
+                <Text style={styles.secondary}>{`Logging for ${loggingDay}`}</Text>
+              ) : null}
+              <Text style={styles.hint}>
+                {editing ? 'Update values below, then save changes' : 'Enter your set values below'}
+              </Text>
+            </View>
+          </View>
+        </View>
+        <View style={[styles.card, styles.inputCard]}>
+          {inputTypes.map((type, index) => {
+            const key = `${index}-${String(type?.valueType)}`;
+            const value = handed(type);
+            switch (type?.valueType) {
+              case 'counter':
+                return (
+                  <Counter
+                    key={key}
+                    idx={index}
+                    title={type.name}
+                    titleNote={type.note}
+                    defaultValue={type.defaultValue}
+                    incrementBy={type.incrementBy}
+                    decrementBy={type.decrementBy}
+                    format={type.format}
+                    value={value}
+                    updateFunction={(i, score) => update(i, score)}
+                  />
+                );
+              case 'distance':
+                return (
+                  <Distance
+                    key={key}
+                    idx={index}
+                    title={type.name}
+                    defaultValue={type.defaultValue}
+                    format={type.format}
+                    value={value}
+                    updateFunction={(i, text, unit) => update(i, text, unit)}
+                  />
+                );
+              case 'time':
+                return (
+                  <Time
+                    key={key}
+                    idx={index}
+                    title={type.name}
+                    titleNote={type.note}
+                    hh={type.hh}
+                    mm={type.mm}
+                    ss={type.ss}
+                    value={value}
+                    updateFunction={(i, seconds) => update(i, seconds)}
+                  />
+                );
+              default:
+                return null;
+            }
+          })}
+        </View>
+      </View>
+
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.headingRow}>
+          <Text style={styles.heading}>Previous sets</Text>
+          {history.length > 0 ? (
+            <View style={styles.countPill}>
+              <Text style={styles.countText}>{setCountText(history.length)}</Text>
+            </View>
+          ) : null}
+        </View>
+        {history.length === 0 ? (
+          <View style={[styles.card, styles.empty]}>
+            <MaterialIcons name="history" size={32} color={HOME_SCREEN.TEXT_SECONDARY} />
+            <Text style={styles.emptyTitle}>No history yet</Text>
+            <Text style={styles.emptyText}>
+              Your past sets for this exercise will appear here. Log your first set above.
+            </Text>
+          </View>
+        ) : (
+          history.map((set, position) => {
+            const flags = set.uuid !== undefined ? flagsByUuid.get(set.uuid) : undefined;
+            const isEdited = editing && set.uuid === scorePressedUuid;
+            return (
+              <Pressable
+                key={`${set.uuid ?? 'set'}-${position}`}
+                accessibilityRole="button"
+                onPress={() => pressCard(set)}
+                style={[styles.card, styles.historyCard, isEdited && styles.editedCard]}
+              >
+                <View style={styles.historyTop}>
+                  <View style={styles.dayRow}>
+                    <MaterialIcons name="event" size={16} color={HOME_SCREEN.TEXT_SECONDARY} />
+                    <Text style={styles.day}>{formatHistoryDay(set.timestamp)}</Text>
+                  </View>
+                  {isEdited ? (
+                    <View style={styles.editingPill}>
+                      <Text style={styles.editingText}>Editing</Text>
+                    </View>
+                  ) : (
+                    <MaterialIcons
+                      name="chevron-right"
+                      size={20}
+                      color={HOME_SCREEN.TEXT_SECONDARY}
+                    />
+                  )}
+                </View>
+                <View style={styles.chips}>
+                  {(set.types ?? []).map((type, index) => (
+                    <View key={index} style={styles.chip}>
+                      <Text style={styles.chipText}>{formatTypeValue(type)}</Text>
+                      <WorkoutPrBadge types={set.types} typeIndex={index} isPr={flags?.[index]} />
+                    </View>
+                  ))}
+                </View>
+              </Pressable>
+            );
+          })
+        )}
+      </ScrollView>
+
+      <View style={styles.footer}>
+        {editing ? (
+          <>
+            <FooterButton label="Update Set" filled disabled={busy} onPress={updateSet} />
+            <FooterButton label="Delete" color={RED} disabled={busy} onPress={deleteSet} />
+          </>
+        ) : (
+          <>
+            <FooterButton label="Save Set" filled disabled={busy} onPress={saveSet} />
+            <FooterButton
+              label="Clear"
+              color={HOME_SCREEN.CUSTOM_BUTTON_COLOR}
+              onPress={clearValues}
+            />
+          </>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+function FooterButton({
+  label,
+  onPress,
+  filled = false,
+  color,
+  disabled = false,
+}: {
+  label: string;
+  onPress: () => void;
+  filled?: boolean;
+  color?: string;
+  disabled?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        styles.button,
+        filled ? styles.filled : { borderColor: color, borderWidth: 1.5 },
+        disabled && styles.disabled,
+      ]}
+    >
+      <Text style={[styles.buttonText, { color: filled ? WORKOUT_LOG.BUTTON_TEXT_COLOR : color }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export default observer(TrackWorkout);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
+  top: { paddingHorizontal: HOME_SCREEN.HORIZONTAL_PADDING, paddingTop: 12, gap: 10 },
+  card: {
+    backgroundColor: HOME_SCREEN.CARD_BG,
+    borderRadius: HOME_SCREEN.CARD_RADIUS,
+    borderWidth: 1,
+    borderColor: HOME_SCREEN.CARD_BORDER,
+    padding: 14,
+  },
+  summaryRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  summaryIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  summaryText: { flex: 1, gap: 2 },
+  exerciseName: { fontSize: 18, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  secondary: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY },
+  hint: { fontSize: 12, color: HOME_SCREEN.TEXT_SECONDARY, fontStyle: 'italic' },
+  inputCard: { paddingVertical: 6 },
+  // Without a zero minimum a web flex child grows to its content and the footer leaves the screen.
+  list: { flex: 1, minHeight: 0 },
+  listContent: { padding: HOME_SCREEN.HORIZONTAL_PADDING, gap: 10 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  heading: { fontSize: 16, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  countPill: {
+    backgroundColor: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  countText: { fontSize: 12, fontWeight: '700', color: HOME_SCREEN.CUSTOM_FONT_COLOR },
+  empty: { alignItems: 'center', gap: 6, paddingVertical: 24 },
+  emptyTitle: { fontSize: 15, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  emptyText: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY, textAlign: 'center' },
+  historyCard: { gap: 8 },
+  editedCard: { borderWidth: 2, borderColor: HOME_SCREEN.CUSTOM_BUTTON_COLOR },
+  historyTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  dayRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  day: { fontSize: 14, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY },
+  editingPill: {
+    backgroundColor: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  editingText: { fontSize: 12, fontWeight: '700', color: HOME_SCREEN.CUSTOM_FONT_COLOR },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: '#F5F7FA',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  chipText: { fontSize: 13, color: HOME_SCREEN.TEXT_PRIMARY },
+  footer: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: HOME_SCREEN.HORIZONTAL_PADDING,
+    backgroundColor: HOME_SCREEN.CARD_BG,
+    borderTopWidth: 1,
+    borderTopColor: HOME_SCREEN.CARD_BORDER,
+  },
+  button: {
+    flex: 1,
+    height: 46,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filled: { backgroundColor: WORKOUT_LOG.BUTTON_BGCOLOR },
+  disabled: { opacity: 0.5 },
+  buttonText: { fontSize: 15, fontWeight: '700' },
+});
