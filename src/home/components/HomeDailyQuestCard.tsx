@@ -17,6 +17,7 @@ import {
 import { getOngoingHistory } from '../membershipRules';
 import { HomeCardIcon } from './HomeCardIcon';
 import { useHomeNavigation, type HomeNavigation } from './homeNavigation';
+import { homeCardStyles } from './homeCardStyles';
 
 const SILENT = { silent: true } as const;
 
@@ -79,7 +80,7 @@ export const HomeDailyQuestCard = observer(function HomeDailyQuestCard() {
       accessibilityLabel={quest.description}
       onPress={onPress}
       style={({ pressed }) => [
-        styles.card,
+        homeCardStyles.barCard,
         quest.completed && styles.completedBorder,
         pressed && styles.pressed,
       ]}
@@ -117,16 +118,6 @@ export const HomeDailyQuestCard = observer(function HomeDailyQuestCard() {
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    marginHorizontal: HOME_SCREEN.HORIZONTAL_PADDING,
-    marginVertical: 6,
-    backgroundColor: HOME_SCREEN.CARD_BG,
-    borderRadius: HOME_SCREEN.CARD_RADIUS,
-    borderWidth: 1,
-    borderColor: HOME_SCREEN.CARD_BORDER,
-    overflow: 'hidden',
-  },
   completedBorder: { borderColor: 'rgba(22, 163, 74, 0.3)' },
   pressed: { opacity: 0.85 },
   bar: { width: 4 },

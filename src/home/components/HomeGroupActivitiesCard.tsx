@@ -6,6 +6,7 @@ import { useStore } from '../../core/StoreContext';
 import { HOME_SCREEN } from '../../core/theme';
 import { hasGroupSchedule } from '../homeCards';
 import { useHomeNavigation } from './homeNavigation';
+import { homeCardStyles } from './homeCardStyles';
 
 const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
 
@@ -19,7 +20,7 @@ export const HomeGroupActivitiesCard = observer(function HomeGroupActivitiesCard
   return (
     <Pressable
       accessibilityRole="button"
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [homeCardStyles.barCard, pressed && styles.pressed]}
       onPress={() =>
         // The viewer gets the schedule as the gym wrote it, tags and all.
         navigation.navigate('HTMLViewer', { title: 'Group activities', source: message as string })
@@ -44,16 +45,6 @@ export const HomeGroupActivitiesCard = observer(function HomeGroupActivitiesCard
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    marginHorizontal: HOME_SCREEN.HORIZONTAL_PADDING,
-    marginVertical: 6,
-    backgroundColor: HOME_SCREEN.CARD_BG,
-    borderRadius: HOME_SCREEN.CARD_RADIUS,
-    borderWidth: 1,
-    borderColor: HOME_SCREEN.CARD_BORDER,
-    overflow: 'hidden',
-  },
   pressed: { opacity: 0.85 },
   bar: { width: 4, backgroundColor: BRAND },
   body: { flex: 1, padding: 14, gap: 4 },

@@ -28,4 +28,15 @@ export const homeCardStyles = StyleSheet.create({
     backgroundColor: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
   },
   title: { fontSize: 16, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  /** The quest and group-activities cards: a row whose first child is the coloured bar. */
+  barCard: {
+    flexDirection: 'row',
+    marginHorizontal: HOME_SCREEN.HORIZONTAL_PADDING,
+    marginVertical: 6,
+    backgroundColor: HOME_SCREEN.CARD_BG,
+    borderRadius: HOME_SCREEN.CARD_RADIUS,
+    borderWidth: 1,
+    borderColor: HOME_SCREEN.CARD_BORDER,
+    overflow: 'hidden',
+  },
 });
