@@ -72,7 +72,7 @@ import {
   type DataForCalendar,
 } from './classList';
 import { CancelBookingModal } from './components/CancelBookingModal';
-import { ClassCard } from './components/ClassCard';
+import { ClassCard, type ClassCardActions } from './components/ClassCard';
 import { ClassFeedbackPanel } from './components/ClassFeedbackPanel';
 
 export const CLASS_TICK_MS = 30_000;
@@ -149,6 +149,22 @@ const ClassesHome = observer(function ClassesHome({ navigation }: Props) {
   const refreshingRef = useRef(false);
   const feedbackRef = useRef(feedback);
   feedbackRef.current = feedback;
+  // The cards get the same functions at every draw, so a tick redraws only the cards it
+  // changed; each one calls the handler of the latest draw.
+  const latestActions = useRef<ClassCardActions | null>(null);
+  const cardActions = useMemo<ClassCardActions>(
+    () => ({
+      onBook: (item) => latestActions.current?.onBook(item),
+      onWaitlist: (item) => latestActions.current?.onWaitlist(item),
+      onCancel: (item) => latestActions.current?.onCancel(item),
+      onFeedback: (item) => latestActions.current?.onFeedback(item),
+      onShare: (item) => latestActions.current?.onShare(item),
+      onVideo: (item) => latestActions.current?.onVideo(item),
+      onToggleDescription: (key) => latestActions.current?.onToggleDescription(key),
+      patchList: (patch) => latestActions.current?.patchList(patch),
+    }),
+    [],
+  );
 
   const setTab = (next: ClassesTab) => {
     tabRef.current = next;
@@ -478,20 +494,24 @@ const ClassesHome = observer(function ClassesHome({ navigation }: Props) {
     }),
   ].join('|');
 
+  latestActions.current = {
+    onBook: (i) => void bookClass(i),
+    onWaitlist: (i) => void setClassEnquiry(i),
+    onCancel: showCancelBookingConfirmation,
+    onFeedback: showFeedbackModal,
+    onShare: showShareClass,
+    onVideo: showVideo,
+    onToggleDescription: toggleDescription,
+    patchList,
+  };
+
   const renderItem = ({ item }: { item: ClassItem }) => (
     <ClassCard
       item={item}
       tab={tab}
       clockTick={clockTick}
       expandedKey={expandedKey}
-      onBook={(i) => void bookClass(i)}
-      onWaitlist={(i) => void setClassEnquiry(i)}
-      onCancel={showCancelBookingConfirmation}
-      onFeedback={showFeedbackModal}
-      onShare={showShareClass}
-      onVideo={showVideo}
-      onToggleDescription={toggleDescription}
-      patchList={patchList}
+      {...cardActions}
     />
   );
 
