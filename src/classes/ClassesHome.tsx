@@ -526,8 +526,14 @@ const ClassesHome = observer(function ClassesHome({ navigation }: Props) {
               value: 'zero',
               label: 'Class Schedule',
               checkedColor: CLASSES_HOME.SEGMENT_FONT_COLOR,
+              style: tab === 'zero' ? styles.segmentChecked : undefined,
             },
-            { value: 'one', label: 'My Bookings', checkedColor: CLASSES_HOME.SEGMENT_FONT_COLOR },
+            {
+              value: 'one',
+              label: 'My Bookings',
+              checkedColor: CLASSES_HOME.SEGMENT_FONT_COLOR,
+              style: tab === 'one' ? styles.segmentChecked : undefined,
+            },
           ]}
         />
       </View>
@@ -741,8 +747,14 @@ export default ClassesHome;
 export const ClassesHomeScreen = ClassesHome;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  // On the web the stack's card grows with its content, so a screen of flex 1 grew with the
+  // list and nothing scrolled (the page itself does not); filling the card keeps the list,
+  // the filter button and the footer inside the screen.
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#fff' },
   tabs: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 6 },
+  // The brand yellow of the selected tab is unreadable on the pale default tint; on the
+  // dark of the screen's titles it reads clearly.
+  segmentChecked: { backgroundColor: '#1A252F' },
   notice: {
     flexDirection: 'row',
     gap: 8,
