@@ -46,7 +46,7 @@ test(
 const NOT_BUILT = 'This screen is not built yet.';
 const TILES: [string, string, string?][] = [
   ['Body Stats', 'YourStats'],
-  ['Classes', 'ClassesHome'],
+  ['Classes', 'ClassesHome', 'Class Schedule'],
   ['My Visits', 'AttendanceScreen'],
   ['Logger', 'WorkoutLog'],
   ['Wallet', 'PaymentsScreen'],
