@@ -214,6 +214,7 @@ test(
     await page.getByText('Yes, Cancel Booking').click();
     await pressAlert(page, 'Cancelled', 'OK');
     await ride.getByRole('button', { name: 'Book Class' }).waitFor({ timeout: 15_000 });
+    await settle(page);
     await saveView(page, 'classes-cancelled');
 
     assert.deepEqual(

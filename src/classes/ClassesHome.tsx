@@ -134,6 +134,9 @@ const ClassesHome = observer(function ClassesHome({ navigation }: Props) {
   const [clockTick, setClockTick] = useState(() => Date.now());
   const [shareClassItem, setShareClassItem] = useState<ClassItem | null>(null);
   const [cancelPending, setCancelPending] = useState<ClassItem | null>(null);
+  // The cancel modal fades out after it is closed: it keeps naming the class meanwhile.
+  const [cancelShown, setCancelShown] = useState<ClassItem | null>(null);
+  if (cancelPending && cancelPending !== cancelShown) setCancelShown(cancelPending);
   const [expandedKey, setExpandedKey] = useState<string | null>(null);
   const [feedback, setFeedback] = useState<FeedbackPanelState>(IDLE_FEEDBACK_STATE);
   // The web's alerts are drawn in the page, below a modal: the panel steps aside while one of
@@ -482,7 +485,7 @@ const ClassesHome = observer(function ClassesHome({ navigation }: Props) {
     // The marks are rebuilt at each draw; their content is what matters.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [JSON.stringify(marks), selectedDate]);
-  const cancelInputs = getCancelModalInputs(cancelPending, store, now);
+  const cancelInputs = getCancelModalInputs(cancelPending ?? cancelShown, store, now);
   // Every tick, rating and WOD change must reach the cards, which the list alone would not see.
   const extraData = [
     clockTick,
