@@ -1,6 +1,7 @@
 /**
  * What the classes screen's cards cost in JS: one render of a day with 60 classes, and one
- * 30-second tick, which draws every card again at the new time. Run with
+ * 30-second tick, which works out every card's rules at the new time and draws again only the
+ * cards they changed. Set BENCH_RUNS for more runs on a busy machine. Run with
  * `npm run bench:classes` (Jest runs it for its React Native renderer; the normal test run
  * does not pick it up). The 16.7 ms frame budget is printed beside each figure.
  */
@@ -15,7 +16,7 @@ import { StoreProvider } from '../src/core/StoreContext';
 import { fakeServer, signIn, storeOn } from '../test/fakeServer';
 
 const FRAME_BUDGET_MS = 16.7;
-const RUNS = 9;
+const RUNS = Number(process.env.BENCH_RUNS) || 9;
 const CLASSES = 60;
 const MIN = 60_000;
 
@@ -93,7 +94,7 @@ it('prints the cost of a 60-class day and of one tick', async () => {
     [
       `Classes screen cards, ${CLASSES} classes, median of ${RUNS} runs (first run ${first[0].toFixed(1)} ms):`,
       line('render of the day', median(first)),
-      line('one 30 s tick (every card again)', median(ticks)),
+      line('one 30 s tick', median(ticks)),
     ].join('\n'),
   );
 });

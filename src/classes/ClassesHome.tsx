@@ -72,7 +72,7 @@ import {
   type DataForCalendar,
 } from './classList';
 import { CancelBookingModal } from './components/CancelBookingModal';
-import { ClassCard } from './components/ClassCard';
+import { ClassCard, type ClassCardActions } from './components/ClassCard';
 import { ClassFeedbackPanel } from './components/ClassFeedbackPanel';
 
 export const CLASS_TICK_MS = 30_000;
@@ -134,6 +134,9 @@ const ClassesHome = observer(function ClassesHome({ navigation }: Props) {
   const [clockTick, setClockTick] = useState(() => Date.now());
   const [shareClassItem, setShareClassItem] = useState<ClassItem | null>(null);
   const [cancelPending, setCancelPending] = useState<ClassItem | null>(null);
+  // The cancel modal fades out after it is closed: it keeps naming the class meanwhile.
+  const [cancelShown, setCancelShown] = useState<ClassItem | null>(null);
+  if (cancelPending && cancelPending !== cancelShown) setCancelShown(cancelPending);
   const [expandedKey, setExpandedKey] = useState<string | null>(null);
   const [feedback, setFeedback] = useState<FeedbackPanelState>(IDLE_FEEDBACK_STATE);
   // The web's alerts are drawn in the page, below a modal: the panel steps aside while one of
@@ -149,6 +152,22 @@ const ClassesHome = observer(function ClassesHome({ navigation }: Props) {
   const refreshingRef = useRef(false);
   const feedbackRef = useRef(feedback);
   feedbackRef.current = feedback;
+  // The cards get the same functions at every draw, so a tick redraws only the cards it
+  // changed; each one calls the handler of the latest draw.
+  const latestActions = useRef<ClassCardActions | null>(null);
+  const cardActions = useMemo<ClassCardActions>(
+    () => ({
+      onBook: (item) => latestActions.current?.onBook(item),
+      onWaitlist: (item) => latestActions.current?.onWaitlist(item),
+      onCancel: (item) => latestActions.current?.onCancel(item),
+      onFeedback: (item) => latestActions.current?.onFeedback(item),
+      onShare: (item) => latestActions.current?.onShare(item),
+      onVideo: (item) => latestActions.current?.onVideo(item),
+      onToggleDescription: (key) => latestActions.current?.onToggleDescription(key),
+      patchList: (patch) => latestActions.current?.patchList(patch),
+    }),
+    [],
+  );
 
   const setTab = (next: ClassesTab) => {
     tabRef.current = next;
@@ -466,7 +485,7 @@ const ClassesHome = observer(function ClassesHome({ navigation }: Props) {
     // The marks are rebuilt at each draw; their content is what matters.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [JSON.stringify(marks), selectedDate]);
-  const cancelInputs = getCancelModalInputs(cancelPending, store, now);
+  const cancelInputs = getCancelModalInputs(cancelPending ?? cancelShown, store, now);
   // Every tick, rating and WOD change must reach the cards, which the list alone would not see.
   const extraData = [
     clockTick,
@@ -478,20 +497,24 @@ const ClassesHome = observer(function ClassesHome({ navigation }: Props) {
     }),
   ].join('|');
 
+  latestActions.current = {
+    onBook: (i) => void bookClass(i),
+    onWaitlist: (i) => void setClassEnquiry(i),
+    onCancel: showCancelBookingConfirmation,
+    onFeedback: showFeedbackModal,
+    onShare: showShareClass,
+    onVideo: showVideo,
+    onToggleDescription: toggleDescription,
+    patchList,
+  };
+
   const renderItem = ({ item }: { item: ClassItem }) => (
     <ClassCard
       item={item}
       tab={tab}
       clockTick={clockTick}
       expandedKey={expandedKey}
-      onBook={(i) => void bookClass(i)}
-      onWaitlist={(i) => void setClassEnquiry(i)}
-      onCancel={showCancelBookingConfirmation}
-      onFeedback={showFeedbackModal}
-      onShare={showShareClass}
-      onVideo={showVideo}
-      onToggleDescription={toggleDescription}
-      patchList={patchList}
+      {...cardActions}
     />
   );
 
@@ -506,8 +529,14 @@ const ClassesHome = observer(function ClassesHome({ navigation }: Props) {
               value: 'zero',
               label: 'Class Schedule',
               checkedColor: CLASSES_HOME.SEGMENT_FONT_COLOR,
+              style: tab === 'zero' ? styles.segmentChecked : undefined,
             },
-            { value: 'one', label: 'My Bookings', checkedColor: CLASSES_HOME.SEGMENT_FONT_COLOR },
+            {
+              value: 'one',
+              label: 'My Bookings',
+              checkedColor: CLASSES_HOME.SEGMENT_FONT_COLOR,
+              style: tab === 'one' ? styles.segmentChecked : undefined,
+            },
           ]}
         />
       </View>
@@ -721,8 +750,14 @@ export default ClassesHome;
 export const ClassesHomeScreen = ClassesHome;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  // On the web the stack's card grows with its content, so a screen of flex 1 grew with the
+  // list and nothing scrolled (the page itself does not); filling the card keeps the list,
+  // the filter button and the footer inside the screen.
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#fff' },
   tabs: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 6 },
+  // The brand yellow of the selected tab is unreadable on the pale default tint; on the
+  // dark of the screen's titles it reads clearly.
+  segmentChecked: { backgroundColor: '#1A252F' },
   notice: {
     flexDirection: 'row',
     gap: 8,

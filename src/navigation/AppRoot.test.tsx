@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { renderApp } from '../../test/renderApp';
 import { API, fakeServer, profileAnswer, signIn, storeOn } from '../../test/fakeServer';
@@ -104,6 +105,21 @@ it('turns the request core flags into "Oops!" toasts', async () => {
   expect(
     await screen.findByText("Couldn't reach the server. Check your connection and try again."),
   ).toBeTruthy();
+});
+
+it.each([
+  ['success', { text2NumberOfLines: 5 }, 5],
+  ['error', { text2NumberOfLines: 5 }, 5],
+  ['success', undefined, 3],
+  ['error', { text2NumberOfLines: 'many' }, 3],
+  ['success', { text2NumberOfLines: 0 }, 3],
+])('a %s toast with props %p shows %p lines of its text', async (type, props, lines) => {
+  const store = await storeOn(fakeServer());
+  renderApp(store, 'NoGym');
+  await screen.findByText('Try Another Number');
+
+  act(() => Toast.show({ type, text1: 'Heads up', text2: 'The longer line', props }));
+  expect((await screen.findByText('The longer line')).props.numberOfLines).toBe(lines);
 });
 
 describe('the loading overlay', () => {

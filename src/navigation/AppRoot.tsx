@@ -35,14 +35,23 @@ const paperSettings = {
   ),
 };
 
-// Server messages can be long: give them three lines instead of the default one.
+// Server messages can be long: give them three lines instead of the default one, or the
+// number a toast asks for itself (`props: { text2NumberOfLines }`).
+const TOAST_TEXT2_LINES = 3;
+const text2Lines = (custom: unknown): number => {
+  const asked = (custom as { text2NumberOfLines?: unknown } | null | undefined)?.text2NumberOfLines;
+  return typeof asked === 'number' && Number.isInteger(asked) && asked > 0
+    ? asked
+    : TOAST_TEXT2_LINES;
+};
+
 const toastConfig: ToastConfig = {
   error: (props) => (
     <ErrorToast
       {...props}
       text1Style={styles.toastTitle}
       text2Style={styles.toastText}
-      text2NumberOfLines={3}
+      text2NumberOfLines={text2Lines(props.props)}
     />
   ),
   success: (props) => (
@@ -50,7 +59,7 @@ const toastConfig: ToastConfig = {
       {...props}
       text1Style={styles.toastTitle}
       text2Style={styles.toastText}
-      text2NumberOfLines={3}
+      text2NumberOfLines={text2Lines(props.props)}
     />
   ),
 };

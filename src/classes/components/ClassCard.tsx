@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import type { ComponentProps } from 'react';
+import { useMemo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getClassMemberFeedback } from '../../core/classFeedback';
 import type { ClassItem } from '../../core/records';
 import { useStore } from '../../core/StoreContext';
+import { isWodLoggingOpen } from '../../core/wodHelpers';
 import { CLASSES_HOME } from '../../core/theme';
 import { getRequiredItemLabels } from '../../home/exports';
 import { classPhoneMoment } from '../../share/classTiming';
@@ -164,45 +165,116 @@ function MemberRating({
   );
 }
 
-/** One class occurrence of the day with the one action that fits the member. */
-export const ClassCard = observer(function ClassCard(props: ClassCardProps) {
-  const { item, tab, clockTick } = props;
+type Source = Parameters<typeof getUnbookedButton>[1];
+
+/** What a card shows that the store or the clock decides, worked out once per draw. */
+export interface ClassCardView {
+  ended: boolean;
+  running: boolean;
+  badges: ReturnType<typeof getClassCardBadges>;
+  availability: ReturnType<typeof getClassAvailability>;
+  reason: ReturnType<typeof getClassCardInlineReason>;
+  bookedRow: ReturnType<typeof getBookedActionRow> | null;
+  unbooked: ReturnType<typeof getUnbookedButton> | null;
+  shareUnbooked: boolean;
+  actionArea: boolean;
+  video: boolean;
+  /** Not drawn here but by the WOD block, which is handed the same tick. */
+  wodOpen: boolean;
+}
+
+export function getClassCardView(
+  item: ClassItem,
+  source: Source,
+  tab: ClassesTab,
+  clockTick: number,
+): ClassCardView {
+  const booked = isClassBooked(item);
+  const ended = isClassEnded(item, clockTick);
+  const running = !ended && isClassInProgress(item, clockTick);
+  return {
+    ended,
+    running,
+    badges: getClassCardBadges(item, source, tab, clockTick),
+    availability: getClassAvailability(item, source),
+    reason: getClassCardInlineReason({
+      isBooked: booked,
+      inProgress: running,
+      classEnded: ended,
+      noSlotsAvailable: hasNoSlotsAvailable(item),
+      bookingWindow: getClassBookingWindowState(item, source, clockTick),
+      membershipSoftCheck: getClassBookingMembershipSoftCheck(source, item, clockTick),
+    }),
+    bookedRow: booked ? getBookedActionRow(item, clockTick) : null,
+    unbooked: booked ? null : getUnbookedButton(item, source, clockTick),
+    shareUnbooked: canShareUnbookedCard(item, clockTick),
+    actionArea: isActionAreaShown(item, clockTick),
+    video: isClassVideoShown(item, clockTick),
+    wodOpen: isWodLoggingOpen(item, clockTick),
+  };
+}
+
+interface CardBodyProps extends Omit<ClassCardProps, 'expandedKey'> {
+  expanded: boolean;
+  view: ClassCardView;
+}
+
+/**
+ * One class occurrence of the day with the one action that fits the member. The screen ticks
+ * every 30 seconds, yet most cards look the same before and after, so at each tick only the
+ * rules are worked out and the card is drawn again only when their outcome changed. Hand it
+ * stable actions and the list's own items: a new function or a copied item draws it again.
+ */
+export const ClassCard = observer(function ClassCard({ expandedKey, ...props }: ClassCardProps) {
   const store = useStore();
+  const view = getClassCardView(props.item, store, props.tab, props.clockTick);
+  const viewKey = JSON.stringify(view);
+  const expanded = expandedKey !== null && expandedKey === getClassInstanceKey(props.item);
+  // The same element as the last draw tells React to leave the card as it is; the tick itself
+  // is left out on purpose, as the view says all it changes.
+  return useMemo(
+    () => drawClassCard({ ...props, expanded, view }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [
+      viewKey,
+      expanded,
+      props.item,
+      props.tab,
+      props.onBook,
+      props.onWaitlist,
+      props.onCancel,
+      props.onFeedback,
+      props.onShare,
+      props.onVideo,
+      props.onToggleDescription,
+      props.patchList,
+    ],
+  );
+});
+
+function drawClassCard(props: CardBodyProps) {
+  const { item, clockTick, view } = props;
   const key = getClassInstanceKey(item);
   const color =
     typeof item.classDetails?.classColorCode === 'string' && item.classDetails.classColorCode
       ? item.classDetails.classColorCode
       : BRAND;
-  const booked = isClassBooked(item);
-  const ended = isClassEnded(item, clockTick);
-  const running = !ended && isClassInProgress(item, clockTick);
-  const badges = getClassCardBadges(item, store, tab, clockTick);
+  const { ended, running, badges, availability, reason } = view;
   const start = classPhoneMoment(item.booking?.startTime);
   const description = item.classDetails?.classDescription;
   const clamped = isDescriptionClamped(description);
-  const expanded = clamped && props.expandedKey === key;
-  const availability = getClassAvailability(item, store);
+  const expanded = clamped && props.expanded;
   const duration = item.schedule?.duration;
   const location = item.schedule?.location;
   const level = item.schedule?.difficultyLevel;
   const requiredItems = getRequiredItemLabels(item.schedule?.requiredItems);
   const trainer = startCase(item.trainer?.fullname);
-  const window = getClassBookingWindowState(item, store, clockTick);
-  const softCheck = getClassBookingMembershipSoftCheck(store, item, clockTick);
-  const reason = getClassCardInlineReason({
-    isBooked: booked,
-    inProgress: running,
-    classEnded: ended,
-    noSlotsAvailable: hasNoSlotsAvailable(item),
-    bookingWindow: window,
-    membershipSoftCheck: softCheck,
-  });
   const tone = reason ? INLINE_REASON_TONES[reason.tone] : null;
-  const showVideo = isClassVideoShown(item, clockTick);
+  const showVideo = view.video;
 
   const renderActionRow = () => {
-    if (booked) {
-      const { row, share } = getBookedActionRow(item, clockTick);
+    if (view.bookedRow) {
+      const { row, share } = view.bookedRow;
       if (row === 'none') return null;
       if (row === 'rating') {
         return (
@@ -236,13 +308,12 @@ export const ClassCard = observer(function ClassCard(props: ClassCardProps) {
         </View>
       );
     }
-    const { button, label } = getUnbookedButton(item, store, clockTick);
+    if (!view.unbooked) return null;
+    const { button, label } = view.unbooked;
     const acts = button === 'waitlist' || button === 'book';
     return (
       <View style={styles.actionRow}>
-        {canShareUnbookedCard(item, clockTick) ? (
-          <ShareIconButton onPress={() => props.onShare(item)} />
-        ) : null}
+        {view.shareUnbooked ? <ShareIconButton onPress={() => props.onShare(item)} /> : null}
         <CardButton
           label={label}
           icon={UNBOOKED_ICONS[button]}
@@ -344,7 +415,7 @@ export const ClassCard = observer(function ClassCard(props: ClassCardProps) {
         ) : null}
       </View>
       <ClassWodBlock item={item} patchList={props.patchList} now={clockTick} />
-      {isActionAreaShown(item, clockTick) ? (
+      {view.actionArea ? (
         <View>
           <View style={styles.divider} />
           {reason && tone ? (
@@ -368,7 +439,7 @@ export const ClassCard = observer(function ClassCard(props: ClassCardProps) {
       ) : null}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   card: {
