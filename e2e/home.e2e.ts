@@ -103,3 +103,30 @@ test(
     );
   }),
 );
+
+// The dashboard is taller than a phone: it scrolls inside the window, by the wheel, as a
+// member's finger would on a phone.
+test(
+  'the dashboard scrolls to its last cards',
+  withApp(DEMO_DAY, async (app) => {
+    const { page } = app;
+    await signIn(page, () => app.server.state.otpCode);
+    await page.getByText('Happy Birthday!').waitFor();
+    await page.getByText('Tap anywhere to continue').click();
+    await page.getByText('Happy Birthday!').waitFor({ state: 'detached' });
+    const quickActions = page.getByText('Quick Actions');
+    await quickActions.waitFor();
+    const before = (await quickActions.boundingBox())!.y;
+    assert.ok(before > 844, `Quick Actions starts below the window (${before})`);
+    await page.mouse.move(195, 500);
+    let top = before;
+    for (let turn = 0; turn < 10 && top > 700; turn += 1) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(300);
+      top = (await quickActions.boundingBox())!.y;
+    }
+    assert.ok(top < 700, `Quick Actions scrolled into the window (${top})`);
+    assert.equal(await page.evaluate(() => window.scrollY), 0, 'the page itself stays put');
+    await saveScreenshot(page, 'home-scrolled');
+  }),
+);

@@ -750,10 +750,7 @@ export default ClassesHome;
 export const ClassesHomeScreen = ClassesHome;
 
 const styles = StyleSheet.create({
-  // On the web the stack's card grows with its content, so a screen of flex 1 grew with the
-  // list and nothing scrolled (the page itself does not); filling the card keeps the list,
-  // the filter button and the footer inside the screen.
-  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: '#fff' },
   tabs: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 6 },
   // The brand yellow of the selected tab is unreadable on the pale default tint; on the
   // dark of the screen's titles it reads clearly.

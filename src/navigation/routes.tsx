@@ -1,7 +1,7 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { lazy, Suspense, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { ATTENDANCE_ROUTES } from '../attendance/routes';
 import { CLASSES_ROUTES } from '../classes/routes';
@@ -170,6 +170,14 @@ export function routeOptions(entry: RouteEntry, params: unknown): StackNavigatio
   };
 }
 
+/**
+ * In the browser the stack would otherwise let a screen grow to its content and leave the
+ * scrolling to the page, which the app's page never does (its body does not scroll): a long
+ * screen such as the dashboard could not be scrolled at all. A floating header keeps every
+ * screen inside the window, so its own scroll view scrolls, as on phones.
+ */
+const stackOptions: StackNavigationOptions = Platform.OS === 'web' ? { headerMode: 'float' } : {};
+
 const Stack = createStackNavigator<RootStackParamList>();
 
 // Made once: a new component on each render would remount the screen and load it again.
@@ -178,7 +186,7 @@ const SCREENS = ROUTES.map((entry) => ({ entry, component: componentOf(entry) })
 /** The app's one stack navigator with every route. */
 export function AppContainer() {
   return (
-    <Stack.Navigator initialRouteName="Splash">
+    <Stack.Navigator initialRouteName="Splash" screenOptions={stackOptions}>
       {SCREENS.map(({ entry, component }) => (
         <Stack.Screen
           key={entry.name}
