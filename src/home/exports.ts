@@ -6,3 +6,4 @@
 export { HomeSectionTitle } from './components/HomeSectionTitle';
 export { type HistoryDetailsParams } from './membershipRules';
 export { getRequiredItemLabels } from './nextClass';
+export { getOngoingHistory } from './membershipRules';
