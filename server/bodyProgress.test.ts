@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { readFileSync } from 'fs';
+import path from 'path';
+
 import { EQUIPMENT_QR } from './routes/member';
 import { DEMO, DOOR_QR } from './seed';
 import { call, startSignedInGymServer, type TestGymServer } from '../test/gymServer';
@@ -143,6 +146,13 @@ describe('progress photos', () => {
 });
 
 describe('QR codes of the demo gym', () => {
+  it('are listed in the README as the codes hold them', () => {
+    const readme = readFileSync(path.join(__dirname, '..', 'README.md'), 'utf8');
+    for (const text of [...Object.values(DOOR_QR), ...Object.values(EQUIPMENT_QR)]) {
+      expect(readme).toContain(`\`${text}\``);
+    }
+  });
+
   it('checks in and out with the door codes', async () => {
     const swipe = (text: string) =>
       post('member/attendance', {
