@@ -154,6 +154,14 @@ describe('a year of seeded visits', () => {
     for (const types of days.values()) expect(types[0]).toBe(1);
   });
 
+  it('dates the visits from the server start, also when the first call comes next day', async () => {
+    clock = new Date(START.getTime() + 20 * 60 * 60 * 1000);
+    const stamps = (await history()).map((v) => Date.parse(v.timestamp));
+    // Midnight of the start's day in the gym's zone.
+    expect(Math.max(...stamps)).toBeLessThan(Date.parse('2026-01-06T18:30:00.000Z'));
+    expect(Math.max(...stamps)).toBeGreaterThan(Date.parse('2026-01-06T00:00:00.000Z'));
+  });
+
   it.each([
     ['the last four weeks: steady mornings with two rest days a week', 1, [1, 0]],
     ['a rest day', 3, []],

@@ -29,6 +29,8 @@ const daysBack = (iso: string) => Math.round((START.getTime() - Date.parse(iso))
 
 describe('measurements and composition', () => {
   it('answers a year of measurements, newest first, the newest as the profile holds it', async () => {
+    // Dated from the server's start, whenever the first call comes.
+    clock = new Date(START.getTime() + 5 * 60 * 60 * 1000);
     const history = (await get(`member/fitnessDataHistory?id=${m}`)).json as Record<
       string,
       unknown

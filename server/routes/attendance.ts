@@ -79,7 +79,9 @@ export function demoVisitsOn(daysAgo: number): { arrive: number; leave?: number 
 
 /** A year of visits for the demo member, and today's visit when the demo has one. */
 function seedAttendance(state: GymState): AttendanceData {
-  const now = state.now();
+  // Days back from the server's start, not from the first call: the dashboard's today and its
+  // visit are the start's, and a first call after midnight must not seed a visit onto today.
+  const now = state.startedAt;
   const zone = zoneOf(state.gym(DEMO.gymId));
   const records: AttendanceRecord[] = [];
   for (let daysAgo = SEEDED_VISIT_DAYS; daysAgo >= 1; daysAgo--) {

@@ -263,7 +263,13 @@ function seedMemberData(state: GymState): MemberData {
       ],
     ]),
     feedback: new Map(),
-    fitnessHistory: new Map([[DEMO.memberId, demoFitnessHistory(daysAgo)]]),
+    // Dated from the server's start, as the profile's latest measurements are.
+    fitnessHistory: new Map([
+      [
+        DEMO.memberId,
+        demoFitnessHistory((days) => new Date(state.startedAt.getTime() - days * DAY_MS)),
+      ],
+    ]),
     updateLinks: new Map(),
     pics: [],
     shareLinks: new Map(),
