@@ -1,9 +1,13 @@
 /** @jest-environment node */
+import { SEEDED_VISIT_DAYS, demoVisitsOn } from './routes/attendance';
 import { DEMO } from './seed';
+import { dayInZone } from './time';
 import { call, startSignedInGymServer, type TestGymServer } from '../test/gymServer';
 
 // Wednesday 7 January 2026, 08:30 in the gym's zone (Asia/Kolkata).
 const START = new Date('2026-01-07T03:00:00.000Z');
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 let gym: TestGymServer;
 let clock: Date;
@@ -79,6 +83,20 @@ describe('check-in and check-out', () => {
     expect((await history()).slice(-2).map((v) => v.type)).toEqual([1, 0]);
   });
 
+  it('records a second check-out scan as the end of the visit instead of refusing it', async () => {
+    await swipe(1);
+    clock = new Date(START.getTime() + 60 * 60 * 1000);
+    await swipe(0);
+    clock = new Date(START.getTime() + 75 * 60 * 1000);
+    const again = await swipe(0);
+    expect(again.json).toMatchObject({ ok: true });
+    expect((await history()).slice(-3)).toEqual([
+      { timestamp: START.toISOString(), type: 1 },
+      { timestamp: '2026-01-07T04:00:00.000Z', type: 0 },
+      { timestamp: '2026-01-07T04:15:00.000Z', type: 0 },
+    ]);
+  });
+
   it('refuses a check-in on an expired membership inside a 2xx body', async () => {
     const res = await swipe(1, { history: DEMO.expiredHistoryId });
     expect(res.status).toBe(200);
@@ -112,6 +130,54 @@ describe('check-in and check-out', () => {
     });
     expect((await post('/talk/api/v2/member/feedback', body(0))).status).toBe(200);
     expect((await post('/talk/api/v2/member/feedback', body(5))).status).toBe(400);
+  });
+});
+
+describe('a year of seeded visits', () => {
+  const byDay = async () => {
+    const days = new Map<string, number[]>();
+    for (const v of await history()) {
+      const day = dayInZone(new Date(v.timestamp), 'Asia/Kolkata');
+      days.set(day, [...(days.get(day) ?? []), v.type]);
+    }
+    return days;
+  };
+
+  it('reaches back a year from the clock, oldest first, every visit inside its gym day', async () => {
+    const visits = await history();
+    const first = Date.parse(visits[0].timestamp);
+    expect(START.getTime() - first).toBeGreaterThan((SEEDED_VISIT_DAYS - 1) * DAY_MS);
+    expect(START.getTime() - first).toBeLessThan((SEEDED_VISIT_DAYS + 1) * DAY_MS);
+    const days = await byDay();
+    expect(days.size).toBeGreaterThan(200);
+    // Every check-out follows a check-in of the same gym day.
+    for (const types of days.values()) expect(types[0]).toBe(1);
+  });
+
+  it('dates the visits from the server start, also when the first call comes next day', async () => {
+    clock = new Date(START.getTime() + 20 * 60 * 60 * 1000);
+    const stamps = (await history()).map((v) => Date.parse(v.timestamp));
+    // Midnight of the start's day in the gym's zone.
+    expect(Math.max(...stamps)).toBeLessThan(Date.parse('2026-01-06T18:30:00.000Z'));
+    expect(Math.max(...stamps)).toBeGreaterThan(Date.parse('2026-01-06T00:00:00.000Z'));
+  });
+
+  it.each([
+    ['the last four weeks: steady mornings with two rest days a week', 1, [1, 0]],
+    ['a rest day', 3, []],
+    ['the summer holiday', 155, []],
+    ['a day of the twelve in a row', 101, [1, 0]],
+    ['a forgotten check-out', 46, [1]],
+    ['a morning and an evening visit', 82, [1, 0, 1, 0]],
+  ])('holds %s (%p days back)', async (_name, daysAgo, types) => {
+    const day = dayInZone(new Date(START.getTime() - daysAgo * DAY_MS), 'Asia/Kolkata');
+    expect((await byDay()).get(day) ?? []).toEqual(types);
+  });
+
+  it('keeps the last four weeks as the dashboard reads them', () => {
+    const recent = Array.from({ length: 28 }, (_, i) => demoVisitsOn(i + 1).length);
+    expect(recent.filter((n) => n === 1)).toHaveLength(20);
+    expect(demoVisitsOn(1)).toEqual([{ arrive: 6 * 60 + 60, leave: 6 * 60 + 60 + 80 }]);
   });
 });
 

@@ -12,6 +12,7 @@
  */
 import type {
   AdvancedExerciseDetails,
+  BodyMetricsRecord,
   Gym,
   Member,
   Membership,
@@ -44,6 +45,15 @@ export const DEMO = {
   currentHistoryId: 'hist_aarav_annual',
   expiredHistoryId: 'hist_aarav_quarterly',
   trainerIds: ['trn_kavya', 'trn_rohan'],
+} as const;
+
+/**
+ * The texts of the demo gym's two door codes: scanning the first checks a member in, the
+ * second out. Browser tests show them to the app through a fake camera.
+ */
+export const DOOR_QR = {
+  checkIn: JSON.stringify({ gymId: DEMO.gymId, type: 1 }),
+  checkOut: JSON.stringify({ gymId: DEMO.gymId, type: 0 }),
 } as const;
 
 /**
@@ -481,6 +491,104 @@ const PT_MEMBERSHIP: Membership = {
   connectedClass: [],
 };
 
+/**
+ * Aarav's body-composition scans, oldest first, over half a year: enough days for each
+ * metric's change list. One scan missed the protein reading, and the scale was used twice on
+ * one day (the later reading counts for that day). The newest, three days ago, is his latest.
+ */
+function aaravBodyMetrics(now: Date): BodyMetricsRecord[] {
+  const scan = (daysAgo: number, hour: number, values: Omit<BodyMetricsRecord, 'dateAdded'>) => {
+    const at = new Date(now.getTime() - daysAgo * DAY_MS);
+    at.setUTCHours(hour, 0, 0, 0);
+    return { dateAdded: at.toISOString(), ...values };
+  };
+  const base = {
+    fatFreeWeight: 61.2,
+    boneMass: 3.2,
+    protein: 17.4,
+    skeletalMuscle: 44.1,
+    subcutaneousFat: 18.6,
+  };
+  return [
+    scan(180, 4, {
+      ...base,
+      weight: 82.6,
+      bmi: 26.7,
+      bmr: 1802,
+      bodyFat: 23.4,
+      muscleMass: 57.2,
+      bodyWater: 53.8,
+      visceralFat: 11,
+      bodyAge: 36,
+    }),
+    scan(120, 4, {
+      ...base,
+      weight: 81.4,
+      bmi: 26.3,
+      bmr: 1790,
+      bodyFat: 22.6,
+      muscleMass: 57.5,
+      bodyWater: 54.2,
+      visceralFat: 10,
+      bodyAge: 35,
+      protein: undefined,
+    }),
+    scan(60, 4, {
+      ...base,
+      weight: 80.8,
+      bmi: 26.1,
+      bmr: 1779,
+      bodyFat: 22.0,
+      muscleMass: 57.9,
+      bodyWater: 54.6,
+      visceralFat: 10,
+      bodyAge: 35,
+      protein: 17.6,
+    }),
+    scan(30, 4, {
+      ...base,
+      weight: 79.4,
+      bmi: 25.6,
+      bmr: 1760,
+      bodyFat: 21.2,
+      muscleMass: 58.1,
+      bodyWater: 55.3,
+      visceralFat: 9,
+      bodyAge: 34,
+      protein: 17.9,
+      skeletalMuscle: 44.8,
+    }),
+    scan(30, 6, {
+      ...base,
+      weight: 79.1,
+      bmi: 25.5,
+      bmr: 1757,
+      bodyFat: 21.0,
+      muscleMass: 58.2,
+      bodyWater: 55.4,
+      visceralFat: 9,
+      bodyAge: 34,
+      protein: 17.9,
+      skeletalMuscle: 44.9,
+    }),
+    scan(3, 4, {
+      weight: 78.2,
+      bmi: 25.2,
+      bmr: 1748,
+      bodyFat: 20.1,
+      muscleMass: 58.6,
+      bodyWater: 56.0,
+      visceralFat: 8,
+      bodyAge: 33,
+      fatFreeWeight: 62.5,
+      boneMass: 3.3,
+      protein: 18.2,
+      skeletalMuscle: 45.6,
+      subcutaneousFat: 17.1,
+    }),
+  ];
+}
+
 function aaravPoints(now: Date, demo: DemoSwitches): RewardPointsEntry[] {
   // Newest first; 120 in all, so Aarav sits in Silver with Gold 180 points away.
   const entry = (id: string, points: number, notes: string, daysAgo: number) => ({
@@ -588,30 +696,7 @@ function aaravAtVellmoor(now: Date, demo: DemoSwitches): MemberAccount {
       { _id: 'bs_height', bodystatsData: { name: 'Height', unit: 'cm' } },
       { _id: 'bs_waist', bodystatsData: { name: 'Waist', unit: 'in' } },
     ],
-    bodyMetrics: [
-      {
-        dateAdded: daysFrom(now, -30),
-        weight: 79.4,
-        bmi: 25.6,
-        bmr: 1760,
-        bodyFat: 21.2,
-        muscleMass: 58.1,
-        bodyWater: 55.3,
-        visceralFat: 9,
-        bodyAge: 34,
-      },
-      {
-        dateAdded: daysFrom(now, -3),
-        weight: 78.2,
-        bmi: 25.2,
-        bmr: 1748,
-        bodyFat: 20.1,
-        muscleMass: 58.6,
-        bodyWater: 56.0,
-        visceralFat: 8,
-        bodyAge: 33,
-      },
-    ],
+    bodyMetrics: aaravBodyMetrics(now),
     fitnessData: {
       date_added: daysFrom(now, -7),
       fitness_data: { 'Weight|bs_weight': 78.2, 'Height|bs_height': '176', 'Waist|bs_waist': 33 },

@@ -43,21 +43,55 @@ interface FloorTime {
   to: Date;
 }
 
-/** Four weeks of morning visits for the demo member, and today's visit when the demo has one. */
+/** How far back the demo member's visits go: a year, so the statistics and charts have data. */
+export const SEEDED_VISIT_DAYS = 365;
+
+/**
+ * The demo member's visits of one earlier day, as minutes after the gym's midnight, or none
+ * on a rest day. The last four weeks are steady mornings (the dashboard's streak and journey
+ * read them); before that the year has what a real one has: holidays, a spell of evening
+ * visits, a stretch without rest days, a forgotten check-out and a day with two visits.
+ */
+export function demoVisitsOn(daysAgo: number): { arrive: number; leave?: number }[] {
+  const restDay = daysAgo % 7 === 3 || daysAgo % 7 === 6;
+  if (daysAgo <= 28) {
+    if (restDay) return [];
+    const arrive = 6 * 60 + 50 + (daysAgo % 4) * 10;
+    return [{ arrive, leave: arrive + 70 + (daysAgo % 3) * 10 }];
+  }
+  // A fortnight's holiday in late summer and a week off with a cold in the winter.
+  if ((daysAgo >= 150 && daysAgo <= 163) || (daysAgo >= 250 && daysAgo <= 256)) return [];
+  // Twelve days in a row of a challenge month, without rest days.
+  const challenge = daysAgo >= 100 && daysAgo <= 111;
+  if (restDay && !challenge) return [];
+  const length = 45 + ((daysAgo * 37) % 7) * 10;
+  const evenings = daysAgo >= 60 && daysAgo <= 140;
+  const arrive = evenings ? 18 * 60 + (daysAgo % 5) * 15 : 6 * 60 + 30 + (daysAgo % 4) * 15;
+  if (daysAgo % 23 === 0) return [{ arrive }];
+  if (daysAgo % 41 === 0) {
+    return [
+      { arrive: 6 * 60 + 45, leave: 7 * 60 + 40 },
+      { arrive: 18 * 60 + 30, leave: 19 * 60 + 15 },
+    ];
+  }
+  return [{ arrive, leave: arrive + length }];
+}
+
+/** A year of visits for the demo member, and today's visit when the demo has one. */
 function seedAttendance(state: GymState): AttendanceData {
-  const now = state.now();
+  // Days back from the server's start, not from the first call: the dashboard's today and its
+  // visit are the start's, and a first call after midnight must not seed a visit onto today.
+  const now = state.startedAt;
   const zone = zoneOf(state.gym(DEMO.gymId));
   const records: AttendanceRecord[] = [];
-  for (let daysAgo = 28; daysAgo >= 1; daysAgo--) {
-    // Rest on two days of each week.
-    if (daysAgo % 7 === 3 || daysAgo % 7 === 6) continue;
+  for (let daysAgo = SEEDED_VISIT_DAYS; daysAgo >= 1; daysAgo--) {
     const day = dayInZone(new Date(now.getTime() - daysAgo * DAY_MS), zone);
-    const arrive = 6 * 60 + 50 + (daysAgo % 4) * 10;
-    records.push({ timestamp: instantAt(day, arrive, zone).toISOString(), type: 1 });
-    records.push({
-      timestamp: instantAt(day, arrive + 70 + (daysAgo % 3) * 10, zone).toISOString(),
-      type: 0,
-    });
+    for (const visit of demoVisitsOn(daysAgo)) {
+      records.push({ timestamp: instantAt(day, visit.arrive, zone).toISOString(), type: 1 });
+      if (visit.leave !== undefined) {
+        records.push({ timestamp: instantAt(day, visit.leave, zone).toISOString(), type: 0 });
+      }
+    }
   }
   const visit = demoVisitToday(state.startedAt, zone, state.demo.checkedIn);
   if (visit) records.push({ timestamp: visit.checkIn.toISOString(), type: 1 });
@@ -189,14 +223,17 @@ export function registerAttendanceRoutes(router: Router): void {
       if (body.doNotUpdate === true) return ok({ ok: true, msg: 'Door unlocked. Welcome back!' });
       return refuse('You are already checked in.');
     }
-    if (type === 0 && last?.type !== 1 && !gym.allowOutSwipeWithoutInSwipe) {
+    // The app sends every check-out scan, also a second one after a check-out: the later
+    // check-out ends the day's visit, so it is recorded rather than refused.
+    const checkedInToday = today.some((r) => r.type === 1);
+    if (type === 0 && !checkedInToday && !gym.allowOutSwipeWithoutInSwipe) {
       return refuse('Please check in before you check out.');
     }
     const record: AttendanceRecord = { timestamp: now.toISOString(), type };
     records.push(record);
     data.records.set(memberId, records);
     if (type === 1) {
-      if (!today.some((r) => r.type === 1)) checkInPoints(ctx, account, gym);
+      if (!checkedInToday) checkInPoints(ctx, account, gym);
       return ok({ ok: true, msg: 'Checked in. Have a great workout!', attendance: record });
     }
     return ok({ ok: true, msg: 'Checked out. See you next time!', attendance: record });

@@ -17,7 +17,6 @@ import {
   givenId,
   notFound,
   ok,
-  optionalText,
   readJson,
   readMultipart,
   ownAccountAt,
@@ -123,7 +122,30 @@ const MACHINES: Machine[] = [
     category: 'Strength',
     linkedExerciseId: EXERCISE_IDS.pullUp,
   },
+  {
+    // No video and no linked exercise: logging a workout here starts from the muscle groups.
+    gymId: DEMO.gymId,
+    equipmentCode: 'TREAD-3',
+    qrToken: 'tr3ad/m+1',
+    equipmentId: 'eq_treadmill_3',
+    equipment_name: 'Treadmill 3',
+    location: 'Cardio zone',
+    category: 'Cardio',
+  },
 ];
+
+/** The text of the QR code fixed to each machine, by its code at the gym. */
+export const EQUIPMENT_QR: Readonly<Record<string, string>> = Object.fromEntries(
+  MACHINES.map((m) => [
+    m.equipmentCode,
+    JSON.stringify({
+      type: 'equipment',
+      gymId: m.gymId,
+      equipmentCode: m.equipmentCode,
+      qrToken: m.qrToken,
+    }),
+  ]),
+);
 
 const SCAN_ACTIONS = ['scan', 'workout', 'video'];
 
@@ -165,6 +187,8 @@ function readFeedback(value: unknown): GymFeedback {
 }
 
 // ---------------------------------------------------------------- progress photos
+
+const DESCRIPTION_LIMIT = 500;
 
 interface StoredPic {
   _id: string;
@@ -239,31 +263,11 @@ function seedMemberData(state: GymState): MemberData {
       ],
     ]),
     feedback: new Map(),
+    // Dated from the server's start, as the profile's latest measurements are.
     fitnessHistory: new Map([
       [
         DEMO.memberId,
-        [
-          {
-            date_added: daysAgo(7).toISOString(),
-            notes: 'After the cut phase',
-            'Weight|bs_weight': 78.2,
-            'Height|bs_height': '176',
-            'Waist|bs_waist': 33,
-          },
-          {
-            date_added: daysAgo(37).toISOString(),
-            'Weight|bs_weight': 79.6,
-            'Height|bs_height': '176',
-            'Waist|bs_waist': 34,
-          },
-          {
-            date_added: daysAgo(68).toISOString(),
-            notes: 'Start of the annual plan',
-            'Weight|bs_weight': 81.0,
-            'Height|bs_height': '176',
-            'Waist|bs_waist': 35.5,
-          },
-        ],
+        demoFitnessHistory((days) => new Date(state.startedAt.getTime() - days * DAY_MS)),
       ],
     ]),
     updateLinks: new Map(),
@@ -272,6 +276,43 @@ function seedMemberData(state: GymState): MemberData {
     scans: [],
     reports: [],
   };
+}
+
+/**
+ * Aarav's measurements, newest first, about a month apart over the year: more than the
+ * twelve dates a chart shows at once. The newest matches his profile's latest measurements.
+ * One day the trainer skipped the tape and another left the waist blank, as happens.
+ */
+const DEMO_MEASUREMENTS: [
+  daysAgo: number,
+  weight: number,
+  waist: number | '' | null,
+  notes?: string,
+][] = [
+  [7, 78.2, 33, 'After the cut phase'],
+  [37, 79.6, 34],
+  [68, 81.0, 35.5, 'Start of the annual plan'],
+  [98, 81.4, 35.5],
+  [128, 82.1, null],
+  [158, 82.6, 36],
+  [189, 83.0, ''],
+  [219, 82.4, 36],
+  [249, 83.3, 36.5],
+  [280, 84.0, 37],
+  [310, 84.6, 37],
+  [340, 85.1, 37.5],
+  [360, 85.8, 38, 'First assessment'],
+];
+
+function demoFitnessHistory(daysAgo: (days: number) => Date): FitnessHistoryEntry[] {
+  return DEMO_MEASUREMENTS.map(([days, weight, waist, notes]) => {
+    const entry: FitnessHistoryEntry = { date_added: daysAgo(days).toISOString() };
+    if (notes) entry.notes = notes;
+    entry['Weight|bs_weight'] = weight;
+    entry['Height|bs_height'] = '176';
+    if (waist !== null) entry['Waist|bs_waist'] = waist;
+    return entry;
+  });
 }
 
 /** The gym's renewal offers: one per plan of the gym, each behind a link id. */
@@ -457,8 +498,16 @@ export function registerMemberRoutes(router: Router): void {
   router.post('/talk/api/v2/member/describeProgressPic', (ctx) => {
     const body = readJson(ctx);
     const pic = ownPic(ctx, body._id);
-    const description = optionalText(body, 'description');
-    pic.description = description ? description.slice(0, 500) : null;
+    // The note is kept as the member wrote it: the app compares what it sent with what the
+    // list holds, so a note cut short here would look saved when it was not.
+    const given = body.description;
+    if (given !== undefined && given !== null && typeof given !== 'string') {
+      throw badRequest('description must be text');
+    }
+    if (typeof given === 'string' && given.length > DESCRIPTION_LIMIT) {
+      throw badRequest(`A note can be at most ${DESCRIPTION_LIMIT} characters`);
+    }
+    pic.description = typeof given === 'string' && given.trim() ? given : null;
     return ok(picRecord(pic, origin(ctx)));
   });
 
