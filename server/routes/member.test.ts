@@ -71,6 +71,34 @@ describe('member calls', () => {
     expect(bad.status).toBe(400);
   });
 
+  it('keeps the stored fields a save leaves out', async () => {
+    const full = (await get(`member/gym/feedback?member=${m}`)).json;
+    const stored = { ...full, hygiene: 4, trainers: 5, trainersComment: 'Great coaches' };
+    await post('member/gym/feedback', { member: m, feedback: stored, gymId: g });
+    const partial = { safety: 3, hygiene: null, trainersComment: '' };
+    expect(
+      (await post('member/gym/feedback', { member: m, feedback: partial, gymId: g })).status,
+    ).toBe(200);
+    expect((await get(`member/gym/feedback?member=${m}`)).json).toEqual({
+      ...stored,
+      ...partial,
+    });
+  });
+
+  it.each([
+    [
+      'the web viewer',
+      (gymName: string, linkId: string) => `/memberships/buy/${gymName}/${linkId}`,
+    ],
+    ['a share link', (_: string, linkId: string) => `/memberships/buy/${linkId}?ref=ref_1`],
+  ])('serves an offer purchase page to %s, and a 404 for an unknown link', async (_, path) => {
+    const offers = (await get(`member/membership-offers?gymId=${g}`)).json;
+    const page = await call(gym.url, path('Vellmoor-Strength', offers[0].linkId));
+    expect(page.status).toBe(200);
+    expect(page.text).toContain(offers[0].membership.membership_name);
+    expect((await call(gym.url, path('Vellmoor-Strength', 'lnk_nothing'))).status).toBe(404);
+  });
+
   it('gives the stats update link only for the gym key', async () => {
     const history = await get(`member/fitnessDataHistory?id=${m}`);
     expect(history.json[0]).toHaveProperty('Weight|bs_weight');

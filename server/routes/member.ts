@@ -162,23 +162,28 @@ function emptyFeedback(): GymFeedback {
   return form as GymFeedback;
 }
 
-/** The form with each rating a whole number 1 to 5 or null, each comment text. */
-function readFeedback(value: unknown): GymFeedback {
+/**
+ * The form with each rating a whole number 1 to 5 or null, each comment text. A field the app
+ * left out keeps its stored value: the app leaves out what it never read back.
+ */
+function readFeedback(value: unknown, stored: GymFeedback = emptyFeedback()): GymFeedback {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw badRequest('feedback is required');
   }
   const given = value as JsonRecord;
-  const form = emptyFeedback() as JsonRecord;
+  const form = { ...stored } as JsonRecord;
   for (const area of FEEDBACK_AREAS) {
     const rating = given[area];
-    if (rating !== null && rating !== undefined) {
+    if (rating === null) form[area] = null;
+    else if (rating !== undefined) {
       if (!Number.isInteger(rating) || rating < 1 || rating > 5) {
         throw badRequest(`${area} must be a rating from 1 to 5`);
       }
       form[area] = rating;
     }
     const comment = given[`${area}Comment`];
-    if (comment !== undefined && comment !== null && typeof comment !== 'string') {
+    if (comment === undefined) continue;
+    if (comment !== null && typeof comment !== 'string') {
       throw badRequest(`${area}Comment must be text`);
     }
     form[`${area}Comment`] = (comment ?? '').slice(0, 1000);
@@ -341,6 +346,24 @@ function offersFor(account: MemberAccount, state: GymState): MembershipOffer[] {
   return offers.filter((offer) => offer.membership);
 }
 
+/** The page on which an offer is bought; the app takes no payment and learns nothing of it. */
+function purchasePage(ctx: RouteContext, linkId: string) {
+  // The offers are the same for every member of the gym; the demo member's plans name them.
+  const account = ctx.state.findAccount(DEMO.memberId);
+  const found = account
+    ? offersFor(account, ctx.state).find((offer) => offer.linkId === linkId)
+    : undefined;
+  const plan = found?.membership;
+  const html = plan
+    ? `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>Buy ${escapeHtml(String(plan.membership_name ?? 'membership'))}</title></head><body style="font-family:sans-serif;padding:16px"><h2>${escapeHtml(String(plan.membership_name ?? 'Membership'))}</h2><p>Offer price: ${escapeHtml(String(found.amount ?? ''))}</p><button type="button">Pay now</button></body></html>`
+    : '<!doctype html><html><body><p>This offer has ended.</p></body></html>';
+  return {
+    status: plan ? 200 : 404,
+    body: Buffer.from(html, 'utf8'),
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+  };
+}
+
 export function registerMemberRoutes(router: Router): void {
   const data = (ctx: RouteContext) => ctx.state.group('member', seedMemberData);
 
@@ -414,10 +437,14 @@ export function registerMemberRoutes(router: Router): void {
   router.post('/talk/api/v2/member/gym/feedback', (ctx) => {
     const body = readJson(ctx);
     const { account } = requireMemberAtGym(ctx, body.member, body.gymId);
-    const feedback = readFeedback(body.feedback);
+    const feedback = readFeedback(body.feedback, data(ctx).feedback.get(account.member._id));
     data(ctx).feedback.set(account.member._id, feedback);
     return ok({ msg: 'Thank you for your feedback!', feedback });
   });
+
+  // An offer's purchase page, as the app's web viewer opens it and as a share link leads to it.
+  router.get('/memberships/buy/:gym/:linkId', (ctx) => purchasePage(ctx, ctx.params.linkId));
+  router.get('/memberships/buy/:linkId', (ctx) => purchasePage(ctx, ctx.params.linkId));
 
   router.get('/talk/api/v2/member/fitnessDataHistory', (ctx) => {
     const { account } = requireNamedMember(ctx, ctx.query.id, 'id');

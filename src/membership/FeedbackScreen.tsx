@@ -1,0 +1,247 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useStore } from '../core/StoreContext';
+import { HOME_SCREEN } from '../core/theme';
+import { ShareGymFeedbackSheet } from '../share/lazySheets';
+import {
+  canShareGymFeedback,
+  FEEDBACK_RATING_LABELS,
+  type GymFeedbackShareSubject,
+} from '../share/gymFeedbackShare';
+import { FeedbackStars } from './components/FeedbackStars';
+import {
+  buildFeedbackBody,
+  emptyFeedbackForm,
+  FEEDBACK_CATEGORIES,
+  formFromRecord,
+  sendFeedback,
+  shownStars,
+  unsentFeedbackFor,
+  withUnsentFeedback,
+  type FeedbackCategory,
+  type FeedbackForm,
+} from './feedbackRules';
+import { isRecord } from '../core/requestCore';
+
+const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
+
+function FeedbackScreen() {
+  const store = useStore();
+  const [form, setForm] = useState<FeedbackForm>(emptyFeedbackForm);
+  const [feedbackLoaded, setFeedbackLoaded] = useState(false);
+  const [shareFeedback, setShareFeedback] = useState<GymFeedbackShareSubject | null>(null);
+  // The close reads these after the last render, so they mirror the state.
+  const formRef = useRef(form);
+  const touched = useRef(new Set<string>());
+  const hadRecord = useRef(false);
+
+  const update = useCallback((field: string, value: number | string) => {
+    touched.current.add(field);
+    formRef.current = { ...formRef.current, [field]: value };
+    setForm(formRef.current);
+  }, []);
+
+  const _setRating = useCallback(
+    (ratingKey: string, stars: number) => update(ratingKey, stars),
+    [update],
+  );
+  const _setComment = useCallback(
+    (commentKey: string, text: string) => update(commentKey, text),
+    [update],
+  );
+
+  useEffect(() => {
+    let open = true;
+    const setOnThisVisit = touched.current;
+    store.updateLoadingOverlay(true, null);
+    void store.getMemberFeedback().then((record) => {
+      store.updateLoadingOverlay(false, null);
+      // A read-back after the close has nothing left to fill.
+      if (!open) return;
+      const unsent = unsentFeedbackFor(store);
+      let next: FeedbackForm;
+      if (isRecord(record)) {
+        hadRecord.current = true;
+        next = formFromRecord(record);
+      } else {
+        next = emptyFeedbackForm();
+      }
+      // What the member entered before the read-back came wins over both.
+      for (const field of touched.current) next[field] = formRef.current[field];
+      const merged = withUnsentFeedback(next, unsent);
+      for (const field of merged.fields) {
+        if (!touched.current.has(field)) touched.current.add(field);
+      }
+      formRef.current = merged.form;
+      setForm(merged.form);
+      setFeedbackLoaded(true);
+    });
+    return () => {
+      open = false;
+      const body = buildFeedbackBody(formRef.current, hadRecord.current, setOnThisVisit);
+      if (body) void sendFeedback(store, body);
+    };
+  }, [store]);
+
+  const _showShareFeedback = (category: FeedbackCategory) => {
+    const rating = formRef.current[category.ratingKey];
+    if (!canShareGymFeedback(typeof rating === 'number' ? rating : null)) return;
+    const comment = formRef.current[category.commentKey];
+    setShareFeedback({
+      category,
+      rating: rating as number,
+      comment: typeof comment === 'string' ? comment : '',
+    });
+  };
+  const _dismissShareFeedback = () => setShareFeedback(null);
+
+  const _renderCategoryCard = (category: FeedbackCategory) => {
+    const rating = form[category.ratingKey];
+    const stars = shownStars(rating);
+    const comment = form[category.commentKey];
+    const shareable = canShareGymFeedback(typeof rating === 'number' ? rating : null);
+    return (
+      <View key={category.id} style={styles.card}>
+        {shareable ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Share ${category.title} feedback`}
+            hitSlop={8}
+            onPress={() => _showShareFeedback(category)}
+            style={styles.shareButton}
+          >
+            <MaterialIcons name="share" size={22} color={BRAND} />
+          </Pressable>
+        ) : null}
+        <View style={styles.cardHead}>
+          <View style={styles.badge}>
+            <MaterialIcons name={category.icon as never} size={22} color={BRAND} />
+          </View>
+          <View style={styles.cardTitles}>
+            <Text style={styles.cardTitle}>{category.title}</Text>
+            <Text style={styles.cardSubtitle}>{category.subtitle}</Text>
+          </View>
+        </View>
+        {/* A new key per read-back keeps the stars in step with the ratings that arrive late. */}
+        <FeedbackStars
+          key={`${category.id}-${String(feedbackLoaded)}-${stars}`}
+          title={category.title}
+          value={stars}
+          onChange={(n) => _setRating(category.ratingKey, n)}
+        />
+        <Text style={styles.ratingLabel}>
+          {stars > 0 ? (FEEDBACK_RATING_LABELS[stars] ?? '') : 'Tap a star to rate'}
+        </Text>
+        <TextInput
+          accessibilityLabel={`${category.title} comment`}
+          style={styles.comment}
+          multiline
+          value={typeof comment === 'string' ? comment : ''}
+          onChangeText={(text) => _setComment(category.commentKey, text)}
+          placeholder="Optional — tell us more"
+          placeholderTextColor="#90A4AE"
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+          onSubmitEditing={() => Keyboard.dismiss()}
+        />
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.heading}>
+          <View style={styles.badge}>
+            <MaterialIcons name="rate-review" size={24} color={BRAND} />
+          </View>
+          <Text style={styles.headingTitle}>Share Your Experience</Text>
+          <Text style={styles.headingText}>
+            Rate each area and add comments if you like. Your feedback saves automatically when you
+            leave this screen and helps us improve.
+          </Text>
+        </View>
+        {FEEDBACK_CATEGORIES.map(_renderCategoryCard)}
+      </ScrollView>
+      <ShareGymFeedbackSheet
+        visible={shareFeedback !== null}
+        feedback={shareFeedback}
+        onDismiss={_dismissShareFeedback}
+      />
+    </View>
+  );
+}
+
+export default observer(FeedbackScreen);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
+  content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, paddingBottom: 40 },
+  heading: {
+    backgroundColor: HOME_SCREEN.CARD_BG,
+    borderRadius: HOME_SCREEN.CARD_RADIUS,
+    borderWidth: 1,
+    borderColor: HOME_SCREEN.CARD_BORDER,
+    padding: 16,
+    alignItems: 'center',
+    marginBottom: 12,
+  },
+  headingTitle: {
+    fontSize: 18,
+    fontWeight: '700',
+    color: HOME_SCREEN.TEXT_PRIMARY,
+    marginTop: 10,
+  },
+  headingText: {
+    fontSize: 14,
+    color: HOME_SCREEN.TEXT_SECONDARY,
+    textAlign: 'center',
+    marginTop: 6,
+    lineHeight: 20,
+  },
+  card: {
+    backgroundColor: HOME_SCREEN.CARD_BG,
+    borderRadius: HOME_SCREEN.CARD_RADIUS,
+    borderWidth: 1,
+    borderColor: HOME_SCREEN.CARD_BORDER,
+    padding: 16,
+    marginBottom: 12,
+  },
+  shareButton: { position: 'absolute', top: 12, right: 12, padding: 4, zIndex: 1 },
+  cardHead: { flexDirection: 'row', alignItems: 'center', paddingRight: 36 },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: `${BRAND}1A`,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardTitles: { marginLeft: 12, flexShrink: 1 },
+  cardTitle: { fontSize: 16, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  cardSubtitle: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: 2 },
+  ratingLabel: {
+    textAlign: 'center',
+    fontSize: 13,
+    color: HOME_SCREEN.TEXT_SECONDARY,
+    marginTop: 6,
+  },
+  comment: {
+    marginTop: 12,
+    minHeight: 72,
+    borderWidth: 1,
+    borderColor: '#DDE3EA',
+    borderRadius: 12,
+    padding: 10,
+    fontSize: 14,
+    color: HOME_SCREEN.TEXT_PRIMARY,
+    textAlignVertical: 'top',
+  },
+});

@@ -1,0 +1,145 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { MembershipOffer } from '../core/records';
+import { useStore } from '../core/StoreContext';
+import { HOME_SCREEN } from '../core/theme';
+import type { ScreenProps } from '../navigation/routeTypes';
+import { ShareMembershipOfferSheet } from '../share/lazySheets';
+import {
+  canShareMembershipOffer,
+  getMembershipOfferPurchaseUrl,
+} from '../share/membershipOfferShare';
+import { OfferCard } from './components/OfferCard';
+import { currencySymbolOf, offerCardValues, offersWithCards } from './offerRules';
+
+const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
+
+function MembershipOffers({ navigation }: ScreenProps<'MembershipOffers'>) {
+  const store = useStore();
+  const [memberships, setMemberships] = useState<MembershipOffer[] | null>(null);
+  const [shareOfferItem, setShareOfferItem] = useState<MembershipOffer | null>(null);
+
+  useEffect(() => {
+    let open = true;
+    const _loadMemberships = async () => {
+      // Only the switch: the overlay keeps whatever message it holds, its default text.
+      runInAction(() => {
+        store.loadingOverlay.enable = true;
+      });
+      const list = await store.getAvailableMembershipOffers();
+      runInAction(() => {
+        store.loadingOverlay.enable = false;
+      });
+      if (open) setMemberships(Array.isArray(list) ? list : []);
+    };
+    void _loadMemberships();
+    return () => {
+      open = false;
+    };
+  }, [store]);
+
+  const _buyMembership = (offer: MembershipOffer) => {
+    const name = offer.membership?.membership_name;
+    navigation.navigate('HTMLViewer', {
+      isUrl: true,
+      url: getMembershipOfferPurchaseUrl(offer, store) ?? undefined,
+      title: typeof name === 'string' && name !== '' ? name : 'Membership Offer',
+    });
+  };
+  const _showShareOffer = (offer: MembershipOffer) => {
+    // The card may have been drawn before the link expired.
+    if (canShareMembershipOffer(offer)) setShareOfferItem(offer);
+  };
+  const _dismissShareOffer = () => setShareOfferItem(null);
+
+  if (memberships === null) return <View style={styles.screen} />;
+
+  if (memberships.length === 0) {
+    return (
+      <View style={[styles.screen, styles.empty]}>
+        <View style={styles.emptyBadge}>
+          <MaterialIcons name="card-membership" size={40} color={BRAND} />
+        </View>
+        <Text style={styles.emptyTitle}>No offers right now</Text>
+        <Text style={styles.emptyText}>
+          Check back later or contact your gym for renewal options.
+        </Text>
+      </View>
+    );
+  }
+
+  const symbol = currencySymbolOf(store.gym);
+  const gymId = store.gym?.gym_id;
+  const logoUri =
+    gymId !== undefined && gymId !== null && gymId !== ''
+      ? `${store.QAV_ROOT_URL}/external/gymLogo?gymId=${encodeURIComponent(String(gymId))}`
+      : null;
+  const now = new Date();
+
+  const _renderMembership = (offer: MembershipOffer, index: number) => (
+    <OfferCard
+      key={String(offer._id ?? index)}
+      offer={offer}
+      values={offerCardValues(offer, now)}
+      symbol={symbol}
+      logoUri={logoUri}
+      canBuy={getMembershipOfferPurchaseUrl(offer, store) !== null}
+      onBuy={() => _buyMembership(offer)}
+      onShare={() => _showShareOffer(offer)}
+    />
+  );
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title}>Available Membership Offers</Text>
+        <Text style={styles.subtitle}>Select a plan below to renew your membership.</Text>
+        {offersWithCards(memberships).map(_renderMembership)}
+      </ScrollView>
+      <ShareMembershipOfferSheet
+        visible={shareOfferItem !== null}
+        offer={shareOfferItem}
+        onDismiss={_dismissShareOffer}
+      />
+    </View>
+  );
+}
+
+export default observer(MembershipOffers);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
+  content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, paddingBottom: 40 },
+  title: { fontSize: 20, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  subtitle: {
+    fontSize: 14,
+    color: HOME_SCREEN.TEXT_SECONDARY,
+    marginTop: 4,
+    marginBottom: 16,
+  },
+  empty: { alignItems: 'center', justifyContent: 'center', padding: 32 },
+  emptyBadge: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: `${BRAND}1F`,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyTitle: {
+    fontSize: 18,
+    fontWeight: '700',
+    color: HOME_SCREEN.TEXT_PRIMARY,
+    marginTop: 16,
+  },
+  emptyText: {
+    fontSize: 14,
+    color: HOME_SCREEN.TEXT_SECONDARY,
+    textAlign: 'center',
+    marginTop: 6,
+  },
+});

@@ -1,0 +1,43 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+const STAR_COLOR = '#F5A623';
+const UNLIT_COLOR = '#B0BEC5';
+
+export interface FeedbackStarsProps {
+  /** The category's title, for the stars' accessibility labels. */
+  title: string;
+  /** Stars lit: 0 to 5. */
+  value: number;
+  onChange: (stars: number) => void;
+}
+
+/** Five stars; a tap on the n-th rates n. There is no way back to unrated, by design. */
+export function FeedbackStars({ title, value, onChange }: FeedbackStarsProps) {
+  return (
+    <View style={styles.row}>
+      {[1, 2, 3, 4, 5].map((n) => (
+        <Pressable
+          key={n}
+          accessibilityRole="button"
+          accessibilityLabel={`Rate ${title} ${n} ${n === 1 ? 'star' : 'stars'}`}
+          accessibilityState={{ selected: n <= value }}
+          hitSlop={4}
+          onPress={() => onChange(n)}
+          style={styles.star}
+        >
+          <MaterialIcons
+            name={n <= value ? 'star' : 'star-border'}
+            size={34}
+            color={n <= value ? STAR_COLOR : UNLIT_COLOR}
+          />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
+  star: { paddingHorizontal: 4 },
+});
