@@ -1,12 +1,26 @@
-import { titleFromParam, type RouteEntry } from '../navigation/routeTypes';
+import { roadScreen, titleFromParam, type RouteEntry } from '../navigation/routeTypes';
+
+const road = () => import('./screens');
 
 /** Membership details, payments, offers, the shop, the front desk, feedback and settings. */
 export const MEMBERSHIP_ROUTES: readonly RouteEntry[] = [
   { name: 'HistoryDetails', title: titleFromParam('title') },
   { name: 'FeedbackScreen', title: 'Your Feedback' },
-  { name: 'NotificationScreen', title: 'Notifications' },
-  { name: 'GymBoardScreen', title: 'Message from the Front Desk' },
-  { name: 'PaymentsScreen', title: 'Wallet Transactions' },
+  {
+    name: 'NotificationScreen',
+    title: 'Notifications',
+    load: roadScreen(road, 'NotificationScreen'),
+  },
+  {
+    name: 'GymBoardScreen',
+    title: 'Message from the Front Desk',
+    load: roadScreen(road, 'GymBoardScreen'),
+  },
+  {
+    name: 'PaymentsScreen',
+    title: 'Wallet Transactions',
+    load: roadScreen(road, 'PaymentsScreen'),
+  },
   { name: 'MembershipOffers', title: 'Select Offer' },
   { name: 'POS', title: 'Shop' },
   { name: 'SettingsScreen', title: 'Settings' },

@@ -1,0 +1,4 @@
+// The membership road: every lazily loaded screen of this folder, in one chunk.
+export { default as GymBoardScreen } from './GymBoardScreen';
+export { default as NotificationScreen } from './NotificationScreen';
+export { default as PaymentsScreen } from './PaymentsScreen';
