@@ -136,6 +136,7 @@ describe('webLink', () => {
     ['data:text/html,<b>x</b>', null],
     ['ftp://files.example.com/inv.pdf', null],
     ['//evil.example.com/x', null],
+    ['/invoices/1', null],
     ['http://', null],
     ['https://gym.example.com/inv/1', 'https://gym.example.com/inv/1'],
     ['HTTP://gym.example.com', 'HTTP://gym.example.com'],

@@ -104,7 +104,8 @@ export function webLink(value: unknown): string | null {
   const link = value.trim();
   if (link === '' || /\s/.test(link)) return null;
   if (WEB_SCHEME.test(link)) return WEB_ADDRESS.test(link) ? link : null;
-  if (link.startsWith('//') || OTHER_SCHEME.test(link)) return null;
+  // A path ("/x", "//host/x") has no host of its own to make https.
+  if (link.startsWith('/') || OTHER_SCHEME.test(link)) return null;
   return `https://${link}`;
 }
 
