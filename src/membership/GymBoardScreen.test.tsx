@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { Image, RefreshControl } from 'react-native';
 
 import type { GymBoardPost } from '../core/records';
 import { StoreProvider } from '../core/StoreContext';
@@ -129,6 +130,33 @@ describe('GymBoardScreen', () => {
       url: `${store.QAV_ROOT_URL}/spotlight/june`,
       title: 'Open Link',
     });
+  });
+
+  it('draws a spotlight picture from the server path, only for a spotlight', async () => {
+    const pictured: GymBoardPost[] = [
+      { _id: 's1', type: 'spotlight', title: 'Star', imageUrl: '/img/star.jpg' },
+      { _id: 's2', type: 'notice', title: 'Plain', imageUrl: '/img/plain.jpg' },
+    ];
+    const { store, land } = await openBoard(pictured, { status: 200, body: pictured });
+    await land();
+    const uris = screen.UNSAFE_getAllByType(Image).map((node) => node.props.source?.uri);
+    expect(uris).toEqual([`${store.QAV_ROOT_URL}/img/star.jpg`]);
+  });
+
+  it('shows the spinner while a pull reloads and hides it when the answer is in', async () => {
+    const { sent, land } = await openBoard([], { status: 200, body: POSTS });
+    await land();
+    const pull = () => screen.UNSAFE_getByType(RefreshControl);
+    let pulled: Promise<void> = Promise.resolve();
+    act(() => {
+      pulled = pull().props.onRefresh();
+    });
+    expect(pull().props.refreshing).toBe(true);
+    await act(async () => {
+      await pulled;
+    });
+    expect(pull().props.refreshing).toBe(false);
+    expect(sent).toHaveLength(2);
   });
 
   it('falls back to the empty state, with the server\u2019s toast, when a load fails', async () => {
