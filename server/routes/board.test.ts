@@ -32,6 +32,12 @@ describe('front-desk board', () => {
 
     const two = await board(`gymId=${DEMO.gymId}&limit=2`);
     expect(two.json.posts).toHaveLength(2);
+
+    // The board screen's load of 20 reaches the post past the first five.
+    const all = await board(`gymId=${DEMO.gymId}&limit=20`);
+    expect(all.json.posts).toHaveLength(6);
+    expect(all.json.posts[5]).toMatchObject({ _id: 'post_timetable', type: 'notice' });
+    expect(all.json.posts[5].cleanText.length).toBeGreaterThan(180);
   });
 
   it.each([

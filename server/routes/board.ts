@@ -73,6 +73,16 @@ function seedPosts(state: GymState): Map<string, GymBoardPost[]> {
       allowMemberShare: true,
       createdOn: at(-6),
     },
+    {
+      // Past the home card's five, and long enough that the board shows a preview of it.
+      _id: 'post_timetable',
+      type: 'notice',
+      title: 'New class timetable from next month',
+      cleanText:
+        'From the first of next month the morning HIIT moves to 6:30 AM, yoga gets a second evening slot on Thursdays, and the Sunday open gym runs until 1 PM. The full timetable is pinned at the front desk, and the trainers are happy to help you pick the classes that suit your plan.',
+      allowMemberShare: false,
+      createdOn: at(-8),
+    },
   ];
   return new Map([[DEMO.gymId, posts]]);
 }

@@ -10,6 +10,7 @@ import {
 } from '../http';
 import { rgbPng } from '../png';
 import { digits, isAllZeroPhone, type MemberAccount } from '../state';
+import { paymentWithInvoice } from './wallet';
 
 export function profileBundle(ctx: RouteContext, account: MemberAccount) {
   const gym = ctx.state.gym(account.gymId);
@@ -18,7 +19,7 @@ export function profileBundle(ctx: RouteContext, account: MemberAccount) {
     member: account.member,
     history: account.history,
     membership: account.membership,
-    payments: account.payments,
+    payments: account.payments.map((payment) => paymentWithInvoice(ctx, payment)),
     plan: account.plan,
     diet: account.diet,
     groupSchedule: account.groupSchedule,

@@ -48,6 +48,26 @@ describe('wallet and shop', () => {
     expect(picture.raw.subarray(1, 4).toString()).toBe('PNG');
   });
 
+  it('hands out an invoice link with each payment, and the link opens a page without a token', async () => {
+    const profile = await call(
+      gym.url,
+      `/talk/api/v2/member/user?deviceId=null&phone=${DEMO.phone}&memberId=undefined`,
+      { headers },
+    );
+    const payments: { _id: string; invoiceUrl: string }[] = profile.json.payments;
+    expect(payments.length).toBeGreaterThan(0);
+    for (const payment of payments) {
+      expect(payment.invoiceUrl).toBe(`${gym.url}/invoices/${payment._id}`);
+    }
+
+    const page = await call(gym.url, new URL(payments[0].invoiceUrl).pathname);
+    expect(page.status).toBe(200);
+    expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(page.raw.toString()).toContain('Invoice for Aarav Mehta');
+
+    expect((await call(gym.url, '/invoices/pay_nope')).status).toBe(404);
+  });
+
   it('places an order with the gym key; it shows as due among the orders', async () => {
     const placed = await call(gym.url, '/pos/order/create', { headers: keyed, body: order(2632) });
     expect(placed.status).toBe(200);

@@ -2,7 +2,7 @@
  * The member's wallet and the gym's shop. Shop orders are reservations paid at the desk:
  * the order call (gym key) records them as due, and the desk's invoice marks them paid.
  */
-import type { POSOrder, POSProduct, WalletTransaction } from '../../src/core/records';
+import type { Payment, POSOrder, POSProduct, WalletTransaction } from '../../src/core/records';
 import {
   badRequest,
   forbidden,
@@ -19,6 +19,7 @@ import {
   requireText,
   type JsonRecord,
   type RouteContext,
+  type RouteResult,
   type Router,
 } from '../http';
 import { rgbPng } from '../png';
@@ -141,7 +142,48 @@ export function solidPng(hex: string, width = 90, height = 100): Buffer {
   );
 }
 
+/** This server's own address as the app reached it, so invoice links lead back here. */
+function serverOrigin(ctx: RouteContext): string {
+  const host = ctx.headers.host;
+  return `http://${typeof host === 'string' && host ? host : 'localhost'}`;
+}
+
+/** A payment as the profile load sends it: with the address of its printable invoice. */
+export function paymentWithInvoice(ctx: RouteContext, payment: Payment): Payment {
+  return {
+    ...payment,
+    invoiceUrl: `${serverOrigin(ctx)}/invoices/${encodeURIComponent(payment._id)}`,
+  };
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function invoicePage(ctx: RouteContext, paymentId: string): RouteResult {
+  for (const account of ctx.state.accounts) {
+    const payment = account.payments.find((p) => p._id === paymentId);
+    if (!payment) continue;
+    const gym = ctx.state.gym(account.gymId);
+    const symbol = gym?.currency?.symbol ?? '\u20B9';
+    const date = String(payment.date_added ?? payment.createdOn ?? '').slice(0, 10);
+    const html = `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>Invoice ${escapeHtml(payment._id)}</title></head><body style="font-family:sans-serif;padding:16px"><h2>${escapeHtml(gym?.gym_name ?? 'Gym')}</h2><p>Invoice for ${escapeHtml(account.member.fullname ?? 'member')}</p><p>Paid on ${escapeHtml(date)}</p><p><strong>${escapeHtml(symbol)} ${escapeHtml(String(payment.amount ?? ''))}</strong></p></body></html>`;
+    return {
+      body: Buffer.from(html, 'utf8'),
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    };
+  }
+  return {
+    status: 404,
+    body: Buffer.from('<!doctype html><html><body><p>No such invoice.</p></body></html>', 'utf8'),
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+  };
+}
+
 export function registerWalletRoutes(router: Router): void {
+  // Opened in the app's web viewer, which sends no token: the page shows no more than the slip.
+  router.get('/invoices/:paymentId', (ctx) => invoicePage(ctx, ctx.params.paymentId));
+
   const data = (ctx: RouteContext) => ctx.state.group('wallet', seedWallet);
 
   /** The person's account at the gym named, or a 403. */

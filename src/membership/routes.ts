@@ -6,9 +6,21 @@ const road = () => import('./screens');
 export const MEMBERSHIP_ROUTES: readonly RouteEntry[] = [
   { name: 'HistoryDetails', title: titleFromParam('title') },
   { name: 'FeedbackScreen', title: 'Your Feedback', load: roadScreen(road, 'FeedbackScreen') },
-  { name: 'NotificationScreen', title: 'Notifications' },
-  { name: 'GymBoardScreen', title: 'Message from the Front Desk' },
-  { name: 'PaymentsScreen', title: 'Wallet Transactions' },
+  {
+    name: 'NotificationScreen',
+    title: 'Notifications',
+    load: roadScreen(road, 'NotificationScreen'),
+  },
+  {
+    name: 'GymBoardScreen',
+    title: 'Message from the Front Desk',
+    load: roadScreen(road, 'GymBoardScreen'),
+  },
+  {
+    name: 'PaymentsScreen',
+    title: 'Wallet Transactions',
+    load: roadScreen(road, 'PaymentsScreen'),
+  },
   {
     name: 'MembershipOffers',
     title: 'Select Offer',

@@ -1,3 +1,6 @@
 // The membership road: every lazily loaded screen of this folder, in one chunk.
 export { default as FeedbackScreen } from './FeedbackScreen';
+export { default as GymBoardScreen } from './GymBoardScreen';
 export { default as MembershipOffers } from './MembershipOffers';
+export { default as NotificationScreen } from './NotificationScreen';
+export { default as PaymentsScreen } from './PaymentsScreen';

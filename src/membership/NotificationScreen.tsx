@@ -1,0 +1,65 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { useStore } from '../core/StoreContext';
+import { HOME_SCREEN } from '../core/theme';
+import { notificationsToShow } from './notificationRules';
+
+/** The member's notifications as the server keeps them; nothing here marks or deletes one. */
+function NotificationScreen() {
+  const store = useStore();
+
+  useEffect(() => {
+    // Not awaited: the list held from the home screen shows until the new one replaces it.
+    void store.getNotifications();
+  }, [store]);
+
+  const notifications = notificationsToShow(store.notifications);
+  if (notifications.length === 0) {
+    return (
+      <View style={[styles.screen, styles.empty]}>
+        <Text style={styles.emptyText}>No new notifications</Text>
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={notifications}
+      keyExtractor={(_item, index) => String(index)}
+      renderItem={({ item }) => (
+        <View style={styles.card}>
+          <View style={styles.top}>
+            <Text style={styles.heading}>{item.heading}</Text>
+            <Text style={styles.age}>{item.fromNow}</Text>
+          </View>
+          <Text style={styles.message}>{item.msg}</Text>
+        </View>
+      )}
+    />
+  );
+}
+
+export default observer(NotificationScreen);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
+  content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, gap: 10 },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 16, color: HOME_SCREEN.TEXT_SECONDARY },
+  card: {
+    backgroundColor: HOME_SCREEN.CARD_BG,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: HOME_SCREEN.CARD_BORDER,
+    padding: 14,
+    gap: 6,
+  },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  heading: { flex: 1, fontSize: 15, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  age: { fontSize: 12, fontWeight: '300', color: '#8a94a0' },
+  message: { fontSize: 14, lineHeight: 20, color: HOME_SCREEN.TEXT_SECONDARY },
+});

@@ -1,0 +1,154 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
+
+import {
+  getGymBoardAccent,
+  getGymBoardBody,
+  getGymBoardExpiryLabel,
+  getGymBoardHeadline,
+  getGymBoardIcon,
+  getGymBoardImageUri,
+  getGymBoardTypeLabel,
+  hasGymBoardCtaLink,
+  openGymBoardCta,
+  type BoardNavigation,
+} from '../../core/gymBoard';
+import type { GymBoardPost } from '../../core/records';
+import { useStore } from '../../core/StoreContext';
+import { HOME_SCREEN } from '../../core/theme';
+import { BoardOfferReferralBadge } from '../../share/BoardOfferReferralBadge';
+import { canShareBoardPost } from '../../share/boardShare';
+import { boardBodyView } from '../boardRules';
+
+const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
+const EXPIRY_COLOR = '#d97706';
+
+export interface GymBoardPostCardProps {
+  post: GymBoardPost;
+  navigation: BoardNavigation;
+  expanded: boolean;
+  onToggle: () => void;
+  onSharePost: (post: GymBoardPost) => void;
+}
+
+/** One front-desk post on the board, its body cut to a preview until it is expanded. */
+export const GymBoardPostCard = observer(function GymBoardPostCard({
+  post,
+  navigation,
+  expanded,
+  onToggle,
+  onSharePost,
+}: GymBoardPostCardProps) {
+  const store = useStore();
+  const accent = getGymBoardAccent(post.type);
+  const typeLabel = getGymBoardTypeLabel(post.type);
+  const hasLink = hasGymBoardCtaLink(post);
+  // Decided at each draw, so an offer that ends while the board is open loses its share.
+  const shareable = canShareBoardPost(post);
+  const imageUri = post.type === 'spotlight' ? getGymBoardImageUri(post, store.QAV_ROOT_URL) : null;
+  const body = boardBodyView(getGymBoardBody(post), expanded, hasLink);
+  const quoteInItalics = post.type === 'quote' && !post.title;
+  const author = post.type === 'quote' && post.quoteAuthor ? post.quoteAuthor : null;
+  const expiry = getGymBoardExpiryLabel(post);
+  const ctaLabel =
+    typeof post.ctaLabel === 'string' && post.ctaLabel !== '' ? post.ctaLabel : 'Open link';
+
+  return (
+    <View style={styles.card}>
+      <View style={[styles.bar, { backgroundColor: accent }]} />
+      <View style={styles.content}>
+        <View style={styles.header}>
+          <MaterialIcons name={getGymBoardIcon(post.type) as never} size={18} color={accent} />
+          <Text style={[styles.type, { color: accent }]}>{typeLabel.toUpperCase()}</Text>
+          {post.isPinned === true ? (
+            <View style={styles.pinned}>
+              <MaterialIcons name="push-pin" size={14} color={accent} />
+              <Text style={[styles.pinnedText, { color: accent }]}>Pinned</Text>
+            </View>
+          ) : null}
+          <View style={styles.spacer} />
+          {shareable ? (
+            <IconButton
+              icon={({ size }) => <MaterialIcons name="share" size={size} color={BRAND} />}
+              size={20}
+              style={styles.share}
+              accessibilityLabel={`Share ${typeLabel}`}
+              onPress={() => onSharePost(post)}
+            />
+          ) : null}
+        </View>
+
+        <Text style={styles.headline}>{getGymBoardHeadline(post)}</Text>
+
+        {imageUri ? (
+          <Image
+            source={{ uri: imageUri }}
+            style={styles.image}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+
+        {body.text !== '' ? (
+          <Text style={[styles.body, quoteInItalics && styles.quote]}>
+            {quoteInItalics ? `\u201C${body.text}\u201D` : body.text}
+          </Text>
+        ) : null}
+
+        {author ? <Text style={styles.author}>{`\u2014 ${author}`}</Text> : null}
+
+        {body.shortened ? (
+          <Pressable accessibilityRole="link" onPress={onToggle} hitSlop={8}>
+            <Text style={[styles.readMore, { color: accent }]}>Read more</Text>
+          </Pressable>
+        ) : null}
+
+        {expiry ? <Text style={styles.expiry}>{expiry}</Text> : null}
+
+        {shareable ? <BoardOfferReferralBadge post={post} /> : null}
+
+        {hasLink ? (
+          <Button
+            mode="outlined"
+            compact
+            textColor={accent}
+            style={[styles.cta, { borderColor: accent }]}
+            onPress={() => openGymBoardCta(navigation, store, post)}
+          >
+            {ctaLabel}
+          </Button>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: HOME_SCREEN.CARD_BG,
+    borderRadius: HOME_SCREEN.CARD_RADIUS,
+    borderWidth: 1,
+    borderColor: HOME_SCREEN.CARD_BORDER,
+    overflow: 'hidden',
+    marginBottom: 12,
+  },
+  bar: { width: 5 },
+  content: { flex: 1, padding: 14, gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 28 },
+  type: { fontSize: 12, fontWeight: '700', letterSpacing: 0.8 },
+  pinned: { flexDirection: 'row', alignItems: 'center', gap: 2, marginLeft: 6 },
+  pinnedText: { fontSize: 12, fontWeight: '600' },
+  spacer: { flex: 1 },
+  share: { margin: -6 },
+  headline: { fontSize: 17, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  image: { width: '100%', height: 160, borderRadius: 10, backgroundColor: '#e5e7eb' },
+  body: { fontSize: 14, lineHeight: 20, color: HOME_SCREEN.TEXT_SECONDARY },
+  quote: { fontStyle: 'italic' },
+  author: { fontSize: 13, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY },
+  readMore: { fontSize: 14, fontWeight: '700' },
+  expiry: { fontSize: 13, fontWeight: '600', color: EXPIRY_COLOR },
+  cta: { alignSelf: 'flex-start', borderRadius: 999, marginTop: 2 },
+});

@@ -1,0 +1,89 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useStore } from '../../core/StoreContext';
+import { HOME_SCREEN } from '../../core/theme';
+import {
+  amountText,
+  currencySymbol,
+  moneyDateText,
+  recentWalletEntries,
+  walletBalance,
+} from '../paymentRules';
+import { moneyCardStyles } from './moneyCardStyles';
+
+export const CREDIT_COLOR = '#1e7e34';
+export const DEBIT_COLOR = '#b23a48';
+
+/** The wallet's balance and its five newest movements. */
+export const WalletCard = observer(function WalletCard() {
+  const store = useStore();
+
+  useEffect(() => {
+    // Not awaited: the list of the last visit shows until this one lands.
+    void store.getWalletHistory();
+  }, [store]);
+
+  const symbol = currencySymbol(store.gym);
+  const history = store.walletHistory;
+  const entries = recentWalletEntries(history);
+
+  return (
+    <View style={moneyCardStyles.card}>
+      <View style={styles.top}>
+        <View style={styles.balance}>
+          <Text style={styles.balanceLabel}>Wallet Balance</Text>
+          <Text
+            style={styles.balanceValue}
+          >{`${symbol} ${amountText(walletBalance(history))}`}</Text>
+        </View>
+        <View style={styles.picture} accessibilityElementsHidden importantForAccessibility="no">
+          <MaterialIcons
+            name="account-balance-wallet"
+            size={40}
+            color={HOME_SCREEN.CUSTOM_BUTTON_COLOR}
+          />
+        </View>
+      </View>
+      <View style={moneyCardStyles.divider} />
+      <Text style={moneyCardStyles.heading}>Recent wallet activity</Text>
+      {entries.length === 0 ? (
+        <Text style={moneyCardStyles.none}>No wallet transactions yet.</Text>
+      ) : (
+        entries.map((entry, index) => {
+          const credit = entry.txn_type === 'Credit';
+          return (
+            <View key={entry._id ?? `entry-${index}`} style={moneyCardStyles.line}>
+              <View style={moneyCardStyles.lineLeft}>
+                <Text style={moneyCardStyles.lineTitle}>{entry.txn_type || 'Transaction'}</Text>
+                <Text style={moneyCardStyles.lineDate}>{moneyDateText(entry)}</Text>
+              </View>
+              <Text
+                style={[moneyCardStyles.amount, { color: credit ? CREDIT_COLOR : DEBIT_COLOR }]}
+              >
+                {`${credit ? '+' : '-'}${symbol} ${amountText(entry.amount)}`}
+              </Text>
+            </View>
+          );
+        })
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'center' },
+  balance: { flex: 1, gap: 4 },
+  balanceLabel: { fontSize: 14, color: HOME_SCREEN.TEXT_SECONDARY },
+  balanceValue: { fontSize: 28, fontWeight: '800', color: HOME_SCREEN.TEXT_PRIMARY },
+  picture: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FDF3D7',
+  },
+});
