@@ -374,6 +374,14 @@ describe('sharing a record', () => {
     await waitFor(() => expect(screen.queryByText('Share Personal Record')).toBeNull());
   });
 
+  it('finds the flags of a set whose uuid the server sent as a number', async () => {
+    const record = { ...squatSet('u-pr', `${YEAR}-03-03`, 60, 5), uuid: 7 as unknown as string };
+    await open({ log: [EARLIER, record] });
+    await loaded();
+    expect(screen.getByText('Weight PR')).toBeTruthy();
+    expect(screen.getAllByLabelText('Share personal record')).toHaveLength(1);
+  });
+
   it('offers no share while the log failed to load', async () => {
     const record = squatSet('u-pr', `${YEAR}-03-03`, 60, 5);
     await open({

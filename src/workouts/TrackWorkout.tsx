@@ -307,7 +307,11 @@ function TrackWorkout({ route }: ScreenProps<'TrackWorkout'>) {
           </View>
         ) : (
           history.map((set, position) => {
-            const flags = set.uuid !== undefined ? flagsByUuid.get(set.uuid) : undefined;
+            // The flags are keyed by the uuid's text, as a log from the server may hold numbers.
+            const flags =
+              set.uuid !== undefined && set.uuid !== null
+                ? flagsByUuid.get(String(set.uuid))
+                : undefined;
             const isEdited = editing && set.uuid === scorePressedUuid;
             return (
               <Pressable
