@@ -75,6 +75,23 @@ export async function logOnTrackWorkout(page: Page): Promise<void> {
   await page.getByText('Rep PR', { exact: true }).filter({ visible: true }).first().waitFor();
   await saveScreenshot(page, 'workout-track-logged');
 
+  // The newest card, 90 × 4, holds the Rep PR: its share opens the card under the exercise
+  // the screen was opened with, and tapping it does not put the set into editing.
+  await page
+    .getByRole('button', { name: 'Share personal record', exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+  const sheet = page.getByTestId('share-sheet');
+  await sheet.getByText('Share Personal Record').waitFor({ timeout: 10_000 });
+  await page.getByTestId('share-preview').getByText('90 kg × 4', { exact: true }).waitFor();
+  const caption = await page.getByTestId('share-caption-input').inputValue();
+  assert.deepEqual(caption.split('\n').slice(0, 2), ['New Rep PR on Back Squat!', '90 kg × 4']);
+  await saveScreenshot(page, 'workout-track-share-pr');
+  await sheet.getByRole('button', { name: 'Close', exact: true }).click();
+  await sheet.waitFor({ state: 'hidden' });
+  assert.equal(await page.getByText('Editing', { exact: true }).count(), 0);
+
   // Change the 90 × 3 (the newest card with a weight record) into 90 × 2, no record
   // beside 90 × 4, then delete it.
   await page.getByText('Weight PR', { exact: true }).filter({ visible: true }).first().click();

@@ -6,6 +6,7 @@ import type { ShareClassSheetProps } from './ShareClassSheet';
 import type { ShareGymFeedbackSheetProps } from './ShareGymFeedbackSheet';
 import type { ShareMembershipOfferSheetProps } from './ShareMembershipOfferSheet';
 import type { ShareVisitSheetProps } from './ShareVisitSheet';
+import type { ShareWorkoutPrSheetProps } from './ShareWorkoutPrSheet';
 
 type Sheets = typeof import('./sheets');
 
@@ -41,3 +42,4 @@ export const ShareGymFeedbackSheet = lazySheet<ShareGymFeedbackSheetProps>('Shar
 export const ShareMembershipOfferSheet = lazySheet<ShareMembershipOfferSheetProps>(
   'ShareMembershipOfferSheet',
 );
+export const ShareWorkoutPrSheet = lazySheet<ShareWorkoutPrSheetProps>('ShareWorkoutPrSheet');

@@ -9,4 +9,5 @@ export { ShareClassSheet } from './ShareClassSheet';
 export { ShareVisitSheet } from './ShareVisitSheet';
 export { ShareGymFeedbackSheet } from './ShareGymFeedbackSheet';
 export { ShareMembershipOfferSheet } from './ShareMembershipOfferSheet';
+export { ShareWorkoutPrSheet } from './ShareWorkoutPrSheet';
 export { default as SharePreviewApp } from './preview/SharePreviewApp';

@@ -11,6 +11,7 @@ import {
   type SentRequest,
 } from '../../test/fakeServer';
 import { renderWithNavigation } from '../../test/homeRender';
+import { resetShareDoubles } from '../../test/shareSheets';
 import type { Exercise, WorkoutSet } from '../core/records';
 import type { Store } from '../core/Store';
 import TrackWorkout, { type TrackWorkoutParams } from './TrackWorkout';
@@ -98,7 +99,14 @@ async function press(name: string) {
   });
 }
 
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('../platform/share', () => require('../platform/shareDouble'));
+jest.mock('../platform/viewCapture', () => require('../platform/viewCaptureDouble'));
+jest.mock('../platform/clipboard', () => require('../platform/clipboardDouble'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 beforeEach(() => {
+  resetShareDoubles();
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -340,5 +348,48 @@ describe('the history list and Clear', () => {
       expect.objectContaining({ text2: 'Please enter data for this set' }),
     );
     expect(server.sent(LOG).filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+});
+
+describe('sharing a record', () => {
+  it('offers the share only on a record set and opens its card under the catalogue name', async () => {
+    // The stored name differs on purpose: the card names the exercise the screen was opened with.
+    const record = { ...squatSet('u-pr', `${YEAR}-03-03`, 60, 5), name: 'Squat (old name)' };
+    await open({ log: [EARLIER, record] });
+    await loaded();
+    const shares = screen.getAllByLabelText('Share personal record');
+    expect(shares).toHaveLength(1);
+
+    // The share button is the record card's own: pressing it neither edits the set nor leaves it.
+    await act(async () => {
+      fireEvent.press(shares[0]);
+    });
+    expect(await screen.findByText('Share Personal Record')).toBeTruthy();
+    expect(screen.getByText('Save Set')).toBeTruthy();
+    expect(screen.getByTestId('share-caption-input').props.value).toMatch(
+      /^New Weight PR on Back Squat!\n60 kg × 5\n\w+day, Mar 3, \d{4}\n/,
+    );
+
+    fireEvent.press(screen.getByLabelText('Close share'));
+    await waitFor(() => expect(screen.queryByText('Share Personal Record')).toBeNull());
+  });
+
+  it('finds the flags of a set whose uuid the server sent as a number', async () => {
+    const record = { ...squatSet('u-pr', `${YEAR}-03-03`, 60, 5), uuid: 7 as unknown as string };
+    await open({ log: [EARLIER, record] });
+    await loaded();
+    expect(screen.getByText('Weight PR')).toBeTruthy();
+    expect(screen.getAllByLabelText('Share personal record')).toHaveLength(1);
+  });
+
+  it('offers no share while the log failed to load', async () => {
+    const record = squatSet('u-pr', `${YEAR}-03-03`, 60, 5);
+    await open({
+      log: () => ({ status: 500, body: { msg: 'down' } }),
+      before: (store) => (store.workoutLog = [EARLIER, record]),
+    });
+    await loaded();
+    expect(screen.getByText('2 sets')).toBeTruthy();
+    expect(screen.queryByLabelText('Share personal record')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -8,6 +8,7 @@ import type { Exercise, ExerciseType, WorkoutEquipment, WorkoutSet } from '../co
 import { useStore } from '../core/StoreContext';
 import { HOME_SCREEN, WORKOUT_LOG } from '../core/theme';
 import type { ScreenProps } from '../navigation/routeTypes';
+import { ShareWorkoutPrSheet } from '../share/lazySheets';
 import { Counter } from './components/Counter';
 import { Distance } from './components/Distance';
 import { Time } from './components/Time';
@@ -36,8 +37,10 @@ import {
   buildSetPrFlags,
   evaluateSetPrAgainstHistory,
   formatPrToastMessage,
+  hasAnySetPr,
   type PrFlags,
 } from './workoutPr';
+import { buildWorkoutPrShareModel, type WorkoutPrShareModel } from './workoutPrShare';
 
 export interface TrackWorkoutParams {
   item?: Exercise;
@@ -78,6 +81,7 @@ function TrackWorkout({ route }: ScreenProps<'TrackWorkout'>) {
   const [scorePressedUuid, setScorePressedUuid] = useState<string | null>(null);
   // Hands "0" to every input from Clear until the member's next change.
   const [clearing, setClearing] = useState(false);
+  const [sharePrModel, setSharePrModel] = useState<WorkoutPrShareModel | null>(null);
   const [logLoad, setLogLoad] = useState<LogLoad>(() =>
     memberId !== null && store.workoutLogLoadedFor === memberId ? 'loaded' : 'loading',
   );
@@ -189,6 +193,15 @@ function TrackWorkout({ route }: ScreenProps<'TrackWorkout'>) {
     setScorePressedUuid(set.uuid ?? null);
   };
 
+  const openSharePr = (set: WorkoutSet, flags: PrFlags) => {
+    const model = buildWorkoutPrShareModel(
+      { exerciseName: item.name, types: set.types, prFlags: flags, timestamp: set.timestamp },
+      store,
+    );
+    if (model) setSharePrModel(model);
+  };
+  const closeSharePr = useCallback(() => setSharePrModel(null), []);
+
   const inputTypes = (editedSet ? editedSet.types : item.types) ?? [];
   const handed = (type: ExerciseType): unknown =>
     editedSet ? type.score : clearing ? '0' : undefined;
@@ -294,7 +307,11 @@ function TrackWorkout({ route }: ScreenProps<'TrackWorkout'>) {
           </View>
         ) : (
           history.map((set, position) => {
-            const flags = set.uuid !== undefined ? flagsByUuid.get(set.uuid) : undefined;
+            // The flags are keyed by the uuid's text, as a log from the server may hold numbers.
+            const flags =
+              set.uuid !== undefined && set.uuid !== null
+                ? flagsByUuid.get(String(set.uuid))
+                : undefined;
             const isEdited = editing && set.uuid === scorePressedUuid;
             return (
               <Pressable
@@ -313,11 +330,28 @@ function TrackWorkout({ route }: ScreenProps<'TrackWorkout'>) {
                       <Text style={styles.editingText}>Editing</Text>
                     </View>
                   ) : (
-                    <MaterialIcons
-                      name="chevron-right"
-                      size={20}
-                      color={HOME_SCREEN.TEXT_SECONDARY}
-                    />
+                    <View style={styles.cardActions}>
+                      {flags && hasAnySetPr(flags) ? (
+                        <Pressable
+                          accessibilityRole="button"
+                          accessibilityLabel="Share personal record"
+                          hitSlop={8}
+                          onPress={() => openSharePr(set, flags)}
+                          style={styles.share}
+                        >
+                          <MaterialIcons
+                            name="share"
+                            size={18}
+                            color={HOME_SCREEN.CUSTOM_BUTTON_COLOR}
+                          />
+                        </Pressable>
+                      ) : null}
+                      <MaterialIcons
+                        name="chevron-right"
+                        size={20}
+                        color={HOME_SCREEN.TEXT_SECONDARY}
+                      />
+                    </View>
                   )}
                 </View>
                 <View style={styles.chips}>
@@ -351,6 +385,12 @@ function TrackWorkout({ route }: ScreenProps<'TrackWorkout'>) {
           </>
         )}
       </View>
+
+      <ShareWorkoutPrSheet
+        visible={sharePrModel !== null}
+        model={sharePrModel}
+        onDismiss={closeSharePr}
+      />
     </Pressable>
   );
 }
@@ -433,6 +473,8 @@ const styles = StyleSheet.create({
   historyTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dayRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   day: { fontSize: 14, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY },
+  cardActions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  share: { padding: 4 },
   editingPill: {
     backgroundColor: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
     borderRadius: 10,

@@ -254,7 +254,7 @@ describe('WorkoutLog personal-record share', () => {
     await open({ gym: { socialMedia: { instagram: 'vellmoor.strength' } } });
     fireEvent.press(await screen.findByLabelText('Share personal record'));
 
-    expect(screen.getByText('Share Personal Record')).toBeTruthy();
+    expect(await screen.findByText('Share Personal Record')).toBeTruthy();
     expect(screen.getByText('Share PR')).toBeTruthy();
     expect(screen.getByTestId('share-caption-input').props.value).toBe(
       [

@@ -10,7 +10,7 @@ import { useStore } from '../core/StoreContext';
 import { HOME_SCREEN, WORKOUT_LOG } from '../core/theme';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { showAlert } from '../platform/alert';
-import { ShareWorkoutPrSheet } from './components/ShareWorkoutPrSheet';
+import { ShareWorkoutPrSheet } from '../share/lazySheets';
 import { WorkoutDayCard } from './components/WorkoutDayCard';
 import { WorkoutDayStrip } from './components/WorkoutDayStrip';
 import { isWorkoutLogLimitReached, WORKOUT_LIMIT_ALERT } from './workoutLimit';

@@ -1,6 +1,8 @@
 import type { Exercise } from '../core/records';
 import { measureNames, NO_MEASURES_SUBTITLE } from './catalogueRules';
 
+export { equipmentPickerHeaderTitle } from './equipmentPickerTitle';
+
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
@@ -30,10 +32,4 @@ export function equipmentDetailsLine(category: unknown, location: unknown): stri
 
 export function equipmentTitle(name: unknown): string {
   return text(name) || 'Equipment';
-}
-
-/** The picker's header: named after the machine when it has a name. */
-export function equipmentPickerHeaderTitle(params: { equipment_name?: unknown } | undefined) {
-  const name = text(params?.equipment_name);
-  return name === '' ? 'Choose exercise' : `Log — ${name}`;
 }

@@ -5,7 +5,7 @@ import {
   type RouteEntry,
   type TitleFrom,
 } from '../navigation/routeTypes';
-import { equipmentPickerHeaderTitle } from './equipmentPickerRules';
+import { equipmentPickerHeaderTitle } from './equipmentPickerTitle';
 
 // A plan, a day or an exercise may have no name to put in the header: say what the screen is.
 const titleOr =

@@ -2,8 +2,8 @@ import { makeMemberTestStore } from '../../test/storeHarness';
 import type { ExerciseType } from '../core/records';
 import type { Store } from '../core/Store';
 import { HOME_SCREEN } from '../core/theme';
+import { buildWorkoutPrCaption } from '../share/workoutPrShare';
 import {
-  buildWorkoutPrCaption,
   buildWorkoutPrShareModel,
   canShareWorkoutPr,
   formatPrWhenLong,

@@ -1,29 +1,15 @@
-/** Sharing a personal record as a card: eligibility, model and caption. */
+/** Sharing a personal record as a card: which sets may be shared, and the card's model. */
 import dayjs from 'dayjs';
 
 import type { ExerciseType } from '../core/records';
-import {
-  buildShareModelBase,
-  getShareTags,
-  type ShareModel,
-  type ShareStoreSource,
-} from '../share/shareCardKit';
+import { buildShareModelBase, type ShareStoreSource } from '../share/shareCardKit';
+// Type only: the sheet, the card and the caption live on the share road, which loads them when
+// a sheet first opens; a value import here would pull them into the chunk loaded at start.
+import type { WorkoutPrShareModel } from '../share/workoutPrShare';
 import { formatTypeValue } from './setValues';
 import { getPrBadgeLabel, hasAnySetPr, type PrFlags } from './workoutPr';
 
-export interface WorkoutPrShareModel extends ShareModel {
-  accentColor: string;
-  eyebrow: string;
-  heroText: string;
-  statLabel: string;
-  setSummary: string;
-  statValue: string;
-  showTrophy: true;
-  prLabels: string[];
-  prSummary: string;
-  whenLong: string | null;
-  inviteLine: string;
-}
+export type { WorkoutPrShareModel };
 
 /** What a caller hands over of the set it shares. */
 export interface WorkoutPrShareSubject {
@@ -95,17 +81,4 @@ export function buildWorkoutPrShareModel(
     whenLong: formatPrWhenLong(timestamp),
     inviteLine: `Crushing it at ${base.gymName}`,
   };
-}
-
-/** The caption: the record, the set, the day and the tags, one per line, empty lines dropped. */
-export function buildWorkoutPrCaption(model: WorkoutPrShareModel | null | undefined): string {
-  if (!model) return '';
-  return [
-    `New ${model.prSummary} on ${model.heroText}!`,
-    model.setSummary,
-    model.whenLong,
-    getShareTags(model),
-  ]
-    .filter((line): line is string => typeof line === 'string' && line !== '')
-    .join('\n');
 }

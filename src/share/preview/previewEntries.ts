@@ -5,3 +5,4 @@ import './feedbackPreview';
 import './offerPreview';
 import './visitPreview';
 import './classPreview';
+import './workoutPrPreview';

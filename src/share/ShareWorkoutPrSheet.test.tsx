@@ -1,18 +1,18 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { storeWrapper } from '../../../test/shareSheets';
-import { makeMemberTestStore } from '../../../test/storeHarness';
-import type { Store } from '../../core/Store';
-import { shareExportSize } from '../../share/shareCardKit';
-import { buildWorkoutPrShareModel } from '../workoutPrShare';
+import { storeWrapper } from '../../test/shareSheets';
+import { makeMemberTestStore } from '../../test/storeHarness';
+import type { Store } from '../core/Store';
+import { shareExportSize } from './shareCardKit';
+import { buildWorkoutPrShareModel } from '../workouts/workoutPrShare';
 import { ShareWorkoutPrCard } from './ShareWorkoutPrCard';
 import { ShareWorkoutPrSheet } from './ShareWorkoutPrSheet';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../../platform/share', () => require('../../platform/shareDouble'));
-jest.mock('../../platform/viewCapture', () => require('../../platform/viewCaptureDouble'));
-jest.mock('../../platform/clipboard', () => require('../../platform/clipboardDouble'));
+jest.mock('../platform/share', () => require('../platform/shareDouble'));
+jest.mock('../platform/viewCapture', () => require('../platform/viewCaptureDouble'));
+jest.mock('../platform/clipboard', () => require('../platform/clipboardDouble'));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -1,6 +1,6 @@
-import { ShareCardSheet } from '../../share/ShareCardSheet';
-import type { ShareFamilySheetProps } from '../../share/shareFamilySheet';
-import { buildWorkoutPrCaption, type WorkoutPrShareModel } from '../workoutPrShare';
+import { ShareCardSheet } from './ShareCardSheet';
+import type { ShareFamilySheetProps } from './shareFamilySheet';
+import { buildWorkoutPrCaption, type WorkoutPrShareModel } from './workoutPrShare';
 import { ShareWorkoutPrCard } from './ShareWorkoutPrCard';
 
 export interface ShareWorkoutPrSheetProps extends ShareFamilySheetProps {

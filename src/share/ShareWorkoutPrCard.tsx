@@ -1,13 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 
-import ShareCardDivider from '../../share/ShareCardDivider';
-import ShareCardFooter from '../../share/ShareCardFooter';
-import ShareCardInviteLine from '../../share/ShareCardInviteLine';
-import ShareCardMetaLine from '../../share/ShareCardMetaLine';
-import ShareCardShell from '../../share/ShareCardShell';
-import ShareCardStatHero from '../../share/ShareCardStatHero';
-import { shareExportSize } from '../../share/shareCardKit';
-import type { WorkoutPrShareModel } from '../workoutPrShare';
+import ShareCardDivider from './ShareCardDivider';
+import ShareCardFooter from './ShareCardFooter';
+import ShareCardInviteLine from './ShareCardInviteLine';
+import ShareCardMetaLine from './ShareCardMetaLine';
+import ShareCardShell from './ShareCardShell';
+import ShareCardStatHero from './ShareCardStatHero';
+import { shareExportSize } from './shareCardKit';
+import type { WorkoutPrShareModel } from './workoutPrShare';
 
 export interface ShareWorkoutPrCardProps {
   model: WorkoutPrShareModel;
