@@ -30,7 +30,8 @@ afterEach(() => {
 async function openPhoneEntry(server: FakeServer) {
   const store = await storeOn(server);
   renderApp(store, 'PhoneEntry');
-  await screen.findByText('Get OTP');
+  // The sign-in road is a lazily loaded module: its first load can take past a second.
+  await screen.findByText('Get OTP', {}, { timeout: 10_000 });
   return store;
 }
 

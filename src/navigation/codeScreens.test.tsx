@@ -56,7 +56,8 @@ async function open(route: RouteName, server: FakeServer): Promise<Store> {
   store.updatePhone('9876543210');
   store.updateDialCode('91');
   renderApp(store, route);
-  await screen.findAllByText('Submit');
+  // The sign-in road is a lazily loaded module: its first load can take past a second.
+  await screen.findAllByText('Submit', {}, { timeout: 10_000 });
   return store;
 }
 
