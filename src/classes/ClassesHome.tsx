@@ -318,14 +318,20 @@ const ClassesHome = observer(function ClassesHome({ navigation }: Props) {
 
   const showFullClassBookingAlert = (item: ClassItem, message?: string | null) => {
     const alert = getFullClassAlert(item, store, message, Date.now());
+    // Unlike the outcome alerts, both forms of this one may be closed by tapping outside.
     if (!alert.offerWaitlist) {
-      showAlert(alert.title, alert.message);
+      showAlert(alert.title, alert.message, undefined, { cancelable: true });
       return;
     }
-    showAlert(alert.title, alert.message, [
-      { text: 'Not now', style: 'cancel' },
-      { text: 'Join Waitlist', onPress: () => void setClassEnquiry(item) },
-    ]);
+    showAlert(
+      alert.title,
+      alert.message,
+      [
+        { text: 'Not now', style: 'cancel' },
+        { text: 'Join Waitlist', onPress: () => void setClassEnquiry(item) },
+      ],
+      { cancelable: true },
+    );
   };
 
   const reloadAfterOutcome = () => {
