@@ -336,3 +336,14 @@ describe('the workout of the day', () => {
     expect(viewOnly.status).toBe(404);
   });
 });
+
+it('serves a member photo for the roster and results lines, and 404s without a member id', async () => {
+  const photo = await call(
+    gym.url,
+    `/external/memberPhoto?memberId=${DEMO.memberId}&gender=female`,
+  );
+  expect(photo.status).toBe(200);
+  expect(photo.headers['content-type']).toBe('image/png');
+  expect(photo.raw.subarray(1, 4).toString('ascii')).toBe('PNG');
+  expect((await call(gym.url, '/external/memberPhoto?gender=male')).status).toBe(404);
+});

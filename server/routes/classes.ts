@@ -29,6 +29,7 @@ import {
   type RouteContext,
   type Router,
 } from '../http';
+import { rgbPng } from '../png';
 import { CLASS_DEMO, DEMO, demoDayStart } from '../seed';
 import type { GymState, MemberAccount } from '../state';
 import { dayInZone, zoneOf } from '../time';
@@ -1058,7 +1059,50 @@ function giveSessionBack(account: MemberAccount, booking: Booking): void {
   account.sessionsUsed = Math.max(0, account.sessionsUsed - 1);
 }
 
+/**
+ * A member's picture for the class roster and the results lines: a head and shoulders in a
+ * colour picked from the id, so each member is told apart without stored photos.
+ */
+export function memberPhotoPng(memberId: string): Buffer {
+  let hash = 0;
+  for (const ch of memberId) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  const palette: [number, number, number][] = [
+    [0x42, 0x85, 0xf4],
+    [0x34, 0xa8, 0x53],
+    [0xfb, 0x8c, 0x00],
+    [0x8e, 0x24, 0xaa],
+    [0x00, 0x89, 0x7b],
+    [0xd8, 0x1b, 0x60],
+  ];
+  const [r, g, b] = palette[hash % palette.length];
+  const size = 48;
+  const rows: Buffer[] = [];
+  for (let y = 0; y < size; y++) {
+    const row = Buffer.alloc(1 + size * 3);
+    for (let x = 0; x < size; x++) {
+      // A lighter head and shoulders on the member's colour.
+      const head = (x - 24) ** 2 + (y - 18) ** 2 < 81;
+      const body = y > 32 && (x - 24) ** 2 + (y - 50) ** 2 < 324;
+      const light = head || body;
+      row[1 + x * 3] = light ? 0xff : r;
+      row[2 + x * 3] = light ? 0xff : g;
+      row[3 + x * 3] = light ? 0xff : b;
+    }
+    rows.push(row);
+  }
+  return rgbPng(size, size, rows);
+}
+
 export function registerClassesRoutes(router: Router): void {
+  router.get('/external/memberPhoto', (ctx) => {
+    const memberId = typeof ctx.query.memberId === 'string' ? ctx.query.memberId : '';
+    if (memberId === '') throw notFound('Member not found');
+    return {
+      status: 200,
+      body: memberPhotoPng(memberId),
+      headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' },
+    };
+  });
   router.get('/talk/api/v2/member/classes', (ctx) => {
     const { account, gym } = requireMember(ctx, ctx.query.memberId);
     const type = ctx.query.type;

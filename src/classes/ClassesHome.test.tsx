@@ -241,6 +241,21 @@ describe('booking', () => {
     );
   });
 
+  it('lets only the full-class alert be closed by tapping outside', async () => {
+    const full = klass('No Spots', Date.now() + 3 * HOUR);
+    delete full.classDetails!.classSpots;
+    await open({
+      all: [full, klass('Strength', Date.now() + 4 * HOUR)],
+      other: (r) => (r.path === `${API}/classes/book` ? { body: { msg: 'Booked' } } : undefined),
+    });
+    const buttons = await screen.findAllByText('Book Class');
+    fireEvent.press(buttons[0]);
+    expect(lastAlert().options).toEqual({ cancelable: true });
+    fireEvent.press(buttons[1]);
+    await waitFor(() => expect(lastAlert().title).toBe('Success!'));
+    expect(lastAlert().options).toBeUndefined();
+  });
+
   it.each<[string, FakeReply, string, string[], 'reload' | 'refresh' | 'nothing']>([
     [
       'a booking taken quotes the cancellation period',

@@ -61,6 +61,7 @@ import {
   getFilterButtonBottom,
   getMembershipNotice,
   getSessionsUsedText,
+  getSelectableStripDays,
   getStripDateBounds,
   isSessionsFooterShown,
   phoneDayKey,
@@ -317,14 +318,20 @@ const ClassesHome = observer(function ClassesHome({ navigation }: Props) {
 
   const showFullClassBookingAlert = (item: ClassItem, message?: string | null) => {
     const alert = getFullClassAlert(item, store, message, Date.now());
+    // Unlike the outcome alerts, both forms of this one may be closed by tapping outside.
     if (!alert.offerWaitlist) {
-      showAlert(alert.title, alert.message);
+      showAlert(alert.title, alert.message, undefined, { cancelable: true });
       return;
     }
-    showAlert(alert.title, alert.message, [
-      { text: 'Not now', style: 'cancel' },
-      { text: 'Join Waitlist', onPress: () => void setClassEnquiry(item) },
-    ]);
+    showAlert(
+      alert.title,
+      alert.message,
+      [
+        { text: 'Not now', style: 'cancel' },
+        { text: 'Join Waitlist', onPress: () => void setClassEnquiry(item) },
+      ],
+      { cancelable: true },
+    );
   };
 
   const reloadAfterOutcome = () => {
@@ -475,7 +482,10 @@ const ClassesHome = observer(function ClassesHome({ navigation }: Props) {
   const marks = buildStripMarkedDates(store.classes, store.availableClasses, tab, BRAND);
   const markedDates = useMemo(() => {
     const marked: Record<string, object> = {};
-    for (const mark of marks) marked[mark.date] = { marked: true, dots: mark.dots };
+    for (const day of getSelectableStripDays(bounds)) marked[day] = { disabled: false };
+    for (const mark of marks) {
+      marked[mark.date] = { ...marked[mark.date], marked: true, dots: mark.dots };
+    }
     marked[selectedDate] = {
       ...(marked[selectedDate] ?? {}),
       selected: true,
@@ -484,7 +494,7 @@ const ClassesHome = observer(function ClassesHome({ navigation }: Props) {
     return marked;
     // The marks are rebuilt at each draw; their content is what matters.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [JSON.stringify(marks), selectedDate]);
+  }, [JSON.stringify(marks), selectedDate, bounds.minDate, bounds.maxDate]);
   const cancelInputs = getCancelModalInputs(cancelPending ?? cancelShown, store, now);
   // Every tick, rating and WOD change must reach the cards, which the list alone would not see.
   const extraData = [
@@ -585,6 +595,7 @@ const ClassesHome = observer(function ClassesHome({ navigation }: Props) {
             maxDate={bounds.maxDate}
             markingType="multi-dot"
             markedDates={markedDates}
+            disableAllTouchEventsForDisabledDays
             allowShadow={false}
             theme={{ selectedDayBackgroundColor: BRAND, todayTextColor: BRAND }}
           />

@@ -13,6 +13,7 @@ import {
   getActiveFilterChips,
   getFilterButtonBottom,
   getMembershipNotice,
+  getSelectableStripDays,
   getStripDateBounds,
   isClassBookingEnabled,
   isSessionsFooterShown,
@@ -283,6 +284,23 @@ describe('the strip', () => {
     ['one', '2025-01-12', '2026-04-12'],
   ])('bounds on tab %s', (tab, minDate, maxDate) => {
     expect(getStripDateBounds(tab, NOW)).toEqual({ minDate, maxDate });
+  });
+
+  it('enables every day of the bounds, across month and year ends, and none outside', () => {
+    const days = getSelectableStripDays({ minDate: '2026-12-28', maxDate: '2027-03-28' });
+    expect(days.slice(0, 7)).toEqual([
+      '2026-12-28',
+      '2026-12-29',
+      '2026-12-30',
+      '2026-12-31',
+      '2027-01-01',
+      '2027-01-02',
+      '2027-01-03',
+    ]);
+    expect(days.at(-1)).toBe('2027-03-28');
+    expect(days).toHaveLength(91);
+    expect(days).not.toContain('2026-12-27');
+    expect(new Set(days).size).toBe(days.length);
   });
 });
 

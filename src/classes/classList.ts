@@ -382,6 +382,21 @@ export function getStripDateBounds(
   };
 }
 
+/**
+ * Day markings that keep the strip's bounds, and only them, deciding what can be chosen.
+ * The week strip greys (and with touch blocking, locks) every day outside the month of
+ * the week it draws, which would lock 1 January in the week of 29 December; so each day
+ * inside the bounds is marked enabled, and days outside stay locked.
+ */
+export function getSelectableStripDays(bounds: { minDate: string; maxDate: string }): string[] {
+  const days: string[] = [];
+  const last = dayjs.utc(bounds.maxDate);
+  for (let day = dayjs.utc(bounds.minDate); !day.isAfter(last); day = day.add(1, 'day')) {
+    days.push(day.format('YYYY-MM-DD'));
+  }
+  return days;
+}
+
 /** The day and tab a home focus request opens, or null when it names no class start. */
 export function readClassesHomeFocus(
   focus: ClassesHomeFocus | null | undefined,

@@ -28,3 +28,15 @@ it('passes the given buttons on as they are', () => {
 
   expect(alert).toHaveBeenCalledWith('Cancel booking?', undefined, buttons);
 });
+
+it('passes how the alert may be closed on only when asked', () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+
+  showAlert('Oops!', 'Full', undefined, { cancelable: true });
+  showAlert('Success!', 'Booked');
+
+  expect(alert.mock.calls).toEqual([
+    ['Oops!', 'Full', [{ text: 'OK' }], { cancelable: true }],
+    ['Success!', 'Booked', [{ text: 'OK' }]],
+  ]);
+});

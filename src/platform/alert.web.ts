@@ -1,7 +1,7 @@
 import { enqueueAlert } from './alertQueue';
 import type { ShowAlert } from './alertTypes';
 
-export type { AlertButton, ShowAlert } from './alertTypes';
+export type { AlertButton, AlertOptions, ShowAlert } from './alertTypes';
 
 /** React Native's Alert does nothing in a browser: the root component mounts our own host. */
 export const needsAlertHost = true;

@@ -1,5 +1,5 @@
 import { buttonsOrOk } from './alertQueue';
-import type { AlertButton, ShowAlert } from './alertTypes';
+import type { AlertButton, AlertOptions, ShowAlert } from './alertTypes';
 
 /**
  * Test stand-in for ./alert: records each alert instead of drawing it.
@@ -9,14 +9,20 @@ export interface RecordedAlert {
   title: string;
   message?: string;
   buttons: AlertButton[];
+  options?: AlertOptions;
 }
 
 export const shownAlerts: RecordedAlert[] = [];
 
 export const needsAlertHost = false;
 
-export const showAlert: ShowAlert = (title, message, buttons) => {
-  shownAlerts.push({ title, message, buttons: buttonsOrOk(buttons) });
+export const showAlert: ShowAlert = (title, message, buttons, options) => {
+  shownAlerts.push({
+    title,
+    message,
+    buttons: buttonsOrOk(buttons),
+    ...(options ? { options } : {}),
+  });
 };
 
 /** Presses the button with that text on the last alert shown. */

@@ -5,5 +5,16 @@ export interface AlertButton {
   style?: 'default' | 'cancel' | 'destructive';
 }
 
+/** How an alert may be closed besides its buttons. */
+export interface AlertOptions {
+  /** Tapping outside closes it (Android); alerts stay until a button is pressed otherwise. */
+  cancelable?: boolean;
+}
+
 /** What screens call to raise a modal alert; the same on every platform. */
-export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[]) => void;
+export type ShowAlert = (
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+) => void;
