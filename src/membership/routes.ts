@@ -27,6 +27,6 @@ export const MEMBERSHIP_ROUTES: readonly RouteEntry[] = [
     load: roadScreen(road, 'MembershipOffers'),
   },
   { name: 'POS', title: 'Shop' },
-  { name: 'SettingsScreen', title: 'Settings' },
+  { name: 'SettingsScreen', title: 'Settings', load: roadScreen(road, 'SettingsScreen') },
   { name: 'StartPersonalTraining', title: titleFromParam('headerTitle') },
 ];
