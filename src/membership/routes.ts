@@ -28,5 +28,9 @@ export const MEMBERSHIP_ROUTES: readonly RouteEntry[] = [
   },
   { name: 'POS', title: 'Shop' },
   { name: 'SettingsScreen', title: 'Settings', load: roadScreen(road, 'SettingsScreen') },
-  { name: 'StartPersonalTraining', title: titleFromParam('headerTitle') },
+  {
+    name: 'StartPersonalTraining',
+    title: titleFromParam('headerTitle'),
+    load: roadScreen(road, 'StartPersonalTraining'),
+  },
 ];

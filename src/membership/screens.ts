@@ -5,3 +5,4 @@ export { default as MembershipOffers } from './MembershipOffers';
 export { default as NotificationScreen } from './NotificationScreen';
 export { default as PaymentsScreen } from './PaymentsScreen';
 export { default as SettingsScreen } from './SettingsScreen';
+export { default as StartPersonalTraining } from './StartPersonalTraining';
