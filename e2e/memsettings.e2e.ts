@@ -92,3 +92,36 @@ test(
     assert.equal(await page.getByText('Quick Actions', { exact: true }).count(), 0);
   }),
 );
+
+test(
+  'the personal-training code shows a QR of the period with its hint',
+  withApp(async (app) => {
+    const page = await openSettings(app);
+    await page.goBack();
+    await page.waitForURL(/\/MainScreen$/);
+    // The membership details screen that opens this code is not in this build yet.
+    await page.evaluate(() =>
+      window.__openRoute?.('StartPersonalTraining', {
+        headerTitle: 'Personal Training',
+        historyId: 'hist_demo',
+      }),
+    );
+    await page.waitForURL(/\/StartPersonalTraining$/);
+    await page.getByText('Show QR code to your trainer', { exact: true }).waitFor();
+    await page.waitForFunction(() => document.title === 'Personal Training');
+    const code = page
+      .locator('svg')
+      .filter({ has: page.locator('path') })
+      .last();
+    const box = await code.boundingBox();
+    assert.ok(
+      box && Math.round(box.width) === 248 && Math.round(box.height) === 248,
+      JSON.stringify(box),
+    );
+    await saveScreenshot(page, 'memsettings-pt-code');
+    assert.deepEqual(
+      app.pageErrors.map((e) => e.message),
+      [],
+    );
+  }),
+);
