@@ -27,6 +27,10 @@ export const MEMBERSHIP_ROUTES: readonly RouteEntry[] = [
     load: roadScreen(road, 'MembershipOffers'),
   },
   { name: 'POS', title: 'Shop' },
-  { name: 'SettingsScreen', title: 'Settings' },
-  { name: 'StartPersonalTraining', title: titleFromParam('headerTitle') },
+  { name: 'SettingsScreen', title: 'Settings', load: roadScreen(road, 'SettingsScreen') },
+  {
+    name: 'StartPersonalTraining',
+    title: titleFromParam('headerTitle'),
+    load: roadScreen(road, 'StartPersonalTraining'),
+  },
 ];

@@ -4,3 +4,5 @@ export { default as GymBoardScreen } from './GymBoardScreen';
 export { default as MembershipOffers } from './MembershipOffers';
 export { default as NotificationScreen } from './NotificationScreen';
 export { default as PaymentsScreen } from './PaymentsScreen';
+export { default as SettingsScreen } from './SettingsScreen';
+export { default as StartPersonalTraining } from './StartPersonalTraining';

@@ -24,6 +24,7 @@ import GestureRoot from './GestureRoot';
 import LoadingOverlay from './LoadingOverlay';
 import { exposeRouteOpener } from './routeOpener';
 import { AppContainer, webLinking } from './routes';
+import { SessionGate } from './sessionGate';
 import { StoreProvider } from '../core/StoreContext';
 import { showErrorToast } from './toasts';
 
@@ -87,6 +88,7 @@ export function AppRoot({ store, initialState }: { store: Store; initialState?: 
   useEffect(() => stopErrorToasts, [stopErrorToasts]);
 
   const navigation = useNavigationContainerRef<RootStackParamList>();
+  const [sessionGate] = useState(() => new SessionGate());
   useEffect(() => exposeRouteOpener(navigation), [navigation]);
 
   useEffect(() => {
@@ -113,6 +115,11 @@ export function AppRoot({ store, initialState }: { store: Store; initialState?: 
               ref={navigation}
               linking={Platform.OS === 'web' ? webLinking : undefined}
               initialState={initialState}
+              onStateChange={(state) => {
+                if (sessionGate.check(state)) {
+                  navigation.reset({ index: 0, routes: [{ name: 'Splash' }] });
+                }
+              }}
               documentTitle={{ formatter: (options) => options?.title || HEADER.TITLE }}
             >
               <Frame>

@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { saveScreenshot, withApp, type RunningApp } from './harness';
+import { askForCode, DEMO_PHONE, typeCode, waitForHome } from './signinSteps';
+
+// The settings screen, reached by the profile card's gear: contact links, the account
+// switch and signing out.
+
+async function openSettings(app: RunningApp): Promise<Page> {
+  const { page } = app;
+  await askForCode(page, DEMO_PHONE);
+  await page.getByText('Verify OTP').waitFor();
+  await typeCode(page, 'One-time code', app.server.state.otpCode);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await waitForHome(page);
+  await page.getByText('Quick Actions').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Settings' }).first().click();
+  await page.waitForURL(/\/SettingsScreen$/);
+  await page.getByText('Switch Accounts', { exact: true }).waitFor();
+  return page;
+}
+
+test(
+  'settings offers the other gym, the chat numbers and the gym pages',
+  withApp(async (app) => {
+    const page = await openSettings(app);
+    // Outside pages are not reachable here: answer them so each opened tab keeps its address.
+    await page
+      .context()
+      .route(/^https:\/\/(wa\.me|vellmoor\.example)\//, (route) => route.fulfill({ body: 'ok' }));
+    await page.waitForFunction(() => document.title === 'Settings');
+    for (const text of [
+      'Harbourline Fitness',
+      'Connect with us',
+      'WhatsApp',
+      'Website',
+      'Logout',
+    ]) {
+      assert.ok(await page.getByText(text, { exact: true }).last().isVisible(), text);
+    }
+    await saveScreenshot(page, 'memsettings-settings');
+
+    await page.getByText('WhatsApp', { exact: true }).click();
+    await page.getByText('Chat with us on').waitFor();
+    // Past the dialog's fade-in.
+    await page.waitForTimeout(600);
+    await saveScreenshot(page, 'memsettings-chat-dialog');
+    const chat = page.waitForEvent('popup');
+    await page.getByText('9845067890', { exact: true }).click();
+    assert.equal((await chat).url(), 'https://wa.me/919845067890');
+    await page.getByText('Close', { exact: true }).click();
+    await page.getByText('Chat with us on').waitFor({ state: 'hidden' });
+
+    const site = page.waitForEvent('popup');
+    await page.getByText('Website', { exact: true }).click();
+    assert.match((await site).url(), /^https:\/\/vellmoor\.example\/?$/);
+    assert.deepEqual(
+      app.pageErrors.map((e) => e.message),
+      [],
+    );
+  }),
+);
+
+test(
+  'switching accounts lands on the other gym home',
+  withApp(async (app) => {
+    const page = await openSettings(app);
+    await page.getByText('Harbourline Fitness', { exact: true }).click();
+    await page.waitForURL(/\/MainScreen$/, { timeout: 30_000 });
+    await page.getByText('3 Marine Drive, Kochi 682031').first().waitFor({ timeout: 15_000 });
+    await saveScreenshot(page, 'memsettings-switched');
+  }),
+);
+
+test(
+  'logout signs out at once and back does not return to the member screens',
+  withApp(async (app) => {
+    const page = await openSettings(app);
+    await page.getByText('Logout', { exact: true }).click();
+    await page.getByText('EXCLUSIVE APP FOR MEMBERS').waitFor({ timeout: 30_000 });
+    await saveScreenshot(page, 'memsettings-signed-out');
+    await page.goBack();
+    // The browser may restore the ended session's screen for a moment; the gate sends it back.
+    await page.getByText('EXCLUSIVE APP FOR MEMBERS').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1000);
+    await saveScreenshot(page, 'memsettings-back-after-logout');
+    assert.doesNotMatch(page.url(), /\/(SettingsScreen|MainScreen)$/);
+    assert.equal(await page.getByText('Switch Accounts', { exact: true }).count(), 0);
+    assert.equal(await page.getByText('Quick Actions', { exact: true }).count(), 0);
+  }),
+);
+
+test(
+  'the personal-training code shows a QR of the period with its hint',
+  withApp(async (app) => {
+    const page = await openSettings(app);
+    await page.goBack();
+    await page.waitForURL(/\/MainScreen$/);
+    // The membership details screen that opens this code is not in this build yet.
+    await page.evaluate(() =>
+      window.__openRoute?.('StartPersonalTraining', {
+        headerTitle: 'Personal Training',
+        historyId: 'hist_demo',
+      }),
+    );
+    await page.waitForURL(/\/StartPersonalTraining$/);
+    await page.getByText('Show QR code to your trainer', { exact: true }).waitFor();
+    await page.waitForFunction(() => document.title === 'Personal Training');
+    const code = page
+      .locator('svg')
+      .filter({ has: page.locator('path') })
+      .last();
+    const box = await code.boundingBox();
+    assert.ok(
+      box && Math.round(box.width) === 248 && Math.round(box.height) === 248,
+      JSON.stringify(box),
+    );
+    await saveScreenshot(page, 'memsettings-pt-code');
+    assert.deepEqual(
+      app.pageErrors.map((e) => e.message),
+      [],
+    );
+  }),
+);

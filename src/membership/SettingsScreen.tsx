@@ -1,0 +1,212 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Fragment, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { useStore } from '../core/StoreContext';
+import { HOME_SCREEN } from '../core/theme';
+import type { ScreenProps } from '../navigation/routeTypes';
+import { linkOpener } from '../platform/linking';
+import {
+  chatNumbers,
+  hasLinkValue,
+  instagramLink,
+  otherAccounts,
+  webLink,
+  whatsappLink,
+} from './settingsRules';
+
+const showErrorToast = (text: string) =>
+  Toast.show({ type: 'error', position: 'bottom', text1: 'Oops!', text2: text });
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+async function openOrComplain(url: string | null, complaint: string): Promise<void> {
+  try {
+    if (!url) throw new Error('no usable link');
+    await linkOpener.openLink(url);
+  } catch {
+    showErrorToast(complaint);
+  }
+}
+
+/** Account switch, the gym's contact channels and signing out; it loads nothing itself. */
+function SettingsScreen({ navigation }: ScreenProps<'SettingsScreen'>) {
+  const store = useStore();
+  const [showChatOption, setShowChatOption] = useState(false);
+  const gym = store.gym;
+
+  if (!gym) {
+    return (
+      <View style={styles.loading}>
+        <Text>Loading gym details…</Text>
+      </View>
+    );
+  }
+
+  const accounts = otherAccounts(store.profileList, gym.gym_id);
+  const social = gym.socialMedia ?? {};
+  const website = webLink(social.website);
+
+  const onSwitchAccountPressed = (memberId: string) => {
+    try {
+      runInAction(() => {
+        store.isLoading = true;
+      });
+      navigation.replace('Splash', { switchMemberId: memberId });
+      Toast.show({ type: 'success', position: 'bottom', text1: 'Done', text2: 'Account switched' });
+    } catch (error) {
+      showErrorToast(error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  const _logoutUser = () => {
+    // Every member-scoped list goes with the session, and the stack starts afresh so that no
+    // back action leads to the signed-out member's screens.
+    store.clearSession();
+    navigation.reset({ index: 0, routes: [{ name: 'Splash' }] });
+  };
+
+  const _sendWhatsapp = (number: string) =>
+    openOrComplain(whatsappLink(number, store.gymConfig?.dialCode), 'WhatsApp is not installed');
+  const _openInstagram = () =>
+    openOrComplain(instagramLink(social.instagram), 'We could not find the Instagram profile');
+  const _openFacebook = () => {
+    if (!hasLinkValue(social.facebook)) return;
+    void openOrComplain(webLink(social.facebook), 'We could not find the Facebook page');
+  };
+  const _openWebsite = () => openOrComplain(website, 'We could not find the website');
+
+  const channels: { label: string; icon: IconName; color: string; onPress: () => unknown }[] = [
+    {
+      label: 'WhatsApp',
+      icon: 'whatsapp',
+      color: '#25D366',
+      onPress: () => setShowChatOption(true),
+    },
+    { label: 'Instagram', icon: 'instagram', color: '#C13584', onPress: _openInstagram },
+    { label: 'Facebook', icon: 'facebook', color: '#1877F2', onPress: _openFacebook },
+  ];
+  if (website)
+    channels.push({ label: 'Website', icon: 'web', color: '#455A64', onPress: _openWebsite });
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>Switch Accounts</Text>
+        {accounts.length === 0 ? <Text style={styles.muted}>No other accounts</Text> : null}
+        {accounts.map((account, index) => (
+          <Fragment key={`${account.memberId}-${account.gymId}`}>
+            {index > 0 ? <View style={styles.divider} /> : null}
+            <Pressable
+              accessibilityRole="button"
+              style={styles.account}
+              onPress={() => onSwitchAccountPressed(account.memberId)}
+            >
+              <View style={styles.accountText}>
+                <Text numberOfLines={1} style={styles.accountName}>
+                  {account.gymName ?? ''}
+                </Text>
+                <Text numberOfLines={1} style={styles.muted}>
+                  {account.gymId}
+                </Text>
+              </View>
+              <MaterialCommunityIcons name="chevron-right" size={24} color="#757575" />
+            </Pressable>
+          </Fragment>
+        ))}
+      </View>
+
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>Connect with us</Text>
+        <View style={styles.channels}>
+          {channels.map((channel) => (
+            <Pressable
+              key={channel.label}
+              accessibilityRole="button"
+              style={styles.channel}
+              onPress={() => void channel.onPress()}
+            >
+              <MaterialCommunityIcons name={channel.icon} size={36} color={channel.color} />
+              <Text style={styles.channelLabel}>{channel.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+
+      <Pressable accessibilityRole="button" style={styles.logout} onPress={_logoutUser}>
+        <Text style={styles.logoutText}>Logout</Text>
+      </Pressable>
+
+      <Modal
+        visible={showChatOption}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setShowChatOption(false)}
+      >
+        <Pressable style={styles.backdrop} onPress={() => setShowChatOption(false)}>
+          {/* A tap inside the dialog must not reach the backdrop and close it. */}
+          <Pressable style={styles.dialog} onPress={() => {}}>
+            <Text style={styles.cardTitle}>Chat with us on</Text>
+            {chatNumbers(gym).map((number, index) => (
+              <Pressable
+                key={`${index}-${number}`}
+                accessibilityRole="button"
+                style={styles.numberButton}
+                onPress={() => void _sendWhatsapp(number)}
+              >
+                <Text style={styles.numberText}>{number}</Text>
+              </Pressable>
+            ))}
+            <Pressable
+              accessibilityRole="button"
+              style={styles.close}
+              onPress={() => setShowChatOption(false)}
+            >
+              <Text style={styles.closeText}>Close</Text>
+            </Pressable>
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </ScrollView>
+  );
+}
+
+export default observer(SettingsScreen);
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
+  content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, gap: 16 },
+  card: { backgroundColor: '#fff', borderRadius: 12, padding: 16, gap: 8 },
+  cardTitle: { fontSize: 17, fontWeight: '700', color: '#212121' },
+  muted: { color: '#9E9E9E' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  account: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  accountText: { flex: 1 },
+  accountName: { fontSize: 15, color: '#212121' },
+  channels: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  channel: { width: 72, alignItems: 'center', paddingVertical: 8 },
+  channelLabel: { marginTop: 4, fontSize: 12, color: '#424242' },
+  logout: {
+    backgroundColor: '#D32F2F',
+    borderRadius: 8,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  logoutText: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: { backgroundColor: '#fff', borderRadius: 12, padding: 20, gap: 10, alignSelf: 'stretch' },
+  numberButton: { borderWidth: 1, borderColor: '#25D366', borderRadius: 8, padding: 12 },
+  numberText: { textAlign: 'center', fontSize: 16, color: '#212121' },
+  close: { paddingVertical: 10, alignItems: 'center' },
+  closeText: { color: '#1976D2', fontSize: 16 },
+});

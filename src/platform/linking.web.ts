@@ -1,0 +1,14 @@
+import type { LinkOpener } from './linkingTypes';
+
+export type { LinkOpener } from './linkingTypes';
+
+/** In the browser every link opens in a new tab, so the app stays where the member left it. */
+export const linkOpener: LinkOpener = {
+  async openLink(url) {
+    const opened = typeof window === 'undefined' ? null : window.open(url, '_blank');
+    // A blocked pop-up gives no window: report it rather than pretend the link opened.
+    if (!opened) throw new Error(`Could not open ${url}`);
+    // The opened page must not be able to steer this tab.
+    opened.opener = null;
+  },
+};
