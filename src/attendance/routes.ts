@@ -1,8 +1,10 @@
-import { equipmentIssueTitle, type RouteEntry } from '../navigation/routeTypes';
+import { equipmentIssueTitle, roadScreen, type RouteEntry } from '../navigation/routeTypes';
+
+const road = () => import('./screens');
 
 /** Scanning, visit statistics, equipment issues, body stats and progress photos. */
 export const ATTENDANCE_ROUTES: readonly RouteEntry[] = [
-  { name: 'YourStats', title: 'Body Stats' },
+  { name: 'YourStats', title: 'Body Stats', load: roadScreen(road, 'YourStats') },
   { name: 'FitnessDataScreen', title: 'Progress' },
   { name: 'BodyMetricsScreen', title: 'Body Metrics' },
   { name: 'AttendanceScreen', title: 'Workout Time' },
