@@ -5,7 +5,7 @@ const road = () => import('./screens');
 /** Scanning, visit statistics, equipment issues, body stats and progress photos. */
 export const ATTENDANCE_ROUTES: readonly RouteEntry[] = [
   { name: 'YourStats', title: 'Body Stats', load: roadScreen(road, 'YourStats') },
-  { name: 'FitnessDataScreen', title: 'Progress' },
+  { name: 'FitnessDataScreen', title: 'Progress', load: roadScreen(road, 'FitnessDataScreen') },
   { name: 'BodyMetricsScreen', title: 'Body Metrics' },
   { name: 'AttendanceScreen', title: 'Workout Time' },
   { name: 'ProgressScreen', title: 'Progress Photos' },

@@ -1,2 +1,3 @@
 // The attendance road: every lazily loaded screen of this folder, in one chunk.
 export { default as YourStats } from './YourStats';
+export { default as FitnessDataScreen } from './FitnessDataScreen';
