@@ -6,7 +6,7 @@ const road = () => import('./screens');
 export const ATTENDANCE_ROUTES: readonly RouteEntry[] = [
   { name: 'YourStats', title: 'Body Stats', load: roadScreen(road, 'YourStats') },
   { name: 'FitnessDataScreen', title: 'Progress', load: roadScreen(road, 'FitnessDataScreen') },
-  { name: 'BodyMetricsScreen', title: 'Body Metrics' },
+  { name: 'BodyMetricsScreen', title: 'Body Metrics', load: roadScreen(road, 'BodyMetricsScreen') },
   { name: 'AttendanceScreen', title: 'Workout Time' },
   { name: 'ProgressScreen', title: 'Progress Photos' },
   { name: 'ScanQrCodeScreen', title: 'Scan QR Code' },
