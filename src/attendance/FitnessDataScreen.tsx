@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,7 +9,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 import Toast from 'react-native-toast-message';
 
 import { useStore } from '../core/StoreContext';
@@ -30,6 +29,9 @@ import {
   sliceChartDates,
   type MeasurementPoint,
 } from './measurementPoints';
+
+// Through the chart road, which the dashboard's crowd chart also loads: one chunk for the library.
+const LineChart = lazy(() => import('../share/charts').then((m) => ({ default: m.LineChart })));
 
 const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
 const CHART_HEIGHT = 220;
@@ -72,24 +74,26 @@ function MeasurementChart({
       {canDrawChart(points) ? (
         <>
           <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-            <View style={{ width }}>
-              <LineChart
-                data={data}
-                width={width - 40}
-                height={CHART_HEIGHT}
-                spacing={Math.max(24, (width - 80) / Math.max(points.length - 1, 1))}
-                initialSpacing={16}
-                curved
-                areaChart={false}
-                isAnimated={false}
-                disableScroll
-                color={BRAND}
-                dataPointsColor={BRAND}
-                backgroundColor="#FFFFFF"
-                yAxisTextStyle={styles.axisText}
-                xAxisLabelTextStyle={styles.axisText}
-                onPress={showChartPointTooltip}
-              />
+            <View style={{ width, minHeight: CHART_HEIGHT + 30 }}>
+              <Suspense fallback={null}>
+                <LineChart
+                  data={data}
+                  width={width - 40}
+                  height={CHART_HEIGHT}
+                  spacing={Math.max(24, (width - 80) / Math.max(points.length - 1, 1))}
+                  initialSpacing={16}
+                  curved
+                  areaChart={false}
+                  isAnimated={false}
+                  disableScroll
+                  color={BRAND}
+                  dataPointsColor={BRAND}
+                  backgroundColor="#FFFFFF"
+                  yAxisTextStyle={styles.axisText}
+                  xAxisLabelTextStyle={styles.axisText}
+                  onPress={showChartPointTooltip}
+                />
+              </Suspense>
             </View>
           </ScrollView>
           <Text style={styles.hint}>Tap a point to see date and value</Text>
