@@ -1,10 +1,12 @@
-import { equipmentIssueTitle, type RouteEntry } from '../navigation/routeTypes';
+import { equipmentIssueTitle, roadScreen, type RouteEntry } from '../navigation/routeTypes';
+
+const road = () => import('./screens');
 
 /** Scanning, visit statistics, equipment issues, body stats and progress photos. */
 export const ATTENDANCE_ROUTES: readonly RouteEntry[] = [
-  { name: 'YourStats', title: 'Body Stats' },
-  { name: 'FitnessDataScreen', title: 'Progress' },
-  { name: 'BodyMetricsScreen', title: 'Body Metrics' },
+  { name: 'YourStats', title: 'Body Stats', load: roadScreen(road, 'YourStats') },
+  { name: 'FitnessDataScreen', title: 'Progress', load: roadScreen(road, 'FitnessDataScreen') },
+  { name: 'BodyMetricsScreen', title: 'Body Metrics', load: roadScreen(road, 'BodyMetricsScreen') },
   { name: 'AttendanceScreen', title: 'Workout Time' },
   { name: 'ProgressScreen', title: 'Progress Photos' },
   { name: 'ScanQrCodeScreen', title: 'Scan QR Code' },

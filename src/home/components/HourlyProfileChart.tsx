@@ -2,13 +2,15 @@
  * The crowd card's bars by hour. Loaded only when the member unfolds the card, so the chart
  * library stays out of the home screen's own chunk.
  */
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
 
 import type { AttendanceBusyHour } from '../../core/records';
 import { HOME_SCREEN } from '../../core/theme';
 import { buildCrowdBars, CHART_HOUR_LABELS } from '../crowdLevel';
+
+// Through the chart road, which other screens' charts load too, so the library is one chunk.
+const BarChart = lazy(() => import('../../share/charts').then((m) => ({ default: m.BarChart })));
 
 export interface HourlyProfileChartProps {
   hourlyProfile: readonly AttendanceBusyHour[] | null | undefined;
@@ -38,29 +40,31 @@ export function HourlyProfileChart({ hourlyProfile, currentHour }: HourlyProfile
     <View style={styles.wrap} onLayout={onLayout} testID="hourly-profile-chart">
       <View style={styles.bars}>
         {width > 0 ? (
-          <BarChart
-            data={data}
-            width={width}
-            height={CHART_ROW_HEIGHT}
-            maxValue={CHART_ROW_HEIGHT}
-            noOfSections={1}
-            barWidth={barWidth}
-            spacing={2 * BAR_GAP}
-            initialSpacing={BAR_GAP}
-            endSpacing={BAR_GAP}
-            barBorderRadius={2}
-            hideAxesAndRules
-            hideYAxisText
-            yAxisLabelWidth={0}
-            xAxisThickness={0}
-            xAxisLabelsHeight={0}
-            labelsExtraHeight={0}
-            yAxisExtraHeight={0}
-            overflowTop={0}
-            disableScroll
-            disablePress
-            isAnimated={false}
-          />
+          <Suspense fallback={null}>
+            <BarChart
+              data={data}
+              width={width}
+              height={CHART_ROW_HEIGHT}
+              maxValue={CHART_ROW_HEIGHT}
+              noOfSections={1}
+              barWidth={barWidth}
+              spacing={2 * BAR_GAP}
+              initialSpacing={BAR_GAP}
+              endSpacing={BAR_GAP}
+              barBorderRadius={2}
+              hideAxesAndRules
+              hideYAxisText
+              yAxisLabelWidth={0}
+              xAxisThickness={0}
+              xAxisLabelsHeight={0}
+              labelsExtraHeight={0}
+              yAxisExtraHeight={0}
+              overflowTop={0}
+              disableScroll
+              disablePress
+              isAnimated={false}
+            />
+          </Suspense>
         ) : null}
       </View>
       <View style={styles.labels}>

@@ -1,0 +1,207 @@
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { useStore } from '../core/StoreContext';
+import { HOME_SCREEN } from '../core/theme';
+import type { ScreenProps } from '../navigation/routeTypes';
+import {
+  buildSparseChartLabels,
+  canDrawChart,
+  chartPointLine,
+  getChartWidth,
+  getSortedHistoryDates,
+  historyToggleLabel,
+  measurementKeys,
+  measurementPoints,
+  measurementTitle,
+  measurementUnit,
+  NEED_MORE_DATA,
+  sliceChartDates,
+  type MeasurementPoint,
+} from './measurementPoints';
+
+// Through the chart road, which the dashboard's crowd chart also loads: one chunk for the library.
+const LineChart = lazy(() => import('../share/charts').then((m) => ({ default: m.LineChart })));
+
+const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
+const CHART_HEIGHT = 220;
+
+const displayName = (key: string) => {
+  const bar = key.indexOf('|');
+  return bar < 0 ? key : key.slice(0, bar);
+};
+
+function MeasurementChart({
+  title,
+  name,
+  unit,
+  points,
+  windowWidth,
+}: {
+  title: string;
+  name: string;
+  unit: string | null;
+  points: MeasurementPoint[];
+  windowWidth: number;
+}) {
+  const labels = buildSparseChartLabels(points.map((p) => p.date));
+  const data = points.map((p, i) => ({ value: p.value, label: labels[i] }));
+  const width = getChartWidth(windowWidth, points.length);
+  const showChartPointTooltip = (_item: unknown, index: number) => {
+    const point = points[index];
+    if (!point) return;
+    Toast.show({
+      type: 'info',
+      position: 'bottom',
+      visibilityTime: 3500,
+      text1: name,
+      text2: chartPointLine(point, unit),
+    });
+  };
+  return (
+    <View style={styles.card}>
+      <Text style={styles.cardTitle}>{title}</Text>
+      {canDrawChart(points) ? (
+        <>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            <View style={{ width, minHeight: CHART_HEIGHT + 30 }}>
+              <Suspense fallback={null}>
+                <LineChart
+                  data={data}
+                  width={width - 40}
+                  height={CHART_HEIGHT}
+                  spacing={Math.max(24, (width - 80) / Math.max(points.length - 1, 1))}
+                  initialSpacing={16}
+                  curved
+                  areaChart={false}
+                  isAnimated={false}
+                  disableScroll
+                  color={BRAND}
+                  dataPointsColor={BRAND}
+                  backgroundColor="#FFFFFF"
+                  yAxisTextStyle={styles.axisText}
+                  xAxisLabelTextStyle={styles.axisText}
+                  onPress={showChartPointTooltip}
+                />
+              </Suspense>
+            </View>
+          </ScrollView>
+          <Text style={styles.hint}>Tap a point to see date and value</Text>
+        </>
+      ) : (
+        <Text style={styles.hint}>{NEED_MORE_DATA}</Text>
+      )}
+    </View>
+  );
+}
+
+/** One chart per measurement the trainer has recorded, and the way to the update page. */
+function FitnessDataScreen({ navigation }: ScreenProps<'FitnessDataScreen'>) {
+  const store = useStore();
+  const { width: windowWidth } = useWindowDimensions();
+  const [showAllHistory, setShowAllHistory] = useState(false);
+  const [fetchingUpdateLink, setFetchingUpdateLink] = useState(false);
+
+  useEffect(() => {
+    void store.getFitnessDataHistory();
+  }, [store]);
+
+  const _openUpdateStatsScreen = async () => {
+    setFetchingUpdateLink(true);
+    let link: unknown;
+    try {
+      link = (await store.getFitnessDataUpdateLink())?.link;
+    } finally {
+      setFetchingUpdateLink(false);
+    }
+    if (typeof link === 'string' && link !== '') {
+      navigation.navigate('HTMLViewer', { title: 'Update Stats', isUrl: true, url: link });
+    }
+  };
+
+  const history = store.fitnessDataHistory;
+  const dates = getSortedHistoryDates(history);
+  const chartDates = sliceChartDates(dates, showAllHistory);
+  const toggle = historyToggleLabel(dates.length, showAllHistory);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Update Stats"
+        onPress={() => void _openUpdateStatsScreen()}
+        style={styles.updateButton}
+      >
+        {fetchingUpdateLink ? <ActivityIndicator size="small" color="#FFFFFF" /> : null}
+        <Text style={styles.updateLabel}>Update Stats</Text>
+      </Pressable>
+      {toggle !== null ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setShowAllHistory((v) => !v)}
+          style={styles.toggle}
+        >
+          <Text style={styles.toggleLabel}>{toggle}</Text>
+        </Pressable>
+      ) : null}
+      {history.length > 0
+        ? measurementKeys(history).map((key) => (
+            <MeasurementChart
+              key={key}
+              title={measurementTitle(key, store.bodyStats)}
+              name={displayName(key)}
+              unit={measurementUnit(key, store.bodyStats)}
+              points={measurementPoints(history, key, chartDates)}
+              windowWidth={windowWidth}
+            />
+          ))
+        : null}
+    </ScrollView>
+  );
+}
+
+export default observer(FitnessDataScreen);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
+  content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, paddingBottom: 32, gap: 12 },
+  updateButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: BRAND,
+    borderRadius: 10,
+    paddingVertical: 14,
+  },
+  updateLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  toggle: { alignSelf: 'center', padding: 8 },
+  toggleLabel: { color: BRAND, fontSize: 15, fontWeight: '600' },
+  card: {
+    backgroundColor: HOME_SCREEN.CARD_BG,
+    borderRadius: HOME_SCREEN.CARD_RADIUS,
+    borderWidth: 1,
+    borderColor: HOME_SCREEN.CARD_BORDER,
+    paddingVertical: 16,
+    paddingHorizontal: 8,
+    gap: 8,
+  },
+  cardTitle: {
+    fontSize: 17,
+    fontWeight: '700',
+    color: HOME_SCREEN.TEXT_PRIMARY,
+    paddingHorizontal: 8,
+  },
+  axisText: { fontSize: 10, color: HOME_SCREEN.TEXT_SECONDARY },
+  hint: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY, textAlign: 'center' },
+});

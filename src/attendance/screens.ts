@@ -1,0 +1,4 @@
+// The attendance road: every lazily loaded screen of this folder, in one chunk.
+export { default as YourStats } from './YourStats';
+export { default as FitnessDataScreen } from './FitnessDataScreen';
+export { default as BodyMetricsScreen } from './BodyMetricsScreen';
