@@ -26,7 +26,7 @@ export const MEMBERSHIP_ROUTES: readonly RouteEntry[] = [
     title: 'Select Offer',
     load: roadScreen(road, 'MembershipOffers'),
   },
-  { name: 'POS', title: 'Shop' },
+  { name: 'POS', title: 'Shop', load: roadScreen(road, 'POS') },
   { name: 'SettingsScreen', title: 'Settings' },
   { name: 'StartPersonalTraining', title: titleFromParam('headerTitle') },
 ];

@@ -4,3 +4,4 @@ export { default as GymBoardScreen } from './GymBoardScreen';
 export { default as MembershipOffers } from './MembershipOffers';
 export { default as NotificationScreen } from './NotificationScreen';
 export { default as PaymentsScreen } from './PaymentsScreen';
+export { default as POS } from './POS';
