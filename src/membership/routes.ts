@@ -4,7 +4,11 @@ const road = () => import('./screens');
 
 /** Membership details, payments, offers, the shop, the front desk, feedback and settings. */
 export const MEMBERSHIP_ROUTES: readonly RouteEntry[] = [
-  { name: 'HistoryDetails', title: titleFromParam('title') },
+  {
+    name: 'HistoryDetails',
+    title: titleFromParam('title'),
+    load: roadScreen(road, 'HistoryDetails'),
+  },
   { name: 'FeedbackScreen', title: 'Your Feedback', load: roadScreen(road, 'FeedbackScreen') },
   {
     name: 'NotificationScreen',

@@ -5,3 +5,4 @@ export { default as MembershipOffers } from './MembershipOffers';
 export { default as NotificationScreen } from './NotificationScreen';
 export { default as PaymentsScreen } from './PaymentsScreen';
 export { default as POS } from './POS';
+export { default as HistoryDetails } from './HistoryDetails';
