@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { saveScreenshot, withApp, type RunningApp } from './harness';
 import { askForCode, DEMO_PHONE, typeCode, waitForHome } from './signinSteps';
 
-// The shop, reached from the dashboard's quick-action tile.
+// The shop and the membership details, each reached from the dashboard.
 
 async function signIn(app: RunningApp): Promise<Page> {
   const { page } = app;
@@ -77,5 +77,36 @@ test(
     await page.getByPlaceholder('Search by order ID').fill('1001');
     await shown(page, 'Order VS-1001').waitFor();
     assert.equal(await page.getByText('Order VS-1002', { exact: true }).count(), 0);
+  }),
+);
+
+test(
+  'the memberships carousel opens the running period, whose advanced plan opens its own screen',
+  withApp(async (app) => {
+    const page = await signIn(app);
+    const pointPosts: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/view/reward-points')) {
+        pointPosts.push(request.url());
+      }
+    });
+    await page.getByText('Your Memberships').scrollIntoViewIfNeeded();
+    await page.getByText('Strength Annual', { exact: true }).first().click();
+    await page.waitForURL(/\/HistoryDetails/);
+    await page.waitForFunction(() => document.title === 'Membership');
+    await shown(page, 'Membership Details').waitFor({ timeout: 15_000 });
+    for (const text of ['Strength Annual', 'ONGOING', 'Strength Foundations', 'View Invoice']) {
+      assert.ok(await shown(page, text).isVisible(), text);
+    }
+    assert.ok(await shown(page, /^(PAID|PAYMENT DUE)$/).isVisible());
+    await saveScreenshot(page, 'memshop-details');
+
+    await shown(page, 'Workout Plan').click();
+    await page.waitForURL(/\/AdvancedWorkoutPlan/);
+    await page.goBack();
+    await shown(page, 'Membership Details').waitFor();
+    assert.ok(await shown(page, 'Strength Foundations').isVisible());
+    // The advanced plan's own screen asks for the points, not this one.
+    assert.equal(pointPosts.length, 0);
   }),
 );
