@@ -64,7 +64,7 @@ interface Sent {
 
 const REWARDS = { gamificationEnabled: true, remoteRequestKey: 'key' };
 
-async function open(params: unknown, gymExtra: object = REWARDS) {
+async function open(params: unknown, gymExtra: object = REWARDS, answer: unknown = ANSWER) {
   const sent: Sent[] = [];
   const { store } = await makeMemberTestStore(
     { gym_id: 'gym_1', ...gymExtra } as never,
@@ -75,7 +75,7 @@ async function open(params: unknown, gymExtra: object = REWARDS) {
         sent.push({ method: init?.method ?? 'GET', url });
         return {
           status: 200,
-          text: async () => JSON.stringify(url.includes('/plan-diet') ? ANSWER : {}),
+          text: async () => JSON.stringify(url.includes('/plan-diet') ? answer : {}),
         };
       },
     },
@@ -180,6 +180,43 @@ describe('HistoryDetails', () => {
     expect(toasts().map((t) => t.text2)).toEqual(Array(3).fill('Please renew your membership'));
     fireEvent.press(screen.getByText('View Invoice'));
     expect(openURL).toHaveBeenCalledWith('http://gym.test/external/document?_id=h_old&gymId=gym_1');
+  });
+
+  it('opens a plain plan in the viewer with its points, and asks to wait for a missing diet', async () => {
+    const plain = { plan_name: 'Basics', exercises: { plan_details: '<p>squat</p>' } };
+    const { sent, push, store } = await open(
+      {
+        history: RUNNING,
+        membership: PT,
+        historyStatus: 'ONGOING',
+        sessions: null,
+        title: 'Membership',
+      },
+      REWARDS,
+      { plan: plain },
+    );
+    fireEvent.press(await screen.findByText('Workout Plan'));
+    expect(push).toHaveBeenLastCalledWith('HTMLViewer', {
+      title: 'Workout Plan',
+      source: '<p>squat</p>',
+    });
+    await waitFor(() =>
+      expect(sent.filter((s) => s.method === 'POST').map((s) => s.url)).toEqual([
+        'http://gym.test/external/workout-plan/view/reward-points',
+      ]),
+    );
+    expect(store.diet).toBeNull();
+    expect(screen.queryByText('Weekly Shopping List')).toBeNull();
+    fireEvent.press(screen.getByText('Diet'));
+    expect(toasts()).toEqual([
+      {
+        type: 'info',
+        position: 'bottom',
+        text1: 'Wait!',
+        text2: 'Please wait while we load your diet plan',
+      },
+    ]);
+    expect(push).toHaveBeenCalledTimes(1);
   });
 
   it('shows the freeze end of a frozen period and hides the invoice when the gym turns it off', async () => {
