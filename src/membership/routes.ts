@@ -4,7 +4,11 @@ const road = () => import('./screens');
 
 /** Membership details, payments, offers, the shop, the front desk, feedback and settings. */
 export const MEMBERSHIP_ROUTES: readonly RouteEntry[] = [
-  { name: 'HistoryDetails', title: titleFromParam('title') },
+  {
+    name: 'HistoryDetails',
+    title: titleFromParam('title'),
+    load: roadScreen(road, 'HistoryDetails'),
+  },
   { name: 'FeedbackScreen', title: 'Your Feedback', load: roadScreen(road, 'FeedbackScreen') },
   {
     name: 'NotificationScreen',
@@ -26,7 +30,7 @@ export const MEMBERSHIP_ROUTES: readonly RouteEntry[] = [
     title: 'Select Offer',
     load: roadScreen(road, 'MembershipOffers'),
   },
-  { name: 'POS', title: 'Shop' },
+  { name: 'POS', title: 'Shop', load: roadScreen(road, 'POS') },
   { name: 'SettingsScreen', title: 'Settings', load: roadScreen(road, 'SettingsScreen') },
   {
     name: 'StartPersonalTraining',

@@ -6,3 +6,5 @@ export { default as NotificationScreen } from './NotificationScreen';
 export { default as PaymentsScreen } from './PaymentsScreen';
 export { default as SettingsScreen } from './SettingsScreen';
 export { default as StartPersonalTraining } from './StartPersonalTraining';
+export { default as POS } from './POS';
+export { default as HistoryDetails } from './HistoryDetails';

@@ -147,6 +147,27 @@ export const memberCalls = {
     return { ok: true };
   },
 
+  /**
+   * The plan and diet of a period other than the running one, for the screen that shows it to
+   * keep: the store's `plan` and `diet` belong to the running period and stay as they are.
+   * Null when the load failed.
+   */
+  async getPeriodPlanAndDiet(
+    this: Store,
+    historyId: string,
+  ): Promise<{ plan: WorkoutPlan | null; diet: DietPlan | null } | null> {
+    if (!signedInIds(this) || historyId === undefined || historyId === null || historyId === '') {
+      return null;
+    }
+    const result = await getJson(this, `/member/plan-diet?historyId=${historyId}`);
+    if (result.err || !isRecord(result.response)) return null;
+    const body = result.response;
+    return {
+      plan: (body.plan ?? null) as WorkoutPlan | null,
+      diet: (body.diet ?? null) as DietPlan | null,
+    };
+  },
+
   async getAvailableMembershipOffers(this: Store): Promise<MembershipOffer[] | undefined> {
     const ids = signedInIds(this);
     if (!ids) return undefined;

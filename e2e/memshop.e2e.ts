@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { saveScreenshot, withApp, type RunningApp } from './harness';
+import { askForCode, DEMO_PHONE, typeCode, waitForHome } from './signinSteps';
+
+// The shop and the membership details, each reached from the dashboard.
+
+async function signIn(app: RunningApp): Promise<Page> {
+  const { page } = app;
+  await askForCode(page, DEMO_PHONE);
+  await page.getByText('Verify OTP').waitFor();
+  await typeCode(page, 'One-time code', app.server.state.otpCode);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await waitForHome(page);
+  await page.getByText('Quick Actions').waitFor({ timeout: 15_000 });
+  return page;
+}
+
+/** The top screen's text: screens under it stay mounted, so the last match is the one shown. */
+const shown = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: typeof text === 'string' }).last();
+
+test(
+  'the shop tile opens the products; a double tap places one order, which My Orders then lists',
+  withApp(async (app) => {
+    const page = await signIn(app);
+    const orderPosts: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/pos/order/create')) {
+        orderPosts.push(request.postData() ?? '');
+      }
+    });
+
+    await page.getByText('Shop', { exact: true }).first().click();
+    await page.waitForURL(/\/POS$/);
+    await page.waitForFunction(() => document.title === 'Shop');
+    await shown(page, 'Whey Protein 1 kg').waitFor({ timeout: 15_000 });
+    for (const text of ['₹2400', '₹2200', '+ 18% GST', '+ 12% GST', 'Out of stock', '₹350']) {
+      assert.ok(await shown(page, text).isVisible(), text);
+    }
+    const buttons = page.getByRole('button', { name: 'Confirm Order' });
+    assert.equal(await buttons.count(), 4);
+    assert.ok(await buttons.nth(3).isDisabled(), 'the out-of-stock product cannot be ordered');
+    await saveScreenshot(page, 'memshop-products');
+
+    await page.getByPlaceholder('Search products').fill('bar');
+    await shown(page, 'Protein BAR (box of 6)').waitFor();
+    assert.equal(await buttons.count(), 1);
+    await page.getByRole('button', { name: 'close' }).click();
+    await shown(page, 'Whey Protein 1 kg').waitFor();
+
+    await buttons.first().dblclick();
+    await shown(page, 'Order Confirmed').waitFor({ timeout: 10_000 });
+    await shown(
+      page,
+      'Your order VS-1002 is placed. Please make a payment at the Admin Desk to collect your order.',
+    ).waitFor();
+    await saveScreenshot(page, 'memshop-ordered');
+    assert.equal(orderPosts.length, 1, 'a double tap sends one order');
+    const body = JSON.parse(orderPosts[0]);
+    assert.deepEqual(
+      [body.discountTotal, body.taxTotal, body.orderTotal, body.requestFrom],
+      [200, 432, 2632, 'memberApp'],
+    );
+
+    await shown(page, 'My Orders').click();
+    await shown(page, 'Order VS-1002').waitFor({ timeout: 10_000 });
+    for (const text of ['Order VS-1001', 'DUE', 'PAID', '1. Whey Protein 1 kg × 1', '₹604.80']) {
+      assert.ok(await shown(page, text).isVisible(), text);
+    }
+    assert.equal(await shown(page, '₹2632.00').count(), 1);
+    await saveScreenshot(page, 'memshop-orders');
+
+    await page.getByPlaceholder('Search by order ID').fill('1001');
+    await shown(page, 'Order VS-1001').waitFor();
+    assert.equal(await page.getByText('Order VS-1002', { exact: true }).count(), 0);
+  }),
+);
+
+test(
+  'the memberships carousel opens the running period, whose advanced plan opens its own screen',
+  withApp(async (app) => {
+    const page = await signIn(app);
+    const pointPosts: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/view/reward-points')) {
+        pointPosts.push(request.url());
+      }
+    });
+    await page.getByText('Your Memberships').scrollIntoViewIfNeeded();
+    await page.getByText('Strength Annual', { exact: true }).first().click();
+    await page.waitForURL(/\/HistoryDetails/);
+    await page.waitForFunction(() => document.title === 'Membership');
+    await shown(page, 'Membership Details').waitFor({ timeout: 15_000 });
+    for (const text of ['Strength Annual', 'ONGOING', 'Strength Foundations', 'View Invoice']) {
+      assert.ok(await shown(page, text).isVisible(), text);
+    }
+    assert.ok(await shown(page, /^(PAID|PAYMENT DUE)$/).isVisible());
+    await saveScreenshot(page, 'memshop-details');
+
+    await shown(page, 'Workout Plan').click();
+    await page.waitForURL(/\/AdvancedWorkoutPlan/);
+    await page.goBack();
+    await shown(page, 'Membership Details').waitFor();
+    assert.ok(await shown(page, 'Strength Foundations').isVisible());
+    // The advanced plan's own screen asks for the points, not this one.
+    assert.equal(pointPosts.length, 0);
+  }),
+);

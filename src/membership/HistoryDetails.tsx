@@ -1,0 +1,390 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Button } from 'react-native-paper';
+import Toast from 'react-native-toast-message';
+
+import type { DietPlan, WorkoutPlan } from '../core/records';
+import { useStore } from '../core/StoreContext';
+import { HISTORY_DETAILS_SCREEN, HOME_SCREEN } from '../core/theme';
+import { getOngoingHistory, type HistoryDetailsParams } from '../home/exports';
+import type { ScreenProps } from '../navigation/routeTypes';
+import { linkOpener } from '../platform/linking';
+import {
+  dietRecordOf,
+  durationText,
+  formatPeriodDate,
+  hasEnded,
+  invoiceUrl,
+  isPersonalTrainingPlan,
+  paymentStatus,
+  sessionsText,
+  statusColour,
+} from './historyRules';
+
+interface Loaded {
+  startDate: string;
+  endDate: string;
+  isExpired: boolean;
+  freezeEndDate: string | null;
+  paymentStatus: 'PAID' | 'PAYMENT DUE';
+  isPersonalTraining: boolean;
+  plan: WorkoutPlan | null;
+  diet: DietPlan | null;
+}
+
+const toast = (type: 'error' | 'info', text1: string, text2: string) =>
+  Toast.show({ type, position: 'bottom', text1, text2 });
+const RENEW = () => toast('error', 'Oops!', 'Please renew your membership');
+
+/** One membership period with its plan, diet, trainer, sessions and invoice. */
+function HistoryDetails({ navigation, route }: ScreenProps<'HistoryDetails'>) {
+  const store = useStore();
+  const params = (route.params ?? {}) as Partial<HistoryDetailsParams>;
+  // Fixed at opening, like everything the screen shows from its parameters.
+  const [given] = useState(() => params);
+  const { history, membership, trainer, sessions, historyStatus } = given;
+  const complete = Boolean(history && typeof history === 'object' && membership);
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  // The running period's plan and diet are the store's; another period's stay on this screen.
+  const ownPlan = useRef(false);
+
+  useEffect(() => {
+    if (!history || !membership) return;
+    let open = true;
+    const historyId = String(history._id ?? '');
+    const running = getOngoingHistory(store.history);
+    const isRunning = running !== null && String(running._id) === historyId;
+    ownPlan.current = !isRunning;
+    const load = isRunning
+      ? store.getPlanAndDiet(historyId).then(() => ({ plan: store.plan, diet: store.diet }))
+      : store
+          .getPeriodPlanAndDiet(historyId)
+          .then((answer) => answer ?? { plan: null, diet: null });
+    void load.then(({ plan, diet }) => {
+      if (!open) return;
+      const now = Date.now();
+      setLoaded({
+        startDate: formatPeriodDate(history.start_date),
+        endDate: formatPeriodDate(history.end_date),
+        isExpired: hasEnded(history.end_date, now),
+        freezeEndDate:
+          historyStatus === 'FROZEN'
+            ? formatPeriodDate((history.freeze as { endDate?: unknown } | undefined)?.endDate)
+            : null,
+        paymentStatus: paymentStatus(history.totalPaid, history.amount),
+        isPersonalTraining: isPersonalTrainingPlan(membership),
+        plan: plan ?? null,
+        diet: diet ?? null,
+      });
+    });
+    return () => {
+      open = false;
+    };
+  }, [store, history, membership, historyStatus]);
+
+  if (!complete) {
+    return (
+      <View style={[styles.screen, styles.centre]}>
+        <MaterialCommunityIcons name="card-account-details-outline" size={48} color="#999" />
+        <Text style={styles.emptyTitle}>No membership to show</Text>
+      </View>
+    );
+  }
+  if (!loaded || !history || !membership) {
+    return (
+      <View style={[styles.screen, styles.centre]}>
+        <ActivityIndicator size="large" color={HISTORY_DETAILS_SCREEN.CUSTOM_BUTTON_COLOR} />
+      </View>
+    );
+  }
+
+  const plan = loaded.plan;
+  const diet = dietRecordOf(loaded.diet);
+  // The diet row reads the store's diet at the tap for the running period, as it can change.
+  const dietNow = () => (ownPlan.current ? diet : dietRecordOf(store.diet));
+
+  const _showPlanDetails = () => {
+    if (loaded.isExpired) return RENEW();
+    if (!plan) return toast('info', 'Wait!', 'Please wait while we load your plan');
+    // The advanced plan screen asks for its own view points.
+    if (plan.advanced) {
+      return navigation.push('AdvancedWorkoutPlan', { headerTitle: 'Workout Plan', plan });
+    }
+    void store.assignWorkoutPlanViewRewardPoints();
+    navigation.push('HTMLViewer', { title: 'Workout Plan', source: plan.exercises?.plan_details });
+  };
+
+  const _showDietDetails = () => {
+    if (loaded.isExpired) return RENEW();
+    const record = dietNow();
+    if (!record) return toast('info', 'Wait!', 'Please wait while we load your diet plan');
+    void store.assignDietPlanViewRewardPoints();
+    navigation.push('HTMLViewer', { title: 'Diet', source: record.dietDetails });
+  };
+
+  const _showWeeklyShoppingList = () => {
+    if (loaded.isExpired) return RENEW();
+    navigation.push('HTMLViewer', {
+      title: 'Weekly Shopping List',
+      source: diet?.weeklyShoppingList,
+    });
+  };
+
+  const _startPersonalTraining = () => {
+    navigation.push('StartPersonalTraining', {
+      headerTitle: store.ptMembership?.membership_name ?? 'Personal Training',
+      historyId: history._id,
+    });
+  };
+
+  const _showInvoice = () => {
+    // A link the browser cannot open leaves the screen as it is.
+    linkOpener
+      .openLink(invoiceUrl(store.QAV_ROOT_URL, history._id, history.gym_id))
+      .catch(() => {});
+  };
+
+  const paid = loaded.paymentStatus === 'PAID';
+  const colour = statusColour(historyStatus, HISTORY_DETAILS_SCREEN.CUSTOM_BUTTON_COLOR);
+  const sessionsShown = sessionsText(sessions);
+  const showInvoice = store.gymConfig?.customisationsInMemberApp?.disableInvoiceOption !== true;
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.hero}>
+        <View style={styles.heroTop}>
+          <Image
+            source={{
+              uri: `${store.QAV_ROOT_URL}/external/gymLogo?gymId=${store.gym?.gym_id ?? ''}`,
+            }}
+            style={styles.logo}
+          />
+          <View style={[styles.pill, { backgroundColor: paid ? '#27AE60' : '#E74C3C' }]}>
+            <MaterialCommunityIcons
+              name={paid ? 'check-circle' : 'alert-circle'}
+              size={14}
+              color="#fff"
+            />
+            <Text style={styles.pillText}>{loaded.paymentStatus}</Text>
+          </View>
+        </View>
+        <Text style={styles.planName} numberOfLines={3}>
+          {membership.membership_name ?? ''}
+        </Text>
+        <Text style={styles.duration}>
+          {durationText(membership.membership_duration, membership.membership_duration_type)}
+        </Text>
+        {historyStatus === 'FROZEN' ? (
+          <View style={styles.freeze}>
+            <MaterialIcons name="ac-unit" size={14} color="#2980B9" />
+            <Text style={styles.freezeText}>{`Until ${loaded.freezeEndDate ?? ''}`}</Text>
+          </View>
+        ) : null}
+        <View style={styles.dates}>
+          <View style={styles.date}>
+            <MaterialCommunityIcons name="clock-start" size={18} color="#555" />
+            <Text style={styles.dateText}>{loaded.startDate}</Text>
+          </View>
+          <View style={styles.date}>
+            <Text style={styles.dateText}>{loaded.endDate}</Text>
+            <MaterialCommunityIcons name="clock-end" size={18} color="#555" />
+          </View>
+        </View>
+      </View>
+
+      {loaded.isPersonalTraining && historyStatus === 'ONGOING' ? (
+        <Pressable accessibilityRole="button" style={styles.card} onPress={_startPersonalTraining}>
+          <View style={styles.ptRow}>
+            <MaterialIcons
+              name="qr-code-scanner"
+              size={26}
+              color={HISTORY_DETAILS_SCREEN.CUSTOM_BUTTON_COLOR}
+            />
+            <Text style={styles.ptText}>Record PT Session</Text>
+          </View>
+        </Pressable>
+      ) : null}
+
+      <View style={styles.card}>
+        <View style={styles.cardHead}>
+          <Text style={styles.cardTitle}>Membership Details</Text>
+          {colour ? (
+            <View style={[styles.pill, { backgroundColor: colour }]}>
+              <Text style={styles.pillText}>{historyStatus}</Text>
+            </View>
+          ) : null}
+        </View>
+        <DetailRow
+          icon="dumbbell"
+          label="Workout Plan"
+          value={plan?.plan_name ?? '—'}
+          onPress={_showPlanDetails}
+        />
+        <DetailRow
+          icon="food-apple-outline"
+          label="Diet"
+          value={diet?.dietName ?? '—'}
+          onPress={_showDietDetails}
+        />
+        {diet?.weeklyShoppingList ? (
+          <DetailRow
+            icon="cart-outline"
+            label="Weekly Shopping List"
+            value="View List"
+            onPress={_showWeeklyShoppingList}
+          />
+        ) : null}
+        <DetailRow
+          icon="account-tie"
+          label="Trainer"
+          value={trainer ? (trainer.fullname ?? '') : '—'}
+        />
+        {sessionsShown ? (
+          <DetailRow
+            icon="calendar-check"
+            label="Sessions"
+            value={
+              <View style={styles.sessions}>
+                <Text style={styles.sessionsText}>{sessionsShown}</Text>
+              </View>
+            }
+          />
+        ) : null}
+        {showInvoice ? (
+          <Button
+            mode="contained"
+            buttonColor={HISTORY_DETAILS_SCREEN.CUSTOM_BUTTON_COLOR}
+            textColor={HISTORY_DETAILS_SCREEN.CUSTOM_FONT_COLOR}
+            style={styles.invoice}
+            onPress={_showInvoice}
+          >
+            View Invoice
+          </Button>
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+export default observer(HistoryDetails);
+
+function DetailRow({
+  icon,
+  label,
+  value,
+  onPress,
+}: {
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  label: string;
+  value: ReactNode;
+  onPress?: () => void;
+}) {
+  const body = (
+    <>
+      <MaterialCommunityIcons name={icon} size={22} color="#555" />
+      <Text style={styles.rowLabel}>{label}</Text>
+      {typeof value === 'string' ? (
+        <Text style={styles.rowValue} numberOfLines={1}>
+          {value}
+        </Text>
+      ) : (
+        value
+      )}
+      {onPress ? <MaterialIcons name="chevron-right" size={22} color="#95A5A6" /> : null}
+    </>
+  );
+  return onPress ? (
+    <Pressable accessibilityRole="button" style={styles.row} onPress={onPress}>
+      {body}
+    </Pressable>
+  ) : (
+    <View style={styles.row}>{body}</View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
+  centre: { alignItems: 'center', justifyContent: 'center', gap: 12 },
+  emptyTitle: { color: '#666', fontSize: 16 },
+  content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, gap: 14 },
+  hero: {
+    borderRadius: 16,
+    padding: 16,
+    gap: 8,
+    backgroundColor: 'rgba(255,255,255,0.88)',
+    borderWidth: 1,
+    borderColor: '#eee',
+  },
+  heroTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  logo: { width: 52, height: 52, borderRadius: 10 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  pillText: { color: '#fff', fontWeight: '700', fontSize: 12 },
+  planName: { textAlign: 'center', fontSize: 20, fontWeight: '700', color: '#111' },
+  duration: { textAlign: 'center', color: '#555' },
+  freeze: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#D6EAF8',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  freezeText: { color: '#2980B9', fontWeight: '600' },
+  dates: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    backgroundColor: '#F4F6F7',
+    borderRadius: 10,
+    padding: 10,
+  },
+  date: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dateText: { color: '#333', fontWeight: '600' },
+  card: { backgroundColor: '#fff', borderRadius: 16, padding: 14 },
+  ptRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  ptText: { fontSize: 16, fontWeight: '600', color: '#111' },
+  cardHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 6,
+  },
+  cardTitle: { fontSize: 17, fontWeight: '700', color: '#111' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+  },
+  rowLabel: { flex: 1, color: '#333', fontSize: 15 },
+  rowValue: { maxWidth: '50%', color: '#111', fontWeight: '600' },
+  sessions: {
+    backgroundColor: '#F4F6F7',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  sessionsText: { fontWeight: '700', color: '#111' },
+  invoice: { marginTop: 12 },
+});

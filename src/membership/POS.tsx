@@ -1,0 +1,368 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import dayjs from 'dayjs';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, TextInput, View, Pressable } from 'react-native';
+import { Button } from 'react-native-paper';
+import Toast from 'react-native-toast-message';
+
+import type { POSOrder, POSProduct } from '../core/records';
+import { useStore } from '../core/StoreContext';
+import { HOME_SCREEN } from '../core/theme';
+import type { ScreenProps } from '../navigation/routeTypes';
+import {
+  productPrice,
+  searchOrders,
+  searchProducts,
+  shopOrderFor,
+  taxLine,
+  twoDecimals,
+} from './shopRules';
+
+type Segment = 'one' | 'two';
+
+// Discounts are judged on the phone's clock at the moment of the tap.
+const orderOfNow = (product: POSProduct) => shopOrderFor(product, Date.now());
+const priceOfNow = (product: POSProduct) => productPrice(product, Date.now());
+
+const COLLECT_NOTE = 'Please make a payment at the Admin Desk to collect your order.';
+
+/** The gym's desk shop: order a product with one tap, or look back over past orders. */
+function POS(_props: ScreenProps<'POS'>) {
+  const store = useStore();
+  const [activeSeg, setActiveSeg] = useState<Segment>('one');
+  const [products, setProducts] = useState<POSProduct[] | null>(null);
+  const [myOrders, setMyOrders] = useState<POSOrder[] | null>(null);
+  const [query, setQuery] = useState('');
+  const source = useRef<{ products: POSProduct[]; orders: POSOrder[] }>({
+    products: [],
+    orders: [],
+  });
+  // A ref, not state: a second tap in the same frame must already see the order under way.
+  const ordering = useRef(false);
+
+  const symbol = store.gym?.currency?.symbol ?? '';
+
+  // A list that comes back after the screen closed has nowhere to go.
+  const open = useRef(true);
+
+  const fetchList = useCallback(
+    async (segment: Segment): Promise<POSProduct[] | POSOrder[]> => {
+      store.updateLoadingOverlay(true, null);
+      const answer =
+        segment === 'one' ? await store.getAvailableProducts() : await store.getMemberOrders();
+      store.updateLoadingOverlay(false, null);
+      return Array.isArray(answer) ? answer : [];
+    },
+    [store],
+  );
+
+  const showList = useCallback((segment: Segment, list: POSProduct[] | POSOrder[]) => {
+    if (!open.current) return;
+    if (segment === 'one') {
+      source.current.products = list as POSProduct[];
+      setProducts(list as POSProduct[]);
+    } else {
+      source.current.orders = list as POSOrder[];
+      setMyOrders(list as POSOrder[]);
+    }
+  }, []);
+
+  const _loadProducts = useCallback(
+    () => fetchList('one').then((list) => showList('one', list)),
+    [fetchList, showList],
+  );
+  const _loadMyOrders = useCallback(
+    () => fetchList('two').then((list) => showList('two', list)),
+    [fetchList, showList],
+  );
+
+  const _onChangeSegment = (value: string) => {
+    if (value !== 'one' && value !== 'two') return;
+    setActiveSeg(value);
+    setQuery('');
+    void (value === 'one' ? _loadProducts() : _loadMyOrders());
+  };
+
+  // Mounting selects "one", which the initial state already is: only its load remains.
+  useEffect(() => {
+    open.current = true;
+    void _loadProducts();
+    return () => {
+      open.current = false;
+    };
+  }, [_loadProducts]);
+
+  const _searchProduct = (text: string) => {
+    setQuery(text);
+    if (activeSeg === 'one') setProducts(searchProducts(source.current.products, text));
+    else setMyOrders(searchOrders(source.current.orders, text));
+  };
+
+  const _placePOSOrder = async (product: POSProduct) => {
+    if (ordering.current) return;
+    ordering.current = true;
+    try {
+      const answer = await store.confirmPOSOrder(orderOfNow(product));
+      if (answer) {
+        const message = typeof answer.message === 'string' ? answer.message : '';
+        Toast.show({
+          type: 'success',
+          position: 'bottom',
+          text1: 'Order Confirmed',
+          text2: message ? `${message} ${COLLECT_NOTE}` : COLLECT_NOTE,
+          text2NumberOfLines: 4,
+        } as Parameters<typeof Toast.show>[0]);
+      }
+    } catch (error) {
+      Toast.show({
+        type: 'error',
+        position: 'bottom',
+        text1: 'Oops!',
+        text2: error instanceof Error ? error.message : String(error),
+      });
+    } finally {
+      ordering.current = false;
+    }
+  };
+
+  const header = (
+    <View style={styles.header}>
+      <View style={styles.search}>
+        <MaterialCommunityIcons name="magnify" size={20} color="#666" />
+        <TextInput
+          style={styles.searchInput}
+          value={query}
+          onChangeText={_searchProduct}
+          placeholder={activeSeg === 'one' ? 'Search products' : 'Search by order ID'}
+          placeholderTextColor="#888"
+        />
+        {query ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="close"
+            onPress={() => _searchProduct('')}
+          >
+            <MaterialCommunityIcons name="close" size={20} color="#666" />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.segments}>
+        {(
+          [
+            ['one', 'All Products'],
+            ['two', 'My Orders'],
+          ] as const
+        ).map(([value, label]) => {
+          const selected = activeSeg === value;
+          return (
+            <Pressable
+              key={value}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              onPress={() => _onChangeSegment(value)}
+              style={[styles.segment, selected && styles.segmentSelected]}
+            >
+              <Text style={[styles.segmentText, selected && styles.segmentTextSelected]}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+
+  const empty = <Text style={styles.empty}>Nothing to show</Text>;
+
+  if (activeSeg === 'one') {
+    return (
+      <FlatList
+        key="products"
+        style={styles.screen}
+        data={products ?? []}
+        numColumns={2}
+        keyExtractor={(item, index) => String(item._id ?? index)}
+        ListHeaderComponent={header}
+        stickyHeaderIndices={[0]}
+        ListEmptyComponent={products ? empty : null}
+        columnWrapperStyle={styles.row}
+        renderItem={({ item }) => (
+          <ProductCard
+            product={item}
+            symbol={symbol}
+            rootUrl={store.QAV_ROOT_URL}
+            isInternational={store.gym?.isInternational}
+            onOrder={() => void _placePOSOrder(item)}
+          />
+        )}
+      />
+    );
+  }
+  return (
+    <FlatList
+      key="orders"
+      style={styles.screen}
+      data={myOrders ?? []}
+      keyExtractor={(item, index) => String(item._id ?? item.orderId ?? index)}
+      ListHeaderComponent={header}
+      stickyHeaderIndices={[0]}
+      ListEmptyComponent={myOrders ? empty : null}
+      renderItem={({ item }) => <OrderCard order={item} symbol={symbol} />}
+    />
+  );
+}
+
+export default observer(POS);
+
+function ProductCard({
+  product,
+  symbol,
+  rootUrl,
+  isInternational,
+  onOrder,
+}: {
+  product: POSProduct;
+  symbol: string;
+  rootUrl: string;
+  isInternational: boolean | undefined;
+  onOrder: () => void;
+}) {
+  const { was, price } = priceOfNow(product);
+  const tax = taxLine(product, isInternational);
+  const picture = `${rootUrl}/external/pos-product-image?productId=${encodeURIComponent(
+    String(product._id ?? ''),
+  )}`;
+  return (
+    <View style={styles.card}>
+      <View style={styles.pictureBox}>
+        <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" />
+        {product.outOfStock ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>Out of stock</Text>
+          </View>
+        ) : null}
+      </View>
+      <Text style={styles.name} numberOfLines={2}>
+        {product.productName ?? ''}
+      </Text>
+      <View style={styles.prices}>
+        {was !== null ? <Text style={styles.was}>{`${symbol}${was}`}</Text> : null}
+        <Text style={styles.price}>{`${symbol}${price}`}</Text>
+      </View>
+      {tax ? <Text style={styles.tax}>{tax}</Text> : null}
+      <Button
+        mode="contained"
+        buttonColor={HOME_SCREEN.CUSTOM_BUTTON_COLOR}
+        textColor="#000"
+        disabled={product.outOfStock === true}
+        onPress={onOrder}
+        style={styles.order}
+      >
+        Confirm Order
+      </Button>
+    </View>
+  );
+}
+
+function OrderCard({ order, symbol }: { order: POSOrder; symbol: string }) {
+  const paid = order.invoice !== undefined && order.invoice !== null;
+  const date = order.orderDate ? dayjs(order.orderDate as string) : null;
+  const lines = Array.isArray(order.products) ? order.products : [];
+  return (
+    <View style={styles.orderCard}>
+      <View style={styles.orderHead}>
+        <View style={styles.flex}>
+          <Text style={styles.orderId}>{`Order ${order.orderId ?? ''}`}</Text>
+          {date?.isValid() ? (
+            <Text style={styles.orderDate}>{date.format('DD MMM YYYY')}</Text>
+          ) : null}
+        </View>
+        <View style={[styles.pill, { backgroundColor: paid ? '#2E7D32' : '#C62828' }]}>
+          <Text style={styles.pillText}>{paid ? 'PAID' : 'DUE'}</Text>
+        </View>
+      </View>
+      {lines.map((line, index) => (
+        <View key={index} style={[styles.line, styles.divider]}>
+          <Text style={styles.flex} numberOfLines={2}>
+            {`${index + 1}. ${line.productName ?? ''} × ${line.quantity ?? ''}`}
+          </Text>
+          <Text>{`${symbol}${twoDecimals(line.total)}`}</Text>
+        </View>
+      ))}
+      <View style={[styles.line, styles.divider]}>
+        <Text style={[styles.flex, styles.bold]}>Order total</Text>
+        <Text style={styles.bold}>{`${symbol}${twoDecimals(order.orderTotal)}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
+  header: {
+    backgroundColor: HOME_SCREEN.SCREEN_BG,
+    paddingHorizontal: HOME_SCREEN.HORIZONTAL_PADDING,
+    paddingVertical: 10,
+    gap: 10,
+  },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    gap: 6,
+  },
+  searchInput: { flex: 1, paddingVertical: 10, fontSize: 15, color: '#000' },
+  segments: { flexDirection: 'row', gap: 8 },
+  segment: {
+    flex: 1,
+    paddingVertical: 9,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
+    alignItems: 'center',
+    backgroundColor: '#fff',
+  },
+  segmentSelected: { backgroundColor: HOME_SCREEN.CUSTOM_BUTTON_COLOR },
+  segmentText: { color: '#333', fontWeight: '500' },
+  segmentTextSelected: { color: '#000', fontWeight: '700' },
+  empty: { textAlign: 'center', color: '#777', marginTop: 40 },
+  row: { gap: 10, paddingHorizontal: HOME_SCREEN.HORIZONTAL_PADDING, marginBottom: 10 },
+  card: { flex: 1, backgroundColor: '#fff', borderRadius: 12, padding: 10, gap: 4 },
+  pictureBox: { alignItems: 'center' },
+  picture: { width: 90, height: 100 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    backgroundColor: '#D32F2F',
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  badgeText: { color: '#fff', fontSize: 11, fontWeight: '600' },
+  name: { fontSize: 14, fontWeight: '600', color: '#111' },
+  prices: { flexDirection: 'row', gap: 6, alignItems: 'baseline' },
+  was: { color: '#888', textDecorationLine: 'line-through' },
+  price: { fontSize: 15, fontWeight: '700', color: '#111' },
+  tax: { color: '#888', fontSize: 12 },
+  order: { marginTop: 6 },
+  orderCard: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    padding: 12,
+    marginHorizontal: HOME_SCREEN.HORIZONTAL_PADDING,
+    marginBottom: 10,
+  },
+  orderHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  orderId: { fontSize: 15, fontWeight: '700', color: '#111' },
+  orderDate: { color: '#777', fontSize: 12, marginTop: 2 },
+  pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  pillText: { color: '#fff', fontWeight: '700', fontSize: 12 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 8 },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  flex: { flex: 1 },
+  bold: { fontWeight: '700' },
+});
