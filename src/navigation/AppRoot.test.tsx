@@ -44,7 +44,8 @@ describe('launch', () => {
 
     renderApp(store);
 
-    expect(await screen.findByText('At A Glance')).toBeTruthy();
+    // The dashboard is a lazily loaded module: its first load can take past a second.
+    expect(await screen.findByText('At A Glance', {}, { timeout: 10_000 })).toBeTruthy();
     // The header's title; the profile card names the gym too.
     expect(screen.getAllByText('Vellmoor Strength').length).toBeGreaterThan(0);
   });
@@ -59,7 +60,7 @@ describe('launch', () => {
     const log = console.log as jest.Mock;
 
     renderApp(store);
-    await screen.findByText('At A Glance');
+    await screen.findByText('At A Glance', {}, { timeout: 10_000 });
     await waitFor(() => expect(log).toHaveBeenCalledWith('UNMOUNTING SPLASH'));
 
     const markers = log.mock.calls
