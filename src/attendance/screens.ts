@@ -1,0 +1,2 @@
+// The attendance road: every lazily loaded screen of this folder, in one chunk.
+export { default as AttendanceScreen } from './AttendanceScreen';
