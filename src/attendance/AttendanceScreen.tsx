@@ -31,7 +31,10 @@ const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
 // Taken once: the chart keeps its width when the window turns, as the card around it does.
 const CHART_WIDTH = Dimensions.get('window').width - 2 * HOME_SCREEN.HORIZONTAL_PADDING - 32;
 const CHART_HEIGHT = 200;
-const SLOT = CHART_WIDTH / 7;
+const Y_AXIS_WIDTH = 44;
+// The plot beside the axis labels holds seven slots, each bar 60 % of its slot.
+const PLOT_WIDTH = CHART_WIDTH - Y_AXIS_WIDTH - 8;
+const SLOT = PLOT_WIDTH / 7;
 const CALENDAR_THEME = { todayTextColor: BRAND, arrowColor: BRAND } as const;
 const noop = () => {};
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -223,7 +226,8 @@ function Visits({
                   label: chartData.labels[i],
                   frontColor: BRAND,
                 }))}
-                width={CHART_WIDTH}
+                width={PLOT_WIDTH}
+                yAxisLabelWidth={Y_AXIS_WIDTH}
                 height={CHART_HEIGHT}
                 barWidth={SLOT * 0.6}
                 spacing={SLOT * 0.4}
@@ -246,6 +250,7 @@ function Visits({
                 onValueChange={onShowAverage}
                 accessibilityLabel="Show daily average on chart"
                 trackColor={{ true: BRAND, false: '#ccc' }}
+                thumbColor="#fff"
               />
             </View>
           </>
@@ -328,7 +333,7 @@ const styles = StyleSheet.create({
     borderColor: BRAND,
   },
   shareText: { fontSize: 15, fontWeight: '700', color: BRAND },
-  chart: { marginTop: 8, marginLeft: -8, overflow: 'hidden' },
+  chart: { marginTop: 8, overflow: 'hidden' },
   switchLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 8 },
   switchTexts: { flex: 1 },
   switchLabel: { fontSize: 14, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY },
