@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { saveScreenshot, withApp, type RunningApp } from './harness';
+import { waitForSheetAtRest } from './shareSheetLayout';
 import { askForCode, DEMO_PHONE, typeCode, waitForHome } from './signinSteps';
 
 // The visit statistics, reached from the dashboard's "My Visits" tile over the stand-in
@@ -61,6 +62,17 @@ test(
     assert.ok(await shown(page, month).isVisible(), month);
     await page.waitForTimeout(400);
     await saveScreenshot(page, 'attstats-calendar');
+
+    // The journey sheet's caption carries the same best streak as the chip.
+    await shown(page, 'Share My Journey').click();
+    await waitForSheetAtRest(page);
+    const caption = await page.locator('textarea').last().inputValue();
+    const best = await page
+      .getByLabel(/^Best streak: \d+ days?$/)
+      .last()
+      .getAttribute('aria-label');
+    assert.match(caption, new RegExp(`\\(best ${best?.match(/\d+/)?.[0]}\\)`));
+    await saveScreenshot(page, 'attstats-journey-sheet');
 
     assert.deepEqual(
       app.pageErrors.map((e) => e.message),
