@@ -156,6 +156,30 @@ describe('the visit statistics screen', () => {
     expect(screen.getByText('0 minutes')).toBeTruthy();
   });
 
+  it("groups sessions by the gym's days when the gym names its zone", async () => {
+    const server = fakeServer((req) =>
+      req.path === ATTENDANCE
+        ? {
+            // 13:00 to 15:00 on one Kiritimati day; across midnight on a UTC phone.
+            body: [
+              { type: 1, timestamp: '2026-06-08T23:00:00.000Z' },
+              { type: 0, timestamp: '2026-06-09T01:00:00.000Z' },
+            ],
+          }
+        : undefined,
+    );
+    store = await storeOn(server);
+    signIn(store, { timezone: 'Pacific/Kiritimati' });
+    render(
+      <StoreProvider store={store}>
+        <AttendanceScreen />
+      </StoreProvider>,
+    );
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.getByText('2 hours')).toBeTruthy();
+    expect(screen.getByLabelText('Per session: 120 min avg')).toBeTruthy();
+  });
+
   it('goes on with the history the store held when the load fails', async () => {
     const server = fakeServer((req) =>
       req.path === ATTENDANCE ? { status: 500, body: { message: 'down' } } : undefined,
