@@ -7,7 +7,7 @@ export const ATTENDANCE_ROUTES: readonly RouteEntry[] = [
   { name: 'YourStats', title: 'Body Stats', load: roadScreen(road, 'YourStats') },
   { name: 'FitnessDataScreen', title: 'Progress', load: roadScreen(road, 'FitnessDataScreen') },
   { name: 'BodyMetricsScreen', title: 'Body Metrics', load: roadScreen(road, 'BodyMetricsScreen') },
-  { name: 'AttendanceScreen', title: 'Workout Time' },
+  { name: 'AttendanceScreen', title: 'Workout Time', load: roadScreen(road, 'AttendanceScreen') },
   { name: 'ProgressScreen', title: 'Progress Photos' },
   { name: 'ScanQrCodeScreen', title: 'Scan QR Code' },
   { name: 'EquipmentIssueScreen', title: equipmentIssueTitle },

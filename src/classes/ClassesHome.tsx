@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   AppState,
@@ -14,7 +14,6 @@ import {
   View,
   type AppStateStatus,
 } from 'react-native';
-import { CalendarProvider, WeekCalendar } from 'react-native-calendars';
 import { SegmentedButtons } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
 
@@ -75,6 +74,10 @@ import {
 import { CancelBookingModal } from './components/CancelBookingModal';
 import { ClassCard, type ClassCardActions } from './components/ClassCard';
 import { ClassFeedbackPanel } from './components/ClassFeedbackPanel';
+import {
+  LazyCalendarProvider as CalendarProvider,
+  LazyWeekCalendar as WeekCalendar,
+} from '../share/lazyViews';
 
 export const CLASS_TICK_MS = 30_000;
 const SILENT = { silent: true } as const;
@@ -583,23 +586,25 @@ const ClassesHome = observer(function ClassesHome({ navigation }: Props) {
         </ScrollView>
       ) : null}
       <View style={styles.strip}>
-        <CalendarProvider
-          key={tab}
-          date={selectedDate}
-          onDateChanged={(date) => void findClassesOnDate(date)}
-        >
-          <WeekCalendar
-            testID="classes-week-strip"
-            firstDay={1}
-            minDate={bounds.minDate}
-            maxDate={bounds.maxDate}
-            markingType="multi-dot"
-            markedDates={markedDates}
-            disableAllTouchEventsForDisabledDays
-            allowShadow={false}
-            theme={{ selectedDayBackgroundColor: BRAND, todayTextColor: BRAND }}
-          />
-        </CalendarProvider>
+        <Suspense fallback={null}>
+          <CalendarProvider
+            key={tab}
+            date={selectedDate}
+            onDateChanged={(date) => void findClassesOnDate(date)}
+          >
+            <WeekCalendar
+              testID="classes-week-strip"
+              firstDay={1}
+              minDate={bounds.minDate}
+              maxDate={bounds.maxDate}
+              markingType="multi-dot"
+              markedDates={markedDates}
+              disableAllTouchEventsForDisabledDays
+              allowShadow={false}
+              theme={{ selectedDayBackgroundColor: BRAND, todayTextColor: BRAND }}
+            />
+          </CalendarProvider>
+        </Suspense>
       </View>
       <FlatList
         style={styles.list}
