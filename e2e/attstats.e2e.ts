@@ -3,23 +3,12 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { saveScreenshot, withApp, type RunningApp } from './harness';
+import { saveScreenshot, withApp } from './harness';
 import { waitForSheetAtRest } from './shareSheetLayout';
-import { askForCode, DEMO_PHONE, typeCode, waitForHome } from './signinSteps';
+import { signInDemoMember as signIn } from './signinSteps';
 
 // The visit statistics, reached from the dashboard's "My Visits" tile over the stand-in
 // server's year of seeded visits.
-
-async function signIn(app: RunningApp): Promise<Page> {
-  const { page } = app;
-  await askForCode(page, DEMO_PHONE);
-  await page.getByText('Verify OTP').waitFor();
-  await typeCode(page, 'One-time code', app.server.state.otpCode);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await waitForHome(page);
-  await page.getByText('Quick Actions').waitFor({ timeout: 15_000 });
-  return page;
-}
 
 /** The top screen's text: screens under it stay mounted, so the last match is the one shown. */
 const shown = (page: Page, text: string | RegExp) =>

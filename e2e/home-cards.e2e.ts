@@ -3,23 +3,13 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { saveScreenshot, withApp, type RunningApp } from './harness';
-import { askForCode, DEMO_PHONE, typeCode, waitForHome } from './signinSteps';
+import { saveScreenshot, withApp } from './harness';
+import { signInDemoMember as signIn } from './signinSteps';
 
 // The demo member's dashboard: the front-desk card, the daily quest, the group activities
 // and the memberships carousel, against the stand-in server's demo data.
 
 const DEMO = { server: { demo: { checkedIn: 'out', birthdayToday: false } } } as const;
-
-async function signIn(app: RunningApp): Promise<Page> {
-  const { page } = app;
-  await askForCode(page, DEMO_PHONE);
-  await page.getByText('Verify OTP').waitFor();
-  await typeCode(page, 'One-time code', app.server.state.otpCode);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await waitForHome(page);
-  return page;
-}
 
 async function seen(page: Page, text: string | RegExp) {
   const target = page.getByText(text).first();

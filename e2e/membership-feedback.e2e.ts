@@ -5,19 +5,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS_DIR, saveScreenshot, withApp, type RunningApp } from './harness';
-import { askForCode, DEMO_PHONE, typeCode, waitForHome } from './signinSteps';
+import { ARTIFACTS_DIR, saveScreenshot, withApp } from './harness';
+import { signInDemoMember as signIn } from './signinSteps';
 
 const DEMO = { server: { demo: { checkedIn: 'out', birthdayToday: false } } } as const;
-
-async function signIn(app: RunningApp): Promise<void> {
-  const { page } = app;
-  await askForCode(page, DEMO_PHONE);
-  await typeCode(page, 'One-time code', app.server.state.otpCode);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await waitForHome(page);
-  await page.getByText('Quick Actions').waitFor({ timeout: 15_000 });
-}
 
 async function openTile(page: Page, label: string, route: string): Promise<void> {
   await page.getByLabel(label, { exact: true }).first().click();

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import type { RunningApp } from './harness';
+
 // Steps shared by the sign-in roads. Queried by what the member sees on screen.
 
 /** The demo member of the stand-in server: an Indian mobile number known to the demo gym. */
@@ -34,4 +36,16 @@ export async function typeCode(page: Page, label: string, code: string): Promise
 export async function waitForHome(page: Page): Promise<void> {
   await page.waitForURL(/\/MainScreen$/, { timeout: 30_000 });
   await page.getByText('Vellmoor Strength').first().waitFor();
+}
+
+/** Signs the demo member in by phone and one-time code, and waits for the dashboard's cards. */
+export async function signInDemoMember(app: RunningApp): Promise<Page> {
+  const { page } = app;
+  await askForCode(page, DEMO_PHONE);
+  await page.getByText('Verify OTP').waitFor();
+  await typeCode(page, 'One-time code', app.server.state.otpCode);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await waitForHome(page);
+  await page.getByText('Quick Actions').waitFor({ timeout: 15_000 });
+  return page;
 }

@@ -4,24 +4,14 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import type { WorkoutPlan } from '../src/core/records';
-import { saveScreenshot, withApp, type RunningApp } from './harness';
-import { askForCode, DEMO_PHONE, typeCode, waitForHome } from './signinSteps';
+import { saveScreenshot, withApp } from './harness';
+import { signInDemoMember as signIn } from './signinSteps';
 
 // The demo member's advanced plan, from the memberships carousel's "Workout" chip down to one
 // exercise and back, against the stand-in server's seed.
 
 const DEMO = { server: { demo: { checkedIn: 'out', birthdayToday: false } } } as const;
 const PLAN_VIEW = '/external/workout-plan/view/reward-points';
-
-async function signIn(app: RunningApp): Promise<Page> {
-  const { page } = app;
-  await askForCode(page, DEMO_PHONE);
-  await page.getByText('Verify OTP').waitFor();
-  await typeCode(page, 'One-time code', app.server.state.otpCode);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await waitForHome(page);
-  return page;
-}
 
 async function seen(page: Page, text: string | RegExp) {
   const target = page.getByText(text).last();

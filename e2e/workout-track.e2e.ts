@@ -3,23 +3,13 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { saveScreenshot, withApp, type RunningApp } from './harness';
-import { askForCode, DEMO_PHONE, typeCode, waitForHome } from './signinSteps';
+import { saveScreenshot, withApp } from './harness';
+import { signInDemoMember as signIn } from './signinSteps';
 
 // Aarav logs three Back Squat sets today on top of yesterday's 80 × 5 and 85 × 3, sees the
 // records, then changes one set and deletes another.
 
 const PHONE = { viewport: { width: 390, height: 844 } } as const;
-
-async function signIn(app: RunningApp): Promise<Page> {
-  const { page } = app;
-  await askForCode(page, DEMO_PHONE);
-  await page.getByText('Verify OTP').waitFor();
-  await typeCode(page, 'One-time code', app.server.state.otpCode);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await waitForHome(page);
-  return page;
-}
 
 /** The member's road: the dashboard's Logger, the day view's Log Workout, then the pickers. */
 async function openBackSquat(page: Page): Promise<void> {
