@@ -7,7 +7,12 @@
  */
 import { toMillis, type Moment } from '../core/attendanceDay';
 import type { AttendanceRecord } from '../core/records';
-import { computeStreakData, dayNumbersIn, type StreakData } from '../share/visitStats';
+import {
+  computeStreakData,
+  dayNumbersIn,
+  firstAndLastSwipeByDay,
+  type StreakData,
+} from '../share/visitStats';
 
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;
@@ -106,23 +111,8 @@ export function buildWeekdayBuckets(
   records: readonly AttendanceRecord[] | null | undefined,
   gymZone?: string | null,
 ): WeeklyData {
-  const gymDayOf = dayNumbersIn(gymZone);
   const phoneDayOf = dayNumbersIn(null);
-  const days = new Map<number, { firstIn: number; lastOut: number }>();
-  for (const record of recordsOf(records)) {
-    const isIn = record.type === 1;
-    if (!isIn && record.type !== 0) continue;
-    const ms = instantOf(record.timestamp);
-    if (!Number.isFinite(ms)) continue;
-    const day = gymDayOf(ms);
-    let bucket = days.get(day);
-    if (!bucket) {
-      bucket = { firstIn: Infinity, lastOut: -Infinity };
-      days.set(day, bucket);
-    }
-    if (isIn) bucket.firstIn = Math.min(bucket.firstIn, ms);
-    else bucket.lastOut = Math.max(bucket.lastOut, ms);
-  }
+  const days = firstAndLastSwipeByDay(records, gymZone);
 
   const weekdayBuckets: WeekdayBucket[] = WEEKDAY_LABELS.map((_, dayOfWeek) => ({
     dayOfWeek,

@@ -157,10 +157,15 @@ export function computeStreakData(
  * Minutes in the gym per calendar day in `zone`, from the day's first check-in to its last
  * check-out (the time between two visits included), with their total and average.
  */
-export function buildSessionBuckets(
+/**
+ * Each day's first check-in and last check-out, by the day number of `zone`. Swipes are
+ * compared as instants rather than as text, so that a history mixing "Z" and offset forms still
+ * finds the right first and last swipe.
+ */
+export function firstAndLastSwipeByDay(
   records: readonly AttendanceRecord[] | null | undefined,
   zone?: string | null,
-): SessionBuckets {
+): Map<number, { firstIn: number; lastOut: number }> {
   const dayOf = dayNumbersIn(zone);
   const buckets = new Map<number, { firstIn: number; lastOut: number }>();
   for (const record of recordsOf(records)) {
@@ -174,11 +179,17 @@ export function buildSessionBuckets(
       bucket = { firstIn: Infinity, lastOut: -Infinity };
       buckets.set(day, bucket);
     }
-    // Compared as instants rather than as text, so that a history mixing "Z" and offset
-    // forms still finds the right first and last swipe.
     if (isIn) bucket.firstIn = Math.min(bucket.firstIn, ms);
     else bucket.lastOut = Math.max(bucket.lastOut, ms);
   }
+  return buckets;
+}
+
+export function buildSessionBuckets(
+  records: readonly AttendanceRecord[] | null | undefined,
+  zone?: string | null,
+): SessionBuckets {
+  const buckets = firstAndLastSwipeByDay(records, zone);
 
   let totalTimeSpent = 0;
   let counted = 0;
