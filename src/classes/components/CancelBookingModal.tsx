@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { classModalLook } from './classModalLook';
 
 export interface CancelBookingModalProps {
   visible: boolean;
@@ -85,24 +86,7 @@ export function CancelBookingModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: { backgroundColor: '#fff', borderRadius: 18, padding: 20, alignItems: 'center' },
-  close: {
-    position: 'absolute',
-    top: 10,
-    right: 10,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: '#ECEFF1',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  ...classModalLook,
   iconCircle: {
     width: 60,
     height: 60,

@@ -13,6 +13,7 @@ import {
 
 import { HOME_SCREEN } from '../../core/theme';
 import { StarRating, STAR_ON } from './StarRating';
+import { classModalLook } from './classModalLook';
 
 export interface ClassFeedbackPanelProps {
   visible: boolean;
@@ -115,24 +116,7 @@ export function ClassFeedbackPanel({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: { backgroundColor: '#fff', borderRadius: 18, padding: 20, alignItems: 'center' },
-  close: {
-    position: 'absolute',
-    top: 10,
-    right: 10,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: '#ECEFF1',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  ...classModalLook,
   iconCircle: {
     width: 60,
     height: 60,
