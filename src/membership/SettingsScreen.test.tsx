@@ -84,9 +84,8 @@ describe('SettingsScreen', () => {
     fireEvent.press(screen.getByText('North Barbell'));
     expect(store.isLoading).toBe(true);
     expect(navigation.replace).toHaveBeenCalledWith('Splash', { switchMemberId: 'm2' });
-    expect(show).toHaveBeenCalledWith(
-      expect.objectContaining({ text1: 'Done', text2: 'Account switched', position: 'bottom' }),
-    );
+    // "Done" waits for the other account's profile, which the start-up screen loads.
+    expect(show).not.toHaveBeenCalled();
   });
 
   it('says "No other accounts" when the only other account is at the same gym', async () => {

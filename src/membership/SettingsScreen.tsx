@@ -55,8 +55,9 @@ function SettingsScreen({ navigation }: ScreenProps<'SettingsScreen'>) {
       runInAction(() => {
         store.isLoading = true;
       });
+      // The start-up screen says "Done" once the other account's profile is in, and keeps
+      // this account when it cannot be had.
       navigation.replace('Splash', { switchMemberId: memberId });
-      Toast.show({ type: 'success', position: 'bottom', text1: 'Done', text2: 'Account switched' });
     } catch (error) {
       showErrorToast(error instanceof Error ? error.message : String(error));
     }

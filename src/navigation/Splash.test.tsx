@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { AppRoot } from './AppRoot';
-import { fakeServer, storeOn } from '../../test/fakeServer';
+import { API, fakeServer, signIn, storeOn } from '../../test/fakeServer';
 
 jest.mock('../core/pushToken', () => ({
   ...jest.requireActual('../core/pushToken'),
@@ -28,6 +29,53 @@ it('leaves nothing of the previous session under the welcome screen after a sign
     />,
   );
 
-  expect(await screen.findByText('Sign In')).toBeTruthy();
+  expect(await screen.findByText('Sign In', {}, { timeout: 10_000 })).toBeTruthy();
   expect(screen.queryByLabelText('Notifications', { includeHiddenElements: true })).toBeNull();
+});
+
+describe('an account switch through the start-up screen', () => {
+  const OTHER = {
+    gym: { gym_id: 'gym_2', gym_name: 'North Barbell' },
+    member: { _id: 'mem_other', fullname: 'Aarav Shah' },
+    history: [],
+    membership: [],
+  };
+
+  it.each([
+    ['says "Done" once the other account is in', { body: OTHER }, 'Done', 'mem_other'],
+    [
+      'says it could not switch and keeps the account in use on a 404',
+      { status: 404, body: { msg: 'Gym not found' } },
+      'Oops!',
+      'mem_1',
+    ],
+    ['says it could not switch after a network failure', 'network', 'Oops!', 'mem_1'],
+  ] as const)('%s', async (_label, reply, title, memberId) => {
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    const server = fakeServer((r) => (r.path === `${API}/member/user` ? reply : undefined));
+    const store = await storeOn(server);
+    signIn(store);
+    const shown: unknown[] = [];
+    show.mockImplementation((params) => {
+      shown.push([params?.text1, params?.text2, store.member?._id]);
+    });
+
+    render(
+      <AppRoot
+        store={store}
+        initialState={{
+          index: 0,
+          routes: [{ name: 'Splash', params: { switchMemberId: 'mem_other' } }],
+        }}
+      />,
+    );
+
+    await waitFor(() => expect(shown.length).toBeGreaterThan(0), { timeout: 10_000 });
+    const text = title === 'Done' ? 'Account switched' : 'Could not switch account';
+    expect(shown).toEqual([[title, text, memberId]]);
+    expect(store.isLoggedIn).toBe(true);
+    expect(server.sent(`${API}/member/user`)).toHaveLength(
+      title === 'Done' ? 1 : reply === 'network' ? 2 : 1,
+    );
+  });
 });

@@ -6,6 +6,7 @@ import { SPLASH } from '../core/theme';
 import type { ScreenProps } from './routeTypes';
 import { runStartup } from './startup';
 import { hideStatusBar, showStatusBar } from './statusBar';
+import { showErrorToast, showSuccessToast } from './toasts';
 import { useStore } from '../core/StoreContext';
 
 /** The gate of every launch, sign-out and account switch; it always hands over to a fresh stack. */
@@ -17,16 +18,22 @@ function Splash({ navigation, route }: ScreenProps<'Splash'>) {
   useEffect(() => {
     let mounted = true;
     hideStatusBar();
+    let switched: boolean | undefined;
     void runStartup(store, {
       switchMemberId,
       onReady: () => {
         if (mounted) setReady(true);
+      },
+      onSwitched: (outcome) => {
+        switched = outcome;
       },
     }).then((landing) => {
       if (!mounted) return;
       // Start the next road afresh: after a sign-out or an account switch the screens of the
       // previous session lie under this one, and a back gesture must not lead to them.
       navigation.reset({ index: 0, routes: [{ name: landing }] });
+      if (switched === true) showSuccessToast('Done', 'Account switched');
+      if (switched === false) showErrorToast('Could not switch account');
       if (landing === 'MainScreen') console.log('-------------------------------- DONE');
     });
     return () => {

@@ -198,6 +198,97 @@ describe('start-up of a signed-in member', () => {
   });
 });
 
+describe('an account switch', () => {
+  const OTHER = {
+    gym: { gym_id: 'gym_2', gym_name: 'North Barbell' },
+    member: { _id: 'mem_other', fullname: 'Aarav Shah' },
+    history: [],
+    membership: [],
+  };
+
+  it('reports the switch once the other account is in the store, and lands on its home', async () => {
+    const server = fakeServer((r) => (r.path === PROFILE ? { body: OTHER } : undefined));
+    const store = await storeOn(server);
+    signIn(store);
+    store.notifications = [{ heading: 'For the first account' } as never];
+    const seen: unknown[] = [];
+
+    const landing = await runStartup(store, {
+      switchMemberId: 'mem_other',
+      onSwitched: (switched) => seen.push([switched, store.member?._id, store.notifications]),
+    });
+
+    expect(landing).toBe('MainScreen');
+    expect(seen).toEqual([[true, 'mem_other', []]]);
+    expect(store.gym?.gym_name).toBe('North Barbell');
+  });
+
+  it.each([
+    ['answers 404', { status: 404, body: { msg: 'Gym not found' } }],
+    ['cannot be reached', 'network'],
+    ['answers without a member or gym', { body: {} }],
+  ] as const)(
+    'keeps the account in use, saved state and all, when the other account %s',
+    async (_label, reply) => {
+      const storage = new MemoryStorage();
+      const server = fakeServer((r) => (r.path === PROFILE ? reply : undefined));
+      const store = await storeOn(server, storage);
+      signIn(store, { gym_name: 'Saved' });
+      store.notifications = [{ heading: 'Kept' } as never];
+      store.isLoading = true;
+      await store.flushPersisted();
+      const saved = storage.data.get('vimra');
+      const seen: boolean[] = [];
+
+      const landing = await runStartup(store, {
+        switchMemberId: 'mem_other',
+        onSwitched: (switched) => seen.push(switched),
+      });
+      await store.flushPersisted();
+
+      expect(landing).toBe('MainScreen');
+      expect(seen).toEqual([false]);
+      expect(store.member?._id).toBe('mem_1');
+      expect(store.gym?.gym_name).toBe('Saved');
+      expect(store.notifications).toEqual([{ heading: 'Kept' }]);
+      expect(store.isLoggedIn).toBe(true);
+      expect(store.isLoading).toBe(false);
+      expect(JSON.parse(storage.data.get('vimra')!)).toEqual({
+        ...JSON.parse(saved!),
+        isLoading: false,
+      });
+      expect(store.errorToast.errorWithMsg).toBe('');
+    },
+  );
+
+  it('keeps the account in use when the other account does not answer in time', async () => {
+    jest.useFakeTimers();
+    const late = deferred<FakeReply>();
+    const server = fakeServer((r) => (r.path === PROFILE ? late.promise : undefined));
+    const store = await storeOn(server);
+    signIn(store, { gym_name: 'Saved' });
+    const seen: boolean[] = [];
+
+    let landing: string | undefined;
+    void runStartup(store, {
+      switchMemberId: 'mem_other',
+      onSwitched: (switched) => seen.push(switched),
+    }).then((l) => {
+      landing = l;
+    });
+    await jest.advanceTimersByTimeAsync(PROFILE_LOAD_TIMEOUT_MS - 1);
+    expect(seen).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(landing).toBe('MainScreen');
+    expect(seen).toEqual([false]);
+
+    late.resolve({ body: OTHER });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.member?._id).toBe('mem_1');
+    expect(store.gym?.gym_name).toBe('Saved');
+  });
+});
+
 describe('the saved loading flag', () => {
   it.each([
     ['Signup', false, {}],

@@ -13,6 +13,8 @@ export interface StartupOptions {
   switchMemberId?: string;
   /** Called once the saved state is in the store. */
   onReady?: () => void;
+  /** Called once an account switch has settled: true when the other account is loaded. */
+  onSwitched?: (switched: boolean) => void;
   timeoutMs?: number;
 }
 
@@ -50,6 +52,16 @@ async function decideLanding(store: Store, options: StartupOptions): Promise<Sta
 
   if (!store.isLoggedIn) return 'Signup';
 
+  if (options.switchMemberId) {
+    // A switch that does not get the other account's profile keeps the account in use, as it
+    // stands: its home screen opens again rather than the welcome screen.
+    const { switched } = await store.switchAccount(options.switchMemberId, {
+      timeoutMs: options.timeoutMs ?? PROFILE_LOAD_TIMEOUT_MS,
+    });
+    options.onSwitched?.(switched);
+    return afterProfile(store);
+  }
+
   const result = await loadProfileWithin(
     store,
     options.switchMemberId,
@@ -59,6 +71,10 @@ async function decideLanding(store: Store, options: StartupOptions): Promise<Sta
     void store.resetStore();
     return 'Signup';
   }
+  return afterProfile(store);
+}
+
+async function afterProfile(store: Store): Promise<StartupLanding> {
   if (!store.gym) return 'NoGym';
 
   if (store.gymConfig?.gamificationEnabled === true && store.member?._id) {

@@ -1,6 +1,7 @@
 import type { Store } from '../Store';
 import { ACCESS_TOKEN_KEY, STORAGE_ENTRY } from '../persistence';
-import type { TestServer } from '../../../test/loopbackServer';
+import { ACCOUNT_SWITCH_TIMEOUT_MS } from './signIn';
+import { closedPortUrl, type TestServer } from '../../../test/loopbackServer';
 import { expectAppHeaders, makeTestStore, startServerAndStore } from '../../../test/storeHarness';
 
 const TOKEN = 'f'.repeat(40) + ':APA91b' + 'x'.repeat(60);
@@ -469,3 +470,168 @@ describe('clearSession', () => {
     expect(server.requests[0].headers.authorization).toBeUndefined();
   });
 });
+
+describe('switchAccount', () => {
+  const other = {
+    gym: { gym_id: 'g2', gym_name: 'North Barbell' },
+    member: { _id: 'm2', fullname: 'Asha Rao' },
+    history: [{ _id: 'h2' }],
+    memberProfiles: [{ memberId: 'm2', gymId: 'g2', gymName: 'North Barbell' }],
+  };
+
+  /** A signed-in store at the first account, with lists the switch must keep or clear. */
+  async function signedInWithLists(target: Store = store) {
+    target.updateAccessToken('tok');
+    target.loggedIn(true);
+    target.updateMember(member);
+    target.updateGym(gym);
+    target.updateGymConfig(gym);
+    Object.assign(target, {
+      history: [{ _id: 'h1' }],
+      profileList: [{ memberId: 'm2', gymId: 'g2' }],
+      inSwipe: { timestamp: '2025-05-15T07:00:00.000Z' },
+      totalRewardPoints: 40,
+      notifications: [{ _id: 'n1' }],
+      notificationBadgeCount: 3,
+      walletHistory: [{ _id: 'w1' }],
+      attendanceHistory: [{ timestamp: '2025-05-15T07:00:00.000Z', type: 1 }],
+      gymBoardPosts: [{ _id: 'b1' }],
+    });
+    await target.flushPersisted();
+  }
+
+  function expectFirstAccountKept(target: Store = store) {
+    expect(target.member).toEqual(member);
+    expect(target.gym).toEqual(gym);
+    expect(target.gymConfig).toEqual(gym);
+    expect(target.history).toEqual([{ _id: 'h1' }]);
+    expect(target.notifications).toEqual([{ _id: 'n1' }]);
+    expect(target.notificationBadgeCount).toBe(3);
+    expect(target.walletHistory).toEqual([{ _id: 'w1' }]);
+    expect(target.totalRewardPoints).toBe(40);
+    expect(target.inSwipe).toEqual({ timestamp: '2025-05-15T07:00:00.000Z' });
+    expect(target.accessToken).toBe('tok');
+    expect(target.errorToast.errorWithMsg).toBe('');
+  }
+
+  const savedEntry = (target: Store) =>
+    (target as any).storage.data.get(STORAGE_ENTRY) as string | undefined;
+
+  it('takes the other account in and clears the first one’s lists once its profile is here', async () => {
+    await signedInWithLists();
+    server.handle(() => ({ body: other }));
+
+    await expect(store.switchAccount('m2')).resolves.toEqual({ switched: true });
+
+    const [req] = server.requests;
+    expect(req.method).toBe('GET');
+    expect(new URL(req.url, server.url).searchParams.get('memberId')).toBe('m2');
+    expect(req.headers.authorization).toBe('Bearer tok');
+    expect(store.member).toEqual(other.member);
+    expect(store.gym).toEqual(other.gym);
+    expect(store.gymConfig).toEqual(other.gym);
+    expect(store.history).toEqual([{ _id: 'h2' }]);
+    expect(store.profileList).toEqual(other.memberProfiles);
+    expect(store.notifications).toEqual([]);
+    expect(store.notificationBadgeCount).toBe(0);
+    expect(store.walletHistory).toEqual([]);
+    expect(store.attendanceHistory).toEqual([]);
+    expect(store.gymBoardPosts).toEqual([]);
+    expect(store.totalRewardPoints).toBe(0);
+    expect(store.inSwipe).toEqual({});
+    expect(store.accessToken).toBe('tok');
+    expect(store.isLoggedIn).toBe(true);
+  });
+
+  it.each([
+    ['a 404', { status: 404, body: { msg: 'Gym not found' } }],
+    ['a refusal', { status: 403, body: { msg: 'This account does not belong to you' } }],
+    ['a server error', { status: 500, body: { msg: 'boom' } }],
+    ['a 2xx page without member or gym', { status: 200, body: '<html>portal</html>' }],
+    ['a 2xx answer with a member but no gym', { status: 200, body: { member: other.member } }],
+  ])('keeps the first account, its saved state and lists after %s', async (_label, reply) => {
+    await signedInWithLists();
+    const before = savedEntry(store);
+    server.handle(() => reply);
+
+    await expect(store.switchAccount('m2')).resolves.toEqual({ switched: false });
+    await store.flushPersisted();
+
+    expectFirstAccountKept();
+    expect(savedEntry(store)).toBe(before);
+  });
+
+  it('keeps the first account when the server cannot be reached, without a toast', async () => {
+    const { store: offline } = await makeTestStore({ rootUrl: await closedPortUrl() });
+    await signedInWithLists(offline);
+    const before = savedEntry(offline);
+
+    await expect(offline.switchAccount('m2')).resolves.toEqual({ switched: false });
+    await offline.flushPersisted();
+
+    expectFirstAccountKept(offline);
+    expect(offline.errorToast.errorWithMsg).toBe('');
+    expect(savedEntry(offline)).toBe(before);
+  });
+
+  it('gives up at the time limit and drops the answer that comes later', async () => {
+    await signedInWithLists();
+    const before = savedEntry(store);
+    const held = deferredReply();
+    server.handle(() => held.promise);
+    // The socket's own scheduling stays real; only the switch's timer is driven by the test.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const switching = store.switchAccount('m2');
+      await waitFor(() => server.requests.length === 1);
+      jest.advanceTimersByTime(ACCOUNT_SWITCH_TIMEOUT_MS - 1);
+      let settled = false;
+      void switching.then(() => (settled = true));
+      await flushIo();
+      expect(settled).toBe(false);
+      jest.advanceTimersByTime(1);
+      await expect(switching).resolves.toEqual({ switched: false });
+
+      held.resolve({ body: other });
+      await flushIo();
+    } finally {
+      jest.useRealTimers();
+    }
+    await new Promise((r) => setTimeout(r, 50));
+    await store.flushPersisted();
+    expectFirstAccountKept();
+    expect(savedEntry(store)).toBe(before);
+  });
+
+  it('drops an answer for the first account that arrives after the switch', async () => {
+    await signedInWithLists();
+    const plan = deferredReply();
+    server.handle((req) =>
+      req.url.startsWith('/talk/api/v2/member/plan-diet') ? plan.promise : { body: other },
+    );
+    const planLoad = store.getPlanAndDiet('h1');
+    await waitFor(() => server.requests.length === 1);
+
+    await expect(store.switchAccount('m2')).resolves.toEqual({ switched: true });
+    plan.resolve({ body: { plan: { plan_name: 'First account plan' }, diet: null } });
+
+    await expect(planLoad).resolves.toEqual({ ok: false });
+    expect(store.plan).toBeNull();
+  });
+});
+
+function deferredReply() {
+  let resolve!: (reply: { status?: number; body?: unknown }) => void;
+  const promise = new Promise<{ status?: number; body?: unknown }>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+/** Lets socket callbacks run, whatever the state of the timers. */
+const flushIo = () => new Promise<void>((r) => setImmediate(r));
+
+async function waitFor(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i += 1) await flushIo();
+  expect(check()).toBe(true);
+}

@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+
 import { isMissingOrAllZeroPhone } from '../phone';
 import type { Store } from '../storeState';
 import { isRecord, type CallOptions, type RequestResult } from '../requestCore';
@@ -49,6 +51,46 @@ function profileValue(answer: Record<string, unknown>, key: string, kind: 'list'
 }
 
 /** A result made on the phone without sending anything; it raises no toast. */
+/** How long an account switch waits for the other account's profile. */
+export const ACCOUNT_SWITCH_TIMEOUT_MS = 25000;
+
+/** Whether the store now holds the other account. */
+export interface AccountSwitchOutcome {
+  switched: boolean;
+}
+
+/** Account switches started so far, per store; only the latest may take its answer in. */
+const switchRequests = new WeakMap<Store, number>();
+
+function endSession(store: Store): void {
+  endedSessions.set(store, sessionMark(store) + 1);
+}
+
+/** The profile load's query; each value is encoded so that none can add a parameter. */
+function profileQuery(store: Store, memberId: string | null | undefined): string {
+  const phoneUsable = !isMissingOrAllZeroPhone(store.phone);
+  const givenId = memberId !== undefined && memberId !== null && memberId !== '';
+  // A missing token or member id goes out as the text "null" or "undefined", which the
+  // server understands.
+  return [
+    `deviceId=${encodeURIComponent(String(store.device))}`,
+    `phone=${encodeURIComponent(phoneUsable ? String(store.phone) : '')}`,
+    `memberId=${encodeURIComponent(String(givenId ? memberId : store.member?._id))}`,
+  ].join('&');
+}
+
+function takeProfile(store: Store, answer: Record<string, unknown>): void {
+  for (const [key, field, kind] of PROFILE_FIELDS) {
+    (store as any)[field as ProfileField] = profileValue(answer, key, kind);
+  }
+}
+
+async function evaluateCelebrations(store: Store): Promise<void> {
+  await store.evaluateBirthdayCelebration();
+  await store.evaluateJoiningAnniversaryCelebration();
+  await store.evaluateMemberAnniversaryCelebration();
+}
+
 function localFailure(status: number, msg: string): RequestResult {
   return { status, err: { msg }, response: null };
 }
@@ -119,12 +161,10 @@ export const signInCalls = {
    * because the next persisted change would write these values straight back.
    */
   clearSession(this: Store): void {
-    endedSessions.set(this, sessionMark(this) + 1);
+    endSession(this);
     this.accessToken = null;
     this.isLoggedIn = false;
-    // Else the next person to sign in today would start out checked in as this member.
-    this.inSwipe = {};
-    this.outSwipe = {};
+    this.clearMemberLists();
     this.gym = null;
     this.gymConfig = null;
     this.member = null;
@@ -142,6 +182,16 @@ export const signInCalls = {
     this.bodyMetrics = [];
     this.profilePhotoPath = null;
     this.profileList = [];
+  },
+
+  /**
+   * Empties what belongs to the member in memory beyond the profile bundle: on a sign-out and
+   * when a switch has brought in another account.
+   */
+  clearMemberLists(this: Store): void {
+    // Else the next person to sign in today would start out checked in as this member.
+    this.inSwipe = {};
+    this.outSwipe = {};
     this.clearRewardPoints();
     // Lists that screens reload on their own, but would show the previous member's entries
     // (and the notification badge their count) until they do.
@@ -181,15 +231,8 @@ export const signInCalls = {
       if (!phoneUsable && !givenId && !this.member?._id) return undefined;
       if (!this.accessToken) return localFailure(401, 'No Authorization header found');
 
-      // A missing token or member id goes out as the text "null" or "undefined", which the
-      // server understands; each value is encoded so that none can add a parameter.
-      const query = [
-        `deviceId=${encodeURIComponent(String(this.device))}`,
-        `phone=${encodeURIComponent(phoneUsable ? String(this.phone) : '')}`,
-        `memberId=${encodeURIComponent(String(givenId ? memberId : this.member?._id))}`,
-      ].join('&');
       const mark = sessionMark(this);
-      const result = await getJson(this, `/member/user?${query}`, options);
+      const result = await getJson(this, `/member/user?${profileQuery(this, memberId)}`, options);
       if (sessionEndedSince(this, mark)) return result;
 
       if (!result.err) {
@@ -198,12 +241,8 @@ export const signInCalls = {
         // in would wipe the profile and send a signed-in member to the no-gym screen, so an
         // answer without a member or a gym counts as a failed load, one that raised no toast.
         if (!isRecord(answer.member) && !isRecord(answer.gym)) return { err: {}, response: null };
-        for (const [key, field, kind] of PROFILE_FIELDS) {
-          (this as any)[field as ProfileField] = profileValue(answer, key, kind);
-        }
-        await this.evaluateBirthdayCelebration();
-        await this.evaluateJoiningAnniversaryCelebration();
-        await this.evaluateMemberAnniversaryCelebration();
+        takeProfile(this, answer);
+        await evaluateCelebrations(this);
       } else if (is404(result.status)) {
         this.gym = null;
         this.gymConfig = null;
@@ -213,6 +252,62 @@ export const signInCalls = {
     } catch (error) {
       return failureOf(error);
     }
+  },
+
+  /**
+   * Loads the linked account `memberId` and makes it the store's only once its profile is in
+   * hand. Until then nothing changes: a 404, a failure, an answer without the member and the
+   * gym, or no answer within `timeoutMs` leaves the current account, its saved state and its
+   * lists as they were, and an answer that comes after the time is up is dropped. On success
+   * the previous account's lists go, and answers still on their way for it are dropped.
+   */
+  async switchAccount(
+    this: Store,
+    memberId: string,
+    options: { timeoutMs?: number } = {},
+  ): Promise<AccountSwitchOutcome> {
+    if (typeof memberId !== 'string' || memberId === '' || !this.accessToken) {
+      return { switched: false };
+    }
+    const mark = sessionMark(this);
+    const asked = (switchRequests.get(this) ?? 0) + 1;
+    switchRequests.set(this, asked);
+    let expired = false;
+
+    const load = getJson(this, `/member/user?${profileQuery(this, memberId)}`, { silent: true })
+      .then((result) => {
+        // Checked and taken in one step: nothing can slip in between.
+        if (expired || sessionEndedSince(this, mark) || switchRequests.get(this) !== asked) {
+          return false;
+        }
+        const answer = result.err || !isRecord(result.response) ? null : result.response;
+        if (!answer || !isRecord(answer.member) || !isRecord(answer.gym)) return false;
+        runInAction(() => {
+          endSession(this);
+          this.clearMemberLists();
+          takeProfile(this, answer);
+        });
+        return true;
+      })
+      .catch(() => false);
+
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<false>((resolve) => {
+      timer = setTimeout(() => {
+        expired = true;
+        resolve(false);
+      }, options.timeoutMs ?? ACCOUNT_SWITCH_TIMEOUT_MS);
+    });
+    const switched = await Promise.race([load, timeout]);
+    clearTimeout(timer);
+    if (switched) {
+      try {
+        await evaluateCelebrations(this);
+      } catch {
+        // The greetings are a nicety; the switch itself is done.
+      }
+    }
+    return { switched };
   },
 };
 
