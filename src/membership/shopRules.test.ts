@@ -83,6 +83,14 @@ describe('card texts', () => {
     [{ discount: { value: 0, validityDate: LATER } }, { was: 100, price: 100 }],
     [{ discount: { validityDate: LATER } }, { was: 100, price: 100 }],
     [{ discount: { value: 10, validityDate: EARLIER } }, { was: null, price: 100 }],
+    [
+      { unitCost: 19.99, discount: { value: 5, validityDate: LATER } },
+      { was: 19.99, price: 14.99 },
+    ],
+    [
+      { unitCost: 0.3, discount: { value: 0.1, validityDate: LATER } },
+      { was: 0.3, price: 0.2 },
+    ],
   ])('price of %j', (extra, shown) => expect(productPrice(product(extra), NOW)).toEqual(shown));
 
   it.each([

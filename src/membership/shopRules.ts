@@ -28,7 +28,8 @@ export function productPrice(
 ): { was: number | null; price: number } {
   const unitCost = toNumber(product.unitCost);
   if (!hasActiveDiscount(product, now)) return { was: null, price: unitCost };
-  return { was: unitCost, price: unitCost - toNumber(product.discount?.value) };
+  // Rounded to the cent like the order's parts: 19.99 − 5 would print as 14.989999999999998.
+  return { was: unitCost, price: roundMoney(unitCost - toNumber(product.discount?.value)) };
 }
 
 /** "+ 18% GST", or null when the product carries no tax. */
