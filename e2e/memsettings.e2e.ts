@@ -3,20 +3,29 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { SWITCH_DEMO } from '../server/seed';
 import { saveScreenshot, withApp, type RunningApp } from './harness';
 import { askForCode, DEMO_PHONE, typeCode, waitForHome } from './signinSteps';
 
 // The settings screen, reached by the profile card's gear: contact links, the account
-// switch and signing out.
+// switch and signing out; and the personal-training code, reached from the period's details.
 
-async function openSettings(app: RunningApp): Promise<Page> {
+/** The top screen's text: screens under it stay mounted, so the last match is the one shown. */
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
+
+async function signInWith(app: RunningApp, phone: string): Promise<Page> {
   const { page } = app;
-  await askForCode(page, DEMO_PHONE);
+  await askForCode(page, phone);
   await page.getByText('Verify OTP').waitFor();
   await typeCode(page, 'One-time code', app.server.state.otpCode);
   await page.getByRole('button', { name: 'Submit' }).click();
   await waitForHome(page);
   await page.getByText('Quick Actions').waitFor({ timeout: 15_000 });
+  return page;
+}
+
+async function openSettings(app: RunningApp): Promise<Page> {
+  const page = await signInWith(app, DEMO_PHONE);
   await page.getByRole('button', { name: 'Settings' }).first().click();
   await page.waitForURL(/\/SettingsScreen$/);
   await page.getByText('Switch Accounts', { exact: true }).waitFor();
@@ -71,6 +80,8 @@ test(
     await page.getByText('Harbourline Fitness', { exact: true }).click();
     await page.waitForURL(/\/MainScreen$/, { timeout: 30_000 });
     await page.getByText('3 Marine Drive, Kochi 682031').first().waitFor({ timeout: 15_000 });
+    await page.getByText('Account switched', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Could not switch account', { exact: true }).count(), 0);
     await saveScreenshot(page, 'memsettings-switched');
   }),
 );
@@ -94,21 +105,22 @@ test(
 );
 
 test(
-  'the personal-training code shows a QR of the period with its hint',
+  'the personal-training code opens from the running period’s details, titled by the plan',
   withApp(async (app) => {
-    const page = await openSettings(app);
-    await page.goBack();
-    await page.waitForURL(/\/MainScreen$/);
-    // The membership details screen that opens this code is not in this build yet.
-    await page.evaluate(() =>
-      window.__openRoute?.('StartPersonalTraining', {
-        headerTitle: 'Personal Training',
-        historyId: 'hist_demo',
-      }),
-    );
-    await page.waitForURL(/\/StartPersonalTraining$/);
-    await page.getByText('Show QR code to your trainer', { exact: true }).waitFor();
-    await page.waitForFunction(() => document.title === 'Personal Training');
+    const page = await signInWith(app, SWITCH_DEMO.phone);
+    await page.getByText('Your Memberships').scrollIntoViewIfNeeded();
+    await page.getByText('Personal Training 12', { exact: true }).first().click();
+    await page.waitForURL(/\/HistoryDetails/);
+    await shown(page, 'Membership Details').waitFor({ timeout: 15_000 });
+    for (const text of ['ONGOING', 'PAID', '2 / 12']) {
+      assert.ok(await shown(page, text).isVisible(), text);
+    }
+    await saveScreenshot(page, 'memsettings-pt-details');
+
+    await shown(page, 'Record PT Session').click();
+    await page.waitForURL(/\/StartPersonalTraining/);
+    await shown(page, 'Show QR code to your trainer').waitFor();
+    await page.waitForFunction(() => document.title === 'Personal Training 12');
     const code = page
       .locator('svg')
       .filter({ has: page.locator('path') })
@@ -119,9 +131,33 @@ test(
       JSON.stringify(box),
     );
     await saveScreenshot(page, 'memsettings-pt-code');
+
+    await page.goBack();
+    await shown(page, 'Membership Details').waitFor();
     assert.deepEqual(
       app.pageErrors.map((e) => e.message),
       [],
     );
+  }),
+);
+
+test(
+  'a switch to an account the server cannot load keeps the account in use and says so',
+  withApp(async (app) => {
+    const page = await signInWith(app, SWITCH_DEMO.phone);
+    await page.getByRole('button', { name: 'Settings' }).first().click();
+    await page.waitForURL(/\/SettingsScreen$/);
+    await page.getByText(SWITCH_DEMO.closedGymName, { exact: true }).click();
+    await page.getByText('Could not switch account', { exact: true }).waitFor({ timeout: 30_000 });
+    assert.ok(await page.getByText('Oops!', { exact: true }).last().isVisible());
+    await page.waitForURL(/\/MainScreen$/);
+    await page.getByText('Personal Training 12', { exact: true }).first().waitFor();
+    await saveScreenshot(page, 'memsettings-switch-refused');
+    assert.equal(await page.getByText('Account switched', { exact: true }).count(), 0);
+
+    // The account in use is whole: its settings still offer the same switch.
+    await page.getByRole('button', { name: 'Settings' }).first().click();
+    await page.waitForURL(/\/SettingsScreen$/);
+    await page.getByText(SWITCH_DEMO.closedGymName, { exact: true }).waitFor();
   }),
 );

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { BAD_TOKEN_MSG, NO_TOKEN_MSG } from './http';
-import { DEMO } from './seed';
+import { DEMO, SWITCH_DEMO } from './seed';
 import { call, signInForTest, startTestGymServer, type TestGymServer } from '../test/gymServer';
 
 let gym: TestGymServer;
@@ -71,6 +71,28 @@ it('switches to the same person’s account at the other gym by member id', asyn
   expect(res.status).toBe(200);
   expect(res.json.member._id).toBe(DEMO.otherGymMemberId);
   expect(res.json.gym).toMatchObject({ gym_id: DEMO.otherGymId, gamificationEnabled: false });
+});
+
+it('lists an account at a gym the server no longer holds by its name, and 404s its load', async () => {
+  const { headers, memberId } = await signInForTest(gym, { phone: SWITCH_DEMO.phone });
+  expect(memberId).toBe(SWITCH_DEMO.memberId);
+  const own = await call(gym.url, profilePath({ phone: SWITCH_DEMO.phone }), { headers });
+  expect(own.status).toBe(200);
+  expect(own.json.history.map((h: any) => h._id)).toEqual([SWITCH_DEMO.historyId]);
+  expect(own.json.ptMembership).toMatchObject({ isPersonalTraining: true });
+  expect(own.json.memberProfiles).toEqual([
+    { memberId: SWITCH_DEMO.memberId, gymId: DEMO.gymId, gymName: 'Vellmoor Strength' },
+    {
+      memberId: SWITCH_DEMO.closedGymMemberId,
+      gymId: SWITCH_DEMO.closedGymId,
+      gymName: SWITCH_DEMO.closedGymName,
+    },
+  ]);
+
+  const closed = await call(gym.url, profilePath({ memberId: SWITCH_DEMO.closedGymMemberId }), {
+    headers,
+  });
+  expect(closed).toMatchObject({ status: 404, json: { msg: 'Gym not found' } });
 });
 
 it('loads a sign-in-ID member by member id with an empty phone', async () => {

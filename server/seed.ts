@@ -71,6 +71,19 @@ export const CLASS_DEMO = {
   noSessions: { memberId: 'mem_zoya', signInId: '680246', historyId: 'hist_zoya_pack' },
 } as const;
 
+/**
+ * Ishaan: a personal-training period under way at Vellmoor, and an account at a gym that has
+ * left the server since, whose profile load answers 404 (an account switch that cannot be had).
+ */
+export const SWITCH_DEMO = {
+  phone: '9811122233',
+  memberId: 'mem_ishaan',
+  historyId: 'hist_ishaan_pt',
+  closedGymId: 'gym_riverside',
+  closedGymName: 'Riverside Athletics',
+  closedGymMemberId: 'mem_ishaan_rs',
+} as const;
+
 /** Days from the server's start to Tara's membership. */
 export const UPCOMING_START_DAYS = 5;
 /** Days from the server's start to the end of Vikram's freeze. */
@@ -916,6 +929,69 @@ function classDemoAccounts(now: Date): MemberAccount[] {
   return members.map((who) => classDemoAccount(now, who));
 }
 
+function ishaanAccounts(now: Date): MemberAccount[] {
+  const base = {
+    phone: SWITCH_DEMO.phone,
+    dialCode: DEMO.dialCode,
+    payments: [],
+    plan: null,
+    diet: null,
+    groupSchedule: null,
+    bodyStats: [],
+    bodyMetrics: [],
+    fitnessData: null,
+    profilePhotoPath: null,
+    rewardPoints: [],
+  };
+  const member = (id: string) => ({
+    _id: id,
+    fullname: 'Ishaan Rao',
+    email: 'ishaan.rao@example.com',
+    telephone: SWITCH_DEMO.phone,
+    dob: yearsAgo(now, 29, 40),
+    doj: daysFrom(now, -20),
+    gender: 1,
+  });
+  return [
+    {
+      ...base,
+      member: member(SWITCH_DEMO.memberId),
+      gymId: DEMO.gymId,
+      history: [
+        {
+          _id: SWITCH_DEMO.historyId,
+          gym_id: DEMO.gymId,
+          membership: PT_MEMBERSHIP._id,
+          trainer: 'trn_kavya',
+          start_date: daysFrom(now, -20),
+          end_date: daysFrom(now, 40),
+          isInFreeze: false,
+          freeze: {},
+          sessionsConsumed: [{}, {}],
+          ptSessionsConsumed: [{}, {}],
+          amount: 12000,
+          totalPaid: 12000,
+        },
+      ],
+      membership: [PT_MEMBERSHIP],
+      sessionsUsed: 2,
+      ptMembership: PT_MEMBERSHIP,
+      trainer: TRAINERS,
+    },
+    {
+      ...base,
+      member: member(SWITCH_DEMO.closedGymMemberId),
+      gymId: SWITCH_DEMO.closedGymId,
+      gymName: SWITCH_DEMO.closedGymName,
+      history: [],
+      membership: [],
+      sessionsUsed: 0,
+      ptMembership: null,
+      trainer: [],
+    },
+  ];
+}
+
 /** A fresh copy every call: servers never share records. */
 export function createSeed(options: SeedOptions): Seed {
   const { now, gymKey } = options;
@@ -933,6 +1009,7 @@ export function createSeed(options: SeedOptions): Seed {
       aaravAtHarbourline(now),
       nishaAtVellmoor(now),
       ...classDemoAccounts(now),
+      ...ishaanAccounts(now),
     ].map(copy),
   };
 }

@@ -53,6 +53,8 @@ export interface MemberAccount {
   rewardPoints: RewardPointsEntry[];
   /** The push token the app last sent with the profile load. */
   deviceId?: string;
+  /** The gym's name as the account knew it, for a gym the server no longer holds. */
+  gymName?: string;
 }
 
 export interface Seed {

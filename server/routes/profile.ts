@@ -33,7 +33,7 @@ export function profileBundle(ctx: RouteContext, account: MemberAccount) {
     memberProfiles: ctx.state.accountsOfPerson(account).map((a) => ({
       memberId: a.member._id,
       gymId: a.gymId,
-      gymName: ctx.state.gym(a.gymId)?.gym_name,
+      gymName: ctx.state.gym(a.gymId)?.gym_name ?? a.gymName,
     })),
   };
 }
