@@ -1,6 +1,25 @@
 import type { MemberNotification } from '../core/records';
+import { isRecord } from '../core/requestCore';
 
-/** The notifications to draw: anything but a list (a stored value of an older shape) is none. */
-export function notificationsToShow(list: unknown): MemberNotification[] {
-  return Array.isArray(list) ? (list as MemberNotification[]) : [];
+/** The texts of one card; a value that is not text (a server's null) draws as nothing. */
+export interface NotificationCard {
+  heading: string;
+  fromNow: string;
+  msg: string;
+}
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/**
+ * The notifications to draw, in list order. Anything but a list (a stored value of an older
+ * shape) is none, and an entry that is no record is skipped: drawing it would end the screen.
+ */
+export function notificationsToShow(list: unknown): NotificationCard[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(isRecord).map((entry: MemberNotification) => ({
+    heading: textOf(entry.heading),
+    fromNow: textOf(entry.fromNow),
+    msg: textOf(entry.msg),
+  }));
 }
