@@ -177,6 +177,7 @@ describe('SettingsScreen', () => {
   it.each([
     ['Instagram', { instagram: 'javascript:alert(1)' }, 'We could not find the Instagram profile'],
     ['Facebook', { facebook: 'javascript:alert(1)' }, 'We could not find the Facebook page'],
+    ['Website', { website: 'javascript:alert(1)' }, 'We could not find the website'],
   ])('refuses an unsafe %s link with its toast', async (label, socialMedia, message) => {
     await openSettings({ gym_id: 'gym_1', socialMedia });
     await pressAndSettle(label);

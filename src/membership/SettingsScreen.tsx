@@ -90,7 +90,8 @@ function SettingsScreen({ navigation }: ScreenProps<'SettingsScreen'>) {
     { label: 'Instagram', icon: 'instagram', color: '#C13584', onPress: _openInstagram },
     { label: 'Facebook', icon: 'facebook', color: '#1877F2', onPress: _openFacebook },
   ];
-  if (website)
+  // Shown for any link the gym holds: one that cannot open as a web page says so at the tap.
+  if (hasLinkValue(social.website))
     channels.push({ label: 'Website', icon: 'web', color: '#455A64', onPress: _openWebsite });
 
   return (

@@ -58,7 +58,6 @@ export function statusColour(status: unknown, upcomingColour: string): string | 
   }
 }
 
-/** The invoice document of a period; the ids go in as they are. */
 /** The invoice page of a period; the ids are percent-encoded so a stored value can't add a parameter. */
 export function invoiceUrl(rootUrl: string, historyId: unknown, gymId: unknown): string {
   const id = encodeURIComponent(String(historyId ?? ''));
