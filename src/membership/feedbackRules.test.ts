@@ -68,7 +68,10 @@ describe('a save that does not get through', () => {
   async function storeAnswering(first: number) {
     status = first;
     const { store } = await makeMemberTestStore(gym, member('mem_a'), {
-      transport: async () => ({ status, text: async () => '{"msg":"x"}' }),
+      transport: async (url) =>
+        url.includes('/member/user?')
+          ? { status: 200, text: async () => JSON.stringify({ gym, member: member('mem_b') }) }
+          : { status, text: async () => '{"msg":"x"}' },
     });
     store.updateAccessToken('token');
     return store;
@@ -90,10 +93,14 @@ describe('a save that does not get through', () => {
       (store: Awaited<ReturnType<typeof storeAnswering>>) => store.updateMember(member('mem_b')),
     ],
     ['a sign-out', (store: Awaited<ReturnType<typeof storeAnswering>>) => store.clearSession()],
+    [
+      'an account switch',
+      (store: Awaited<ReturnType<typeof storeAnswering>>) => store.switchAccount('mem_b'),
+    ],
   ])('never shows after %s', async (_, change) => {
     const store = await storeAnswering(500);
     await sendFeedback(store, { hygiene: 2 } as GymFeedback);
-    change(store);
+    await change(store);
     store.updateMember(member('mem_a'));
     expect(unsentFeedbackFor(store)).toBeNull();
   });
