@@ -113,7 +113,7 @@ export const attendanceCalls = {
   ): Promise<RequestResult> {
     const signedIn = signedInIds(this);
     if (!signedIn) return notSignedIn();
-    const forPeriod = historyId ? `&historyId=${historyId}` : '';
+    const forPeriod = historyId ? `&historyId=${encodeURIComponent(String(historyId))}` : '';
     const result = await getJson(
       this,
       `/member/trainer/check-in?memberId=${signedIn.memberId}&gymId=${signedIn.gymId}${forPeriod}`,

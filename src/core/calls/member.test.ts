@@ -113,6 +113,12 @@ describe('getPlanAndDiet', () => {
     expect(store.diet).toBeNull();
   });
 
+  it('sends an id holding "&" or "=" as one query value', async () => {
+    server.handle(() => ({ body: { plan: { plan_name: 'New' } } }));
+    await store.getPlanAndDiet('hist_1&memberId=other');
+    expect(last().url).toBe('/talk/api/v2/member/plan-diet?historyId=hist_1%26memberId%3Dother');
+  });
+
   it('keeps both after a failure', async () => {
     store.plan = { plan_name: 'Old' };
     server.handle(() => ({ status: 500, body: {} }));

@@ -134,7 +134,11 @@ export const memberCalls = {
     const mark = sessionMark(this);
     const asked = (planRequests.get(this) ?? 0) + 1;
     planRequests.set(this, asked);
-    const result = await getJson(this, `/member/plan-diet?historyId=${historyId}`, options);
+    const result = await getJson(
+      this,
+      `/member/plan-diet?historyId=${encodeURIComponent(String(historyId))}`,
+      options,
+    );
     if (result.err || !isRecord(result.response)) return { ok: false };
     // The store holds one period's plan: an answer overtaken by a request for another period,
     // or one for a member who has since signed out, would show the wrong plan.
@@ -159,7 +163,10 @@ export const memberCalls = {
     if (!signedInIds(this) || historyId === undefined || historyId === null || historyId === '') {
       return null;
     }
-    const result = await getJson(this, `/member/plan-diet?historyId=${historyId}`);
+    const result = await getJson(
+      this,
+      `/member/plan-diet?historyId=${encodeURIComponent(String(historyId))}`,
+    );
     if (result.err || !isRecord(result.response)) return null;
     const body = result.response;
     return {
@@ -269,7 +276,7 @@ export const memberCalls = {
   async deleteProgressPic(this: Store, pic: ProgressPic): Promise<void> {
     const id = isRecord(pic) ? pic._id : undefined;
     if (!signedInIds(this) || id === undefined || id === null || id === '') return;
-    const result = await this.sendRequest(apiUrl(this, `/member/progressPic?_id=${id}`), {
+    const result = await this.sendRequest(apiUrl(this, `/member/progressPic?_id=${encodeURIComponent(String(id))}`), {
       method: 'DELETE',
       headers,
     });
