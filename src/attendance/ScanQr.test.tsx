@@ -786,6 +786,23 @@ describe('an equipment code', () => {
     },
   );
 
+  it.each(['Record Workout', 'How-to Video'])(
+    'acts once on two quick taps of "%s"',
+    async (button) => {
+      await open(answering({ ...ROWER, linkedExerciseIds: ['e1'] }));
+      await scan(CODE);
+      const target = screen.getByLabelText(button);
+      act(() => {
+        fireEvent.press(target);
+        fireEvent.press(target);
+      });
+      await screen.findByTestId('opened-route');
+      await settle();
+      expect(posts(SCAN_RECORD)).toHaveLength(2);
+      expect(nav.getRootState()?.routes).toHaveLength(2);
+    },
+  );
+
   it('opens no menu for a lookup answered after the member left the screen', async () => {
     let answer!: (reply: { body: unknown }) => void;
     await open((req) =>

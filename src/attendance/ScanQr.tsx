@@ -82,7 +82,14 @@ const ScanQr = observer(function ScanQr({ navigation }: ScreenProps<'ScanQrCodeS
   const [appAwake, setAppAwake] = useState(AppState.currentState !== 'background');
   const [equipmentLoading, setEquipmentLoading] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [equipment, setEquipment] = useState<Equipment | null>(null);
+  const [equipment, setEquipmentState] = useState<Equipment | null>(null);
+  // The actions read the machine from here: closing the menu clears it at once, so a second
+  // tap that lands before the menu has gone opens nothing twice.
+  const heldEquipment = useRef<Equipment | null>(null);
+  const setEquipment = useCallback((next: Equipment | null) => {
+    heldEquipment.current = next;
+    setEquipmentState(next);
+  }, []);
   const [panelOpen, setPanelOpen] = useState(false);
   const [sessionMinutes, setSessionMinutes] = useState<number | null>(null);
   const [timeRange, setTimeRange] = useState<string | null>(null);
@@ -112,7 +119,7 @@ const ScanQr = observer(function ScanQr({ navigation }: ScreenProps<'ScanQrCodeS
         setMenuOpen(false);
         setEquipment(null);
       };
-    }, [store]),
+    }, [store, setEquipment]),
   );
 
   // The preview pauses in the background but stays mounted; the camera flag is left alone, so
@@ -277,24 +284,25 @@ const ScanQr = observer(function ScanQr({ navigation }: ScreenProps<'ScanQrCodeS
   };
 
   const openEquipmentVideo = () => {
-    const url = equipmentVideoUrl(equipment);
-    if (!equipment || url === null) return;
+    const machine = heldEquipment.current;
+    const url = equipmentVideoUrl(machine);
+    if (!machine || url === null) return;
     closeMenu();
     releaseScanLock();
     void store.recordEquipmentScan({
-      equipmentId: equipment.equipmentId,
+      equipmentId: machine.equipmentId,
       action: 'video',
     } as never);
     navigation.navigate('HTMLViewer', {
-      title: textOr(equipment.equipment_name),
+      title: textOr(machine.equipment_name),
       url,
       isUrl: true,
     });
   };
 
   const recordEquipmentWorkout = async () => {
-    if (!equipment) return;
-    const machine = equipment;
+    const machine = heldEquipment.current;
+    if (!machine) return;
     const selectedDate = formatPhoneDate();
     closeMenu();
     releaseScanLock();
@@ -308,8 +316,8 @@ const ScanQr = observer(function ScanQr({ navigation }: ScreenProps<'ScanQrCodeS
   };
 
   const openEquipmentIssue = () => {
-    if (!equipment) return;
-    const machine = equipment;
+    const machine = heldEquipment.current;
+    if (!machine) return;
     closeMenu();
     releaseScanLock();
     navigation.navigate('EquipmentIssueScreen', {
