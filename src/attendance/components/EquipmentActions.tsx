@@ -80,7 +80,7 @@ export function EquipmentActions({
             <ActionButton label="How-to Video" icon="play-circle-filled" onPress={onVideo} />
           ) : null}
           <ActionButton label="Record Workout" icon="fitness-center" onPress={onWorkout} />
-          <ActionButton label="Report Issue" icon="report-problem" outlined onPress={onIssue} />
+          <ActionButton label="Report Issue" icon="warning" outlined onPress={onIssue} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Cancel"
