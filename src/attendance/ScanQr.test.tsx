@@ -92,7 +92,8 @@ let server: FakeServer;
 /** What the server's attendance history answers; tests change it between loads. */
 let historyAnswer: unknown[];
 
-async function open(
+/** Renders the scan screen at the bottom of a stack, for a member with a running membership. */
+async function mount(
   handler: FakeHandler = () => undefined,
   setUp: (target: Store) => void = () => {},
 ) {
@@ -120,6 +121,11 @@ async function open(
       </NavigationContainer>
     </StoreProvider>,
   );
+}
+
+/** Mounts the screen and waits until its camera runs. */
+async function open(handler?: FakeHandler, setUp?: (target: Store) => void) {
+  await mount(handler, setUp);
   await waitFor(() => expect(cameraDouble.scanning).toBe(true), { timeout: 10_000 });
   await settle();
 }
@@ -181,18 +187,7 @@ afterEach(() => {
 describe('the camera', () => {
   it('asks for the permission only when "Continue" is tapped, then scans', async () => {
     cameraDouble.setPermission(false);
-    server = fakeServer();
-    store = await storeOn(server);
-    signIn(store, { gym_id: GYM_ID });
-    render(
-      <StoreProvider store={store}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ animation: 'none' }}>
-            <Stack.Screen name="ScanQrCodeScreen" component={ScanQr} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </StoreProvider>,
-    );
+    await mount();
     const button = await screen.findByLabelText('Continue', {}, { timeout: 10_000 });
     expect(screen.queryByTestId('qr-scanner')).toBeNull();
     expect(cameraDouble.state.requests).toBe(0);
@@ -205,18 +200,7 @@ describe('the camera', () => {
 
   it('says so when the phone has no back camera', async () => {
     cameraDouble.setBackCamera(false);
-    server = fakeServer();
-    store = await storeOn(server);
-    signIn(store, { gym_id: GYM_ID });
-    render(
-      <StoreProvider store={store}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ animation: 'none' }}>
-            <Stack.Screen name="ScanQrCodeScreen" component={ScanQr} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </StoreProvider>,
-    );
+    await mount();
     expect(await screen.findByText('No camera device found', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByTestId('qr-scanner')).toBeNull();
   });
