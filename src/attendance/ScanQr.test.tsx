@@ -371,6 +371,19 @@ describe('check-in', () => {
     expect(posts(ATTENDANCE).map((r) => r.body.type)).toEqual([1, 0]);
   });
 
+  it('goes on with the swipes it holds when the reload fails', async () => {
+    await open((req) =>
+      req.method === 'GET' && req.path === ATTENDANCE && gets(ATTENDANCE).length > 1
+        ? { status: 500, body: { msg: 'Attendance is down' } }
+        : undefined,
+    );
+    await scan(CHECK_IN);
+    expect(gets(ATTENDANCE)).toHaveLength(2);
+    expect(store.errorToast.errorWithMsg).toBe('Attendance is down');
+    expect(posts(ATTENDANCE).map((r) => r.body.type)).toEqual([1]);
+    expect(lines()).toEqual(['Checked in at 11:30 am']);
+  });
+
   it('does not reload when today\u2019s check-in is held', async () => {
     await open(undefined, (target) => {
       target.inSwipe = { timestamp: minutesAgo(60) };
