@@ -9,6 +9,6 @@ export const ATTENDANCE_ROUTES: readonly RouteEntry[] = [
   { name: 'BodyMetricsScreen', title: 'Body Metrics', load: roadScreen(road, 'BodyMetricsScreen') },
   { name: 'AttendanceScreen', title: 'Workout Time', load: roadScreen(road, 'AttendanceScreen') },
   { name: 'ProgressScreen', title: 'Progress Photos' },
-  { name: 'ScanQrCodeScreen', title: 'Scan QR Code' },
+  { name: 'ScanQrCodeScreen', title: 'Scan QR Code', load: roadScreen(road, 'ScanQrCodeScreen') },
   { name: 'EquipmentIssueScreen', title: equipmentIssueTitle },
 ];

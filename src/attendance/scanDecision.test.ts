@@ -6,6 +6,7 @@ import {
   attendanceRefusal,
   checkMembership,
   chooseAttendanceAction,
+  formatPhoneDate,
   formatRangeTime,
   formatToastTime,
   readScannedCode,
@@ -221,6 +222,16 @@ describe('time formats', () => {
     dayjs.tz.setDefault(zone);
     expect(formatToastTime(at)).toBe(toast);
     expect(formatRangeTime(at)).toBe(range);
+  });
+
+  it.each<[string, string, string]>([
+    // Late evening in New York is already the next day in UTC: the phone's day counts.
+    ['America/New_York', '2026-06-16T02:30:00Z', '2026-06-15'],
+    ['Asia/Kolkata', '2026-06-15T19:00:00Z', '2026-06-16'],
+    ['UTC', '2026-06-15T23:59:00Z', '2026-06-15'],
+  ])('in %s, %s is the phone date %s', (zone, at, date) => {
+    dayjs.tz.setDefault(zone);
+    expect(formatPhoneDate(at)).toBe(date);
   });
 
   it.each<[number, string]>([

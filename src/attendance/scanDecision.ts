@@ -229,3 +229,9 @@ export function sessionFigures(
     timeRange: `${formatRangeTime(isEmptySwipeRecord(inSwipe) ? outMs : inMs)} – ${formatRangeTime(outMs)}`,
   };
 }
+
+/** "2026-06-10": today's date in the phone's zone, as the workout screens key their days. */
+export function formatPhoneDate(at: Moment = Date.now()): string {
+  const ms = toMillis(at);
+  return Number.isFinite(ms) ? inPhoneZone(ms).format('YYYY-MM-DD') : '';
+}

@@ -3,3 +3,4 @@ export { default as YourStats } from './YourStats';
 export { default as FitnessDataScreen } from './FitnessDataScreen';
 export { default as BodyMetricsScreen } from './BodyMetricsScreen';
 export { default as AttendanceScreen } from './AttendanceScreen';
+export { default as ScanQrCodeScreen } from './ScanQr';

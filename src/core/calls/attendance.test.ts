@@ -162,6 +162,11 @@ describe('syncAttendance', () => {
     expect(store.inSwipe).toEqual(earlier);
   });
 
+  it('sends the period it is given instead of the first one', async () => {
+    await store.syncAttendance(0, false, 'h2');
+    expect(server.requests[0].json.history).toBe('h2');
+  });
+
   it('leaves both swipes after a failure and hands the failed result back', async () => {
     server.handle(() => ({ status: 403, body: { msg: 'Blocked' } }));
     const outcome = await store.syncAttendance(1);

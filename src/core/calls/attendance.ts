@@ -44,12 +44,15 @@ export const attendanceCalls = {
 
   /**
    * Records a check-in (type 1) or check-out (any other type). `doNotUpdate` re-sends a check-in
-   * only to open the door, so the check-in already held keeps its time.
+   * only to open the door, so the check-in already held keeps its time. `historyId` names the
+   * membership period the visit counts against when it is not the first one (a renewal running
+   * behind an ended first period).
    */
   async syncAttendance(
     this: Store,
     type: number | string,
     doNotUpdate: boolean = false,
+    historyId?: unknown,
   ): Promise<AttendanceSyncResult> {
     const timestamp = new Date();
     const signedIn = signedInIds(this);
@@ -58,7 +61,7 @@ export const attendanceCalls = {
     const body = {
       timestamp: timestamp.toISOString(),
       type: kind,
-      history: this.history?.[0]?._id ?? null,
+      history: historyId !== undefined ? historyId : (this.history?.[0]?._id ?? null),
       member: signedIn.memberId,
       gymId: signedIn.gymId,
       approved: true,
