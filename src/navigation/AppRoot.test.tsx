@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { renderApp } from '../../test/renderApp';
@@ -121,6 +121,30 @@ it.each([
 
   act(() => Toast.show({ type, text1: 'Heads up', text2: 'The longer line', props }));
   expect((await screen.findByText('The longer line')).props.numberOfLines).toBe(lines);
+});
+
+it('draws a dismiss button for a toast that asks for one, and hides the toast on a tap', async () => {
+  const store = await storeOn(fakeServer());
+  renderApp(store, 'NoGym');
+  await screen.findByText('Try Another Number');
+
+  act(() => Toast.show({ type: 'error', text1: 'Plain', text2: 'No button here' }));
+  await screen.findByText('No button here');
+  expect(screen.queryByRole('button', { name: 'Okay' })).toBeNull();
+
+  act(() =>
+    Toast.show({
+      type: 'error',
+      text1: 'Oops!',
+      text2: 'Membership not found',
+      visibilityTime: 5000,
+      props: { dismissLabel: 'Okay' },
+    }),
+  );
+  const hide = jest.spyOn(Toast, 'hide');
+  fireEvent.press(await screen.findByRole('button', { name: 'Okay' }));
+  expect(hide).toHaveBeenCalledTimes(1);
+  hide.mockRestore();
 });
 
 describe('the loading overlay', () => {

@@ -8,7 +8,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppState, Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import Toast, { ErrorToast, SuccessToast, type ToastConfig } from 'react-native-toast-message';
+import Toast from 'react-native-toast-message';
 
 import { paperTheme } from '../core/paperTheme';
 import { listenForForegroundMessages } from '../core/pushToken';
@@ -26,6 +26,7 @@ import { exposeRouteOpener } from './routeOpener';
 import { AppContainer, webLinking } from './routes';
 import { SessionGate } from './sessionGate';
 import { StoreProvider } from '../core/StoreContext';
+import { toastConfig } from './toastConfig';
 import { showErrorToast } from './toasts';
 
 type IconProps = { name: string; color?: string; size?: number };
@@ -33,35 +34,6 @@ type IconProps = { name: string; color?: string; size?: number };
 const paperSettings = {
   icon: ({ name, color, size }: IconProps) => (
     <MaterialCommunityIcons name={name as never} color={color} size={size} />
-  ),
-};
-
-// Server messages can be long: give them three lines instead of the default one, or the
-// number a toast asks for itself (`props: { text2NumberOfLines }`).
-const TOAST_TEXT2_LINES = 3;
-const text2Lines = (custom: unknown): number => {
-  const asked = (custom as { text2NumberOfLines?: unknown } | null | undefined)?.text2NumberOfLines;
-  return typeof asked === 'number' && Number.isInteger(asked) && asked > 0
-    ? asked
-    : TOAST_TEXT2_LINES;
-};
-
-const toastConfig: ToastConfig = {
-  error: (props) => (
-    <ErrorToast
-      {...props}
-      text1Style={styles.toastTitle}
-      text2Style={styles.toastText}
-      text2NumberOfLines={text2Lines(props.props)}
-    />
-  ),
-  success: (props) => (
-    <SuccessToast
-      {...props}
-      text1Style={styles.toastTitle}
-      text2Style={styles.toastText}
-      text2NumberOfLines={text2Lines(props.props)}
-    />
   ),
 };
 
@@ -139,6 +111,4 @@ export function AppRoot({ store, initialState }: { store: Store; initialState?: 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  toastTitle: { fontSize: 15, fontWeight: '700' },
-  toastText: { fontSize: 13 },
 });
