@@ -14,13 +14,26 @@ export function useCameraPermission(): CameraPermissionState {
   return useMemo(() => ({ granted, request }), [granted, request]);
 }
 
+/**
+ * The phone's camera module has no "is there a camera" query (only the browser's has): there it
+ * answers ERR_UNAVAILABLE, and every phone the app runs on has a back camera. Reading that
+ * answer as "no camera" would lock every member out of the scanner.
+ */
+function availableFromError(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { code?: unknown }).code === 'ERR_UNAVAILABLE'
+  );
+}
+
 export function useBackCameraAvailable(): boolean | null {
   const [available, setAvailable] = useState<boolean | null>(null);
   useEffect(() => {
     let live = true;
     CameraView.isAvailableAsync().then(
       (yes) => live && setAvailable(yes),
-      () => live && setAvailable(false),
+      (error: unknown) => live && setAvailable(availableFromError(error)),
     );
     return () => {
       live = false;

@@ -9,7 +9,8 @@ describe('useActiveCodeHandler', () => {
     const first = jest.fn();
     const second = jest.fn();
     const { result, rerender } = renderHook(
-      ({ active, onCodes }) => useActiveCodeHandler(active, onCodes),
+      ({ active, onCodes }: { active: boolean; onCodes: jest.Mock }) =>
+        useActiveCodeHandler(active, onCodes),
       { initialProps: { active: true, onCodes: first } },
     );
     const handler = result.current;
