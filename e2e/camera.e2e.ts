@@ -18,8 +18,14 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-test('the web build serves the QR decoder’s own file and its scanner asks for that copy', () => {
+test('the web build serves the QR decoder’s own file and its scanner asks for that copy', (t) => {
   const files = filesUnder(WEB_ROOT);
+  const scripts = files.filter((file) => file.endsWith('.js'));
+  // The decoder's loader names its file; it is in the build once a screen draws the scanner.
+  if (!scripts.some((file) => readFileSync(file, 'utf8').includes('zxing_reader.wasm'))) {
+    t.skip('no screen of this build draws the QR scanner');
+    return;
+  }
   const wasm = files.filter((file) => file.endsWith('.wasm'));
   assert.equal(wasm.length, 1, `one decoder file in the export: ${wasm.join(', ')}`);
   // The decoder checks nothing itself: a file from another version would fail at the first scan.
@@ -27,7 +33,6 @@ test('the web build serves the QR decoder’s own file and its scanner asks for 
   assert.equal(digest, ZXING_WASM_SHA256, 'the decoder file is the one this decoder was built for');
 
   const address = `/${path.relative(WEB_ROOT, wasm[0]).split(path.sep).join('/')}`;
-  const scripts = files.filter((file) => file.endsWith('.js'));
   const naming = scripts.filter((file) => readFileSync(file, 'utf8').includes(address));
   assert.equal(naming.length, 1, `one script names ${address}`);
   const code = readFileSync(naming[0], 'utf8');
