@@ -20,6 +20,10 @@ function publicEnvDigest(env) {
 
 const config = getDefaultConfig(__dirname);
 
+// The web QR scanner's decoder runs on a WebAssembly file that the web build serves itself
+// (src/platform/camera.web.tsx), rather than fetching it from a CDN at run time.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
 // Metro's cache key leaves out the Babel config too: a changed plugin list would otherwise keep
 // serving modules transformed without it.
 const babelDigest = createHash('sha256')

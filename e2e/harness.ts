@@ -7,6 +7,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { createGymServer, type GymServer, type GymServerOptions } from '../server/app';
 import { checkWebExport } from './bundleCheck';
+import { fakeCamera, type FakeCamera, type FakeCameraOptions } from './fakeCamera';
 
 const ROOT = path.resolve(__dirname, '..');
 /** The web export that the stand-in server hands to the browser. */
@@ -22,6 +23,11 @@ export interface StartAppOptions {
   permissions?: string[];
   /** Extra Chromium switches, e.g. a fake camera. */
   browserArgs?: string[];
+  /**
+   * A fake camera, with the camera permission granted to the app: `{ qrText }` shows a QR code
+   * of that text (one clip per browser), `{}` Chromium's plain test picture (for photos).
+   */
+  camera?: FakeCameraOptions;
   /** Settings of the stand-in server (its clock, the one-time code, ...). */
   server?: Omit<GymServerOptions, 'port' | 'host' | 'webRoot' | 'log'>;
 }
@@ -84,19 +90,27 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     },
   });
   let browser: Browser | undefined;
+  let camera: FakeCamera | undefined;
   try {
     // A bundle that calls another server would fail every road by time-out: say why instead.
     const wrongServer = checkWebExport(WEB_ROOT, server.url);
     if (wrongServer) throw new Error(wrongServer);
+    camera = options.camera ? fakeCamera(options.camera) : undefined;
     browser = await chromium.launch({
       executablePath: findChromium(),
       // CI runs as root, where Chromium refuses to start sandboxed.
-      args: ['--no-sandbox', '--disable-dev-shm-usage', ...(options.browserArgs ?? [])],
+      args: [
+        '--no-sandbox',
+        '--disable-dev-shm-usage',
+        ...(camera?.browserArgs ?? []),
+        ...(options.browserArgs ?? []),
+      ],
     });
     const context = await browser.newContext({
       viewport: options.viewport ?? { width: 390, height: 844 },
       permissions: options.permissions,
     });
+    if (camera) await context.grantPermissions(['camera'], { origin: new URL(server.url).origin });
     const page = await context.newPage();
     const pageErrors: Error[] = [];
     const consoleErrors: string[] = [];
@@ -107,6 +121,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     await page.goto(new URL(options.path ?? '/', server.url).toString());
 
     const openedBrowser = browser;
+    const openedCamera = camera;
     return {
       page,
       context,
@@ -118,11 +133,13 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
       serverLog,
       async close() {
         await openedBrowser.close().catch(() => {});
+        openedCamera?.dispose();
         await server.close();
       },
     };
   } catch (error) {
     await browser?.close().catch(() => {});
+    camera?.dispose();
     await server.close();
     throw error;
   }

@@ -1,16 +1,30 @@
-import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
-import { useEffect, useState } from 'react';
+import { CameraView, useCameraPermissions } from 'expo-camera';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { CameraPermissionState, PhotoCaptureProps, QrScannerProps } from './cameraTypes';
+import { PhotoCaptureModal } from './PhotoCaptureModal';
+import { useActiveCodeHandler } from './scannerFrames';
 
 export type * from './cameraTypes';
 
 export function useCameraPermission(): CameraPermissionState {
   const [permission, requestPermission] = useCameraPermissions();
-  return {
-    granted: permission ? permission.granted : null,
-    request: async () => (await requestPermission()).granted,
-  };
+  const request = useCallback(async () => (await requestPermission()).granted, [requestPermission]);
+  const granted = permission ? permission.granted : null;
+  return useMemo(() => ({ granted, request }), [granted, request]);
+}
+
+/**
+ * The phone's camera module has no "is there a camera" query (only the browser's has): there it
+ * answers ERR_UNAVAILABLE, and every phone the app runs on has a back camera. Reading that
+ * answer as "no camera" would lock every member out of the scanner.
+ */
+function availableFromError(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { code?: unknown }).code === 'ERR_UNAVAILABLE'
+  );
 }
 
 export function useBackCameraAvailable(): boolean | null {
@@ -19,7 +33,7 @@ export function useBackCameraAvailable(): boolean | null {
     let live = true;
     CameraView.isAvailableAsync().then(
       (yes) => live && setAvailable(yes),
-      () => live && setAvailable(false),
+      (error: unknown) => live && setAvailable(availableFromError(error)),
     );
     return () => {
       live = false;
@@ -31,22 +45,19 @@ export function useBackCameraAvailable(): boolean | null {
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
 export function QrScanner({ active, onCodesScanned, style }: QrScannerProps) {
+  const onScanned = useActiveCodeHandler(active, onCodesScanned);
   return (
     <CameraView
       style={style}
       facing="back"
       active={active}
       barcodeScannerSettings={QR_ONLY}
-      onBarcodeScanned={
-        active
-          ? (result: BarcodeScanningResult) => onCodesScanned([{ data: result.data }])
-          : undefined
-      }
+      onBarcodeScanned={active ? onScanned : undefined}
     />
   );
 }
 
-// Placeholder until the full-screen photo camera lands.
-export function PhotoCapture(_props: PhotoCaptureProps) {
-  return null;
+export function PhotoCapture(props: PhotoCaptureProps) {
+  const permission = useCameraPermission();
+  return <PhotoCaptureModal {...props} permission={permission} />;
 }
