@@ -7,7 +7,15 @@ import type { AttendanceRecord } from '../src/core/records';
 import { DEMO, DOOR_QR } from '../server/seed';
 import type { GymState } from '../server/state';
 import { withApp } from './harness';
-import { assertNoPageErrors, openScanner, saveWindow, signInAndScan, toast } from './scanSteps';
+import {
+  assertNoPageErrors,
+  eventually,
+  keptGroup,
+  openScanner,
+  saveWindow,
+  signInAndScan,
+  toast,
+} from './scanSteps';
 
 // The gym's door codes held up to the phone's camera: checking in, checking out and rating the
 // session, and a second check-in the same day.
@@ -17,12 +25,7 @@ interface AttendanceGroup {
   ratings: { memberId: string; feedback: number; comment: string }[];
 }
 
-/** What the server has kept of the demo member's visits; the app's first call creates it. */
-function attendanceKept(state: GymState): AttendanceGroup {
-  return state.group<AttendanceGroup>('attendance', () => {
-    throw new Error('the app never asked for the member’s visits');
-  });
-}
+const attendanceKept = (state: GymState) => keptGroup<AttendanceGroup>(state, 'attendance');
 
 /** "9:05 AM": a clock time as the session panel writes it, in this machine's zone. */
 function panelClock(at: Date): string {
@@ -126,10 +129,11 @@ test(
       await page.getByRole('button', { name: 'Loved it', exact: true }).click();
       await toast(page, 'Thanks!', 'Your feedback is collected');
       await page.getByText('SESSION COMPLETE').waitFor({ state: 'detached' });
-      const ratings = attendanceKept(app.server.state).ratings;
-      for (let tries = 0; ratings.length === 0 && tries < 50; tries++) {
-        await page.waitForTimeout(100);
-      }
+      const ratings = await eventually(
+        page,
+        () => attendanceKept(app.server.state).ratings,
+        (kept) => kept.length > 0,
+      );
       assert.deepEqual(
         ratings.map(({ memberId, feedback, comment }) => ({ memberId, feedback, comment })),
         [{ memberId: DEMO.memberId, feedback: 1, comment: 'Great rowing session' }],

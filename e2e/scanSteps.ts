@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import type { GymState } from '../server/state';
 import { ARTIFACTS_DIR, type RunningApp } from './harness';
 import { signInDemoMember } from './signinSteps';
 
@@ -56,4 +57,17 @@ export function assertNoPageErrors(app: RunningApp): void {
     app.pageErrors.map((error) => error.message),
     [],
   );
+}
+
+/** A route group's data kept by the server; the app's first request to the group creates it. */
+export function keptGroup<T>(state: GymState, name: string): T {
+  return state.group<T>(name, () => {
+    throw new Error(`the app never called the server's ${name} routes`);
+  });
+}
+
+/** Waits (briefly) for what a request the app does not wait for leaves on the server. */
+export async function eventually<T>(page: Page, read: () => T, done: (value: T) => boolean) {
+  for (let tries = 0; !done(read()) && tries < 50; tries++) await page.waitForTimeout(100);
+  return read();
 }
