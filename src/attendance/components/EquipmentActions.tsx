@@ -126,7 +126,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 10,
   },
-  filled: { backgroundColor: BRAND },
+  // The same border as the outlined action, so the three buttons stand equally tall.
+  filled: { borderWidth: 1.5, borderColor: BRAND, backgroundColor: BRAND },
   outlined: { borderWidth: 1.5, borderColor: BRAND, backgroundColor: '#fff' },
   actionText: { fontWeight: '700', fontSize: 15 },
   cancel: { marginTop: 8, paddingVertical: 10, alignItems: 'center' },
