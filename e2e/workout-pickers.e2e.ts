@@ -1,75 +1,52 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
+import { EQUIPMENT_QR } from '../server/routes/member';
 import { CATALOGUE, EXERCISE_IDS } from '../server/routes/workouts';
 import { saveScreenshot, withApp } from './harness';
-import { DEMO_SIGN_IN_ID, openPhoneEntry, typeCode, waitForHome } from './signinSteps';
-
-/**
- * Opens a route the way a screen does, by a push onto the stack, through the opener the web
- * build offers its tests: the scan screen that opens the equipment picker is not built yet,
- * and no address opens a screen (every load of the page starts at the session gate).
- */
-async function openRoute(page: Page, name: string, params: Record<string, unknown>) {
-  await page.waitForFunction(() => typeof window.__openRoute === 'function');
-  await page.evaluate(([routeName, routeParams]) => window.__openRoute!(routeName, routeParams), [
-    name,
-    params,
-  ] as const);
-}
+import { signInAndScan } from './scanSteps';
 
 const nameOf = (id: string) => CATALOGUE.find((exercise) => exercise._id === id)?.name ?? '';
 
-// What the scan screen hands over for a machine with two linked exercises, listed here in the
-// reverse of their catalogue order.
-const MACHINE = {
-  equipmentId: 'eq_row_station',
-  equipment_name: 'Rowing Station',
-  location: 'Cardio deck',
-  category: 'Cardio machines',
-  selectedDate: '2024-03-05',
-  linkedExerciseIds: [EXERCISE_IDS.run, EXERCISE_IDS.row],
-};
+/** Today on this machine's calendar, as the pickers write the day a set is logged for. */
+const today = () =>
+  new Date().toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
 
 test(
   'a scanned machine with two linked exercises: pick one, or browse the whole catalogue',
-  withApp(async (app) => {
-    const { page } = app;
-    await openPhoneEntry(page);
-    await page.getByRole('button', { name: 'Use one time sign in ID' }).click();
-    await typeCode(page, 'Sign-in ID', DEMO_SIGN_IN_ID);
-    await page.getByRole('button', { name: 'Submit' }).click();
-    // The dashboard loads the catalogue that the pickers read.
-    await waitForHome(page);
+  // The squat rack links two exercises: its code, then "Record Workout", opens the picker.
+  withApp({ camera: { qrText: EQUIPMENT_QR['RACK 2'] } }, async (app) => {
+    const page = await signInAndScan(app);
+    await page.getByText('What would you like to do?').waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Record Workout', exact: true }).click();
+    await page.waitForURL(/\/EquipmentExercisePicker/, { timeout: 15_000 });
 
-    await openRoute(page, 'EquipmentExercisePicker', MACHINE);
-    const row = nameOf(EXERCISE_IDS.row);
-    const run = nameOf(EXERCISE_IDS.run);
-    await page.getByLabel(`Log ${row}`).waitFor({ timeout: 15_000 });
-    await page.getByText('Log — Rowing Station').first().waitFor();
-    await page.getByText('Cardio machines · Cardio deck').waitFor();
+    const squat = nameOf(EXERCISE_IDS.squat);
+    const bench = nameOf(EXERCISE_IDS.bench);
+    await page.getByLabel(`Log ${squat}`).waitFor({ timeout: 15_000 });
+    await page.getByText('Log — Squat Rack 2').first().waitFor();
+    await page.getByText('Strength · Free weights').waitFor();
     await page.getByText('2 exercises linked to this equipment').waitFor();
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'workout-pickers-equipment');
-    // Catalogue order, not the order the machine lists them in.
+    // In the catalogue's order.
     const cards = await page.getByRole('button', { name: /^Log / }).allTextContents();
     assert.equal(cards.length, 2);
-    assert.ok(cards[0].includes(row) && cards[1].includes(run), cards.join(' | '));
+    assert.ok(cards[0].includes(squat) && cards[1].includes(bench), cards.join(' | '));
 
-    await page.getByLabel(`Log ${run}`).click();
+    await page.getByLabel(`Log ${bench}`).click();
     await page.getByText('Save Set').last().waitFor({ timeout: 15_000 });
-    await page.getByText(run, { exact: true }).last().waitFor();
+    await page.getByText(bench, { exact: true }).last().waitFor();
     await saveScreenshot(page, 'workout-pickers-track-workout');
 
     await page.goBack();
     await page.getByText('Browse all exercises').last().click();
     await page.getByText('Choose muscle group').waitFor();
-    await page.getByText('Logging for Mar 5, 2024').waitFor();
+    await page.getByText(`Logging for ${today()}`).waitFor();
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'workout-pickers-muscle-groups');
 
+    const row = nameOf(EXERCISE_IDS.row);
     await page.getByLabel('View exercises for Cardio').click();
     const cardio = CATALOGUE.filter((exercise) => exercise.category === 'Cardio').length;
     await page.getByText(`${cardio} exercises in this group`).waitFor();

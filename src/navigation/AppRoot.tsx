@@ -22,7 +22,6 @@ import { watchErrorToasts } from './errorToasts';
 import { createAppStateHandler } from './foreground';
 import GestureRoot from './GestureRoot';
 import LoadingOverlay from './LoadingOverlay';
-import { exposeRouteOpener } from './routeOpener';
 import { AppContainer, webLinking } from './routes';
 import { SessionGate } from './sessionGate';
 import { StoreProvider } from '../core/StoreContext';
@@ -61,7 +60,6 @@ export function AppRoot({ store, initialState }: { store: Store; initialState?: 
 
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const [sessionGate] = useState(() => new SessionGate());
-  useEffect(() => exposeRouteOpener(navigation), [navigation]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener(
