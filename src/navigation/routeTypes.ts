@@ -46,6 +46,7 @@ export type RootStackParamList = {
   AdvancedWorkoutExercises: AnyParams;
   AdvExerciseDetails: AnyParams;
   StartPersonalTraining: AnyParams;
+  ImageGallery: { images: { source: { uri: string } }[]; initialPage: number };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -44,6 +44,7 @@ it('registers every route once, in order, starting with the start-up screen', ()
     'AdvancedWorkoutExercises',
     'AdvExerciseDetails',
     'StartPersonalTraining',
+    'ImageGallery',
   ]);
 });
 

@@ -85,6 +85,7 @@ const REGISTRATION_ORDER: readonly RouteName[] = [
   'AdvancedWorkoutExercises',
   'AdvExerciseDetails',
   'StartPersonalTraining',
+  'ImageGallery',
 ];
 
 /**
