@@ -47,6 +47,7 @@ export type RootStackParamList = {
   AdvExerciseDetails: AnyParams;
   StartPersonalTraining: AnyParams;
   ImageGallery: { images: { source: { uri: string } }[]; initialPage: number };
+  YoutubePlayer: { videoUrl?: string | null } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

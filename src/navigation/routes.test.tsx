@@ -45,6 +45,7 @@ it('registers every route once, in order, starting with the start-up screen', ()
     'AdvExerciseDetails',
     'StartPersonalTraining',
     'ImageGallery',
+    'YoutubePlayer',
   ]);
 });
 

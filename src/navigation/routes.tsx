@@ -86,6 +86,7 @@ const REGISTRATION_ORDER: readonly RouteName[] = [
   'AdvExerciseDetails',
   'StartPersonalTraining',
   'ImageGallery',
+  'YoutubePlayer',
 ];
 
 /**
