@@ -57,12 +57,14 @@ function ArrowButton({
 /** The progress photos full screen, one page each: swipe or use the arrows; the header's
  * back button closes it. */
 export default function ImageGallery({ route }: Props) {
-  const { width, height } = useWindowDimensions();
+  const window = useWindowDimensions();
+  // Pages fill the gallery's own box (the window less the header), once it is measured.
+  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
+  const width = box?.width ?? window.width;
+  const height = box?.height ?? window.height;
   const images = useMemo(() => galleryImages(route.params?.images), [route.params?.images]);
   const count = images.length;
-  // The page the list was opened on, fixed at the first render as FlatList expects.
-  const [startPage] = useState(() => galleryStartPage(route.params?.initialPage, count));
-  const [page, setPage] = useState(startPage);
+  const [page, setPage] = useState(() => galleryStartPage(route.params?.initialPage, count));
   const list = useRef<FlatList<GalleryImage>>(null);
 
   const goTo = useCallback(
@@ -86,25 +88,34 @@ export default function ImageGallery({ route }: Props) {
   }
 
   return (
-    <View style={styles.screen}>
+    <View
+      style={styles.screen}
+      onLayout={(event) => {
+        const { width: w, height: h } = event.nativeEvent.layout;
+        if (w > 0 && h > 0) setBox({ width: w, height: h });
+      }}
+    >
       <FlatList
+        // A new page width (the first measure, a turned phone) lays the list out afresh, on the
+        // page the member was looking at.
+        key={width}
         ref={list}
         testID="image-gallery"
         data={images}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        initialScrollIndex={startPage}
+        initialScrollIndex={page}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
         keyExtractor={(_item, index) => String(index)}
         onMomentumScrollEnd={settle}
         renderItem={({ item, index }) => (
-          <View style={{ width, height: '100%' }}>
+          <View style={[styles.page, { width, height }]}>
             {item.source.uri !== '' ? (
               <Image
                 accessibilityLabel={`Photo ${index + 1}`}
                 source={item.source}
-                style={[styles.picture, { width, maxHeight: height }]}
+                style={{ width, height }}
                 resizeMode="contain"
               />
             ) : null}
@@ -134,7 +145,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GALLERY_BG },
   centred: { alignItems: 'center', justifyContent: 'center' },
   empty: { color: '#C7CED6', fontSize: 15 },
-  picture: { flex: 1 },
+  page: { alignItems: 'center', justifyContent: 'center' },
   bar: {
     position: 'absolute',
     left: 0,
