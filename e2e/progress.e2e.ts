@@ -117,6 +117,10 @@ test(
       const left = photo?.getBoundingClientRect().left;
       return left !== undefined && Math.abs(left) < 2;
     });
+    // A sideways scroll (a swipe, or a trackpad) moves to the next page and the counter follows.
+    await page.mouse.move(195, 420);
+    await page.mouse.wheel(390, 0);
+    await shown(page, '2 / 2').waitFor();
     await page.goBack();
     await page.waitForURL(/\/ProgressScreen$/);
 

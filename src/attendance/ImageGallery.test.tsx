@@ -21,8 +21,12 @@ function open(params: object) {
 }
 
 const swipeTo = (page: number) =>
-  fireEvent(screen.getByTestId('image-gallery'), 'momentumScrollEnd', {
-    nativeEvent: { contentOffset: { x: page * Dimensions.get('window').width, y: 0 } },
+  fireEvent(screen.getByTestId('image-gallery'), 'scroll', {
+    nativeEvent: {
+      contentOffset: { x: page * Dimensions.get('window').width, y: 0 },
+      contentSize: { width: 3 * Dimensions.get('window').width, height: 800 },
+      layoutMeasurement: { width: Dimensions.get('window').width, height: 800 },
+    },
   });
 
 const disabled = (label: string) =>

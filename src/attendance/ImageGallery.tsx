@@ -108,7 +108,9 @@ export default function ImageGallery({ route }: Props) {
         initialScrollIndex={page}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
         keyExtractor={(_item, index) => String(index)}
-        onMomentumScrollEnd={settle}
+        // Browsers report no momentum events: the page follows every scroll instead.
+        onScroll={settle}
+        scrollEventThrottle={32}
         renderItem={({ item, index }) => (
           <View style={[styles.page, { width, height }]}>
             {item.source.uri !== '' ? (
