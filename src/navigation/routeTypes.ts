@@ -46,6 +46,8 @@ export type RootStackParamList = {
   AdvancedWorkoutExercises: AnyParams;
   AdvExerciseDetails: AnyParams;
   StartPersonalTraining: AnyParams;
+  ImageGallery: { images: { source: { uri: string } }[]; initialPage: number };
+  YoutubePlayer: { videoUrl?: string | null } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -44,6 +44,8 @@ it('registers every route once, in order, starting with the start-up screen', ()
     'AdvancedWorkoutExercises',
     'AdvExerciseDetails',
     'StartPersonalTraining',
+    'ImageGallery',
+    'YoutubePlayer',
   ]);
 });
 

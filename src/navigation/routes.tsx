@@ -85,6 +85,8 @@ const REGISTRATION_ORDER: readonly RouteName[] = [
   'AdvancedWorkoutExercises',
   'AdvExerciseDetails',
   'StartPersonalTraining',
+  'ImageGallery',
+  'YoutubePlayer',
 ];
 
 /**
