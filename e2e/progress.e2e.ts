@@ -139,3 +139,53 @@ test(
     );
   }),
 );
+
+test(
+  'a photo taken with the camera is uploaded, stands first and takes a note',
+  withApp({ camera: {} }, async (app) => {
+    const page = await signIn(app);
+    await page.getByLabel('Photos', { exact: true }).first().click();
+    await page.waitForURL(/\/ProgressScreen$/);
+    await page.getByRole('button', { name: 'Add First Photo' }).last().click({ timeout: 15_000 });
+
+    // The full-screen camera shows the fake camera's picture; the shutter takes one photo.
+    const shutter = page.getByRole('button', { name: 'Take photo' });
+    await shutter.waitFor({ timeout: 15_000 });
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('video')].some((v) => v.readyState >= 2),
+      undefined,
+      { timeout: 15_000 },
+    );
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'progress-camera');
+    await shutter.click();
+
+    // The upload answers with the new record, whose picture the server serves back.
+    await page.getByText('Delete', { exact: true }).first().waitFor({ timeout: 20_000 });
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('img')].some(
+          (img) =>
+            img.src.includes('/external/progressPic/') && img.complete && img.naturalWidth > 0,
+        ),
+      undefined,
+      { timeout: 15_000 },
+    );
+    assert.equal(await page.getByText('Saving photo...', { exact: true }).count(), 0);
+    const { headers, memberId } = await signInForTest(app.server);
+    const stored = await call(app.url, `/talk/api/v2/member/progressPic?memberId=${memberId}`, {
+      headers,
+    });
+    assert.equal(stored.json.length, 1);
+
+    await page.getByLabel('Note for photo 1').fill('Day one');
+    await page.getByRole('button', { name: 'Save Description' }).first().click();
+    await shown(page, 'Day one').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'progress-taken');
+    assert.deepEqual(
+      app.pageErrors.map((e) => e.message),
+      [],
+    );
+  }),
+);
