@@ -122,16 +122,18 @@ export interface GymServerAndStore {
 /**
  * A fresh stand-in gym server and a test store signed in to it as the demo member: the token
  * of a real sign-in, and the member, membership history and gym records the server keeps, as
- * the profile load would leave them. Close the gym server after the test.
+ * the profile load would leave them; `storeOptions.transport` may wrap the requests on their way.
+ * Close the gym server after the test.
  */
 export async function startGymServerAndStore(
   options: GymServerOptions = {},
+  storeOptions: Pick<TestStoreOptions, 'transport'> = {},
 ): Promise<GymServerAndStore> {
   const { gym, token } = await startSignedInGymServer(options);
   try {
     const account = gym.state.findAccount(DEMO.memberId)!;
     const record = gym.state.gym(DEMO.gymId)!;
-    const { store } = await makeTestStore({ rootUrl: gym.url });
+    const { store } = await makeTestStore({ ...storeOptions, rootUrl: gym.url });
     signInTestStore(store, {
       accessToken: token,
       member: account.member,

@@ -3,7 +3,10 @@ import dayjs from 'dayjs';
 import type { ProgressPic } from '../core/records';
 import {
   captureTargetSize,
+  galleryImages,
+  galleryPageAt,
   galleryParams,
+  galleryStartPage,
   hasVisibleNote,
   isCameraCancel,
   noteFieldText,
@@ -128,5 +131,42 @@ describe('the card and the gallery', () => {
       images: [{ source: { uri: 'a' } }, { source: { uri: 'b' } }],
       initialPage: 1,
     });
+  });
+});
+
+describe('the gallery’s pages', () => {
+  it('keeps a page for every picture given, so the start page still points at the tapped one', () => {
+    expect(
+      galleryImages([{ source: { uri: 'a' } }, { source: {} }, null, { source: { uri: 'd' } }]),
+    ).toEqual([
+      { source: { uri: 'a' } },
+      { source: { uri: '' } },
+      { source: { uri: '' } },
+      { source: { uri: 'd' } },
+    ]);
+    expect(galleryImages(undefined)).toEqual([]);
+  });
+
+  it.each([
+    [2.7, 5, 2],
+    [-1, 5, 0],
+    [9, 5, 4],
+    ['2', 5, 0],
+    [Number.NaN, 5, 0],
+    [undefined, 5, 0],
+    [3, 0, 0],
+  ])('opens %p of %i pictures on page %i', (initialPage, count, page) => {
+    expect(galleryStartPage(initialPage, count)).toBe(page);
+  });
+
+  it.each([
+    [0, 390, 3, 0],
+    [390, 390, 3, 1],
+    // A swipe that stops a little short of the page still lands on it.
+    [760, 390, 3, 2],
+    [1500, 390, 3, 2],
+    [200, 0, 3, 0],
+  ])('rests on offset %i with pages %i wide (%i pictures) at page %i', (x, width, count, page) => {
+    expect(galleryPageAt(x, width, count)).toBe(page);
   });
 });

@@ -123,3 +123,32 @@ export function photoDates(
   const at = zone ? dayjs(ms).tz(zone) : dayjs(ms);
   return { age: dayjs(ms).from(dayjs(now)), date: at.format('DD MMM, YYYY') };
 }
+
+export interface GalleryImage {
+  source: { uri: string };
+}
+
+/**
+ * The gallery's pictures, one page for each element given, so `initialPage` keeps pointing at
+ * the tapped photo; a page without an address shows no picture.
+ */
+export function galleryImages(images: unknown): GalleryImage[] {
+  if (!Array.isArray(images)) return [];
+  return images.map((image: unknown) => {
+    const uri = (image as { source?: { uri?: unknown } } | null)?.source?.uri;
+    return { source: { uri: typeof uri === 'string' ? uri : '' } };
+  });
+}
+
+/** The page the gallery opens on: the given whole position, kept within the pictures. */
+export function galleryStartPage(initialPage: unknown, count: number): number {
+  if (count <= 0) return 0;
+  const page = typeof initialPage === 'number' && Number.isFinite(initialPage) ? initialPage : 0;
+  return Math.min(Math.max(0, Math.trunc(page)), count - 1);
+}
+
+/** The page a horizontal scroll came to rest on, for pages one window wide. */
+export function galleryPageAt(offsetX: number, pageWidth: number, count: number): number {
+  if (!(pageWidth > 0) || count <= 0) return 0;
+  return galleryStartPage(Math.round(offsetX / pageWidth), count);
+}

@@ -8,7 +8,18 @@ export const ATTENDANCE_ROUTES: readonly RouteEntry[] = [
   { name: 'FitnessDataScreen', title: 'Progress', load: roadScreen(road, 'FitnessDataScreen') },
   { name: 'BodyMetricsScreen', title: 'Body Metrics', load: roadScreen(road, 'BodyMetricsScreen') },
   { name: 'AttendanceScreen', title: 'Workout Time', load: roadScreen(road, 'AttendanceScreen') },
-  { name: 'ProgressScreen', title: 'Progress Photos' },
+  { name: 'ProgressScreen', title: 'Progress Photos', load: roadScreen(road, 'ProgressScreen') },
+  {
+    name: 'ImageGallery',
+    title: 'Photos',
+    load: roadScreen(road, 'ImageGallery'),
+    // The gallery's own black, so its opening does not flash the screens' light background.
+    background: '#000000',
+  },
   { name: 'ScanQrCodeScreen', title: 'Scan QR Code', load: roadScreen(road, 'ScanQrCodeScreen') },
-  { name: 'EquipmentIssueScreen', title: equipmentIssueTitle },
+  {
+    name: 'EquipmentIssueScreen',
+    title: equipmentIssueTitle,
+    load: roadScreen(road, 'EquipmentIssueScreen'),
+  },
 ];

@@ -423,3 +423,14 @@ describe('feedback', () => {
     expect(screen.getByDisplayValue('Tough')).toBeTruthy();
   });
 });
+
+describe('the class video', () => {
+  it('opens the video player with the class’s link as the server sent it', async () => {
+    const link = 'https://www.youtube.com/watch?v=rT7DgCr-3pg';
+    const { nav } = await open({
+      all: [klass('Mobility Flow', Date.now() + 3 * HOUR, { classVideo: { videoUrl: link } })],
+    });
+    fireEvent.press(await screen.findByText('Watch Video'));
+    expect(nav.navigate).toHaveBeenCalledWith('YoutubePlayer', { videoUrl: link });
+  });
+});

@@ -418,9 +418,11 @@ const ClassesHome = observer(function ClassesHome({ navigation }: Props) {
     if (canShareClass(item)) setShareClassItem(item);
   };
 
+  // The player takes the link as the server sent it and decides itself what may play.
   const showVideo = (item: ClassItem) => {
-    const url = getClassVideoUrl(item);
-    if (url) navigation?.navigate('HTMLViewer', { title: getClassName(item), url, isUrl: true });
+    if (getClassVideoUrl(item)) {
+      navigation?.navigate('YoutubePlayer', { videoUrl: item.classVideo?.videoUrl });
+    }
   };
 
   const toggleDescription = (key: string) =>

@@ -85,3 +85,16 @@ export function toEmbeddableVideoUrl(link: unknown): string | null {
   if (vimeo) return `${VIMEO_PLAYER_BASE}${vimeo[1]}`;
   return trimmed;
 }
+
+const HTTPS_PAGE = /^https:\/\/[^\s/?#]+/i;
+
+/**
+ * The address a video screen plays, or null for its empty state. Links go through
+ * `toEmbeddableVideoUrl`, so a watch link's extra parameters (a start time, a playlist) are
+ * dropped rather than glued to the embed id where the player cannot read them; only https pages
+ * play, so a plain-http or script address from server data never reaches the web view.
+ */
+export function toPlayableVideoUrl(link: unknown): string | null {
+  const address = toEmbeddableVideoUrl(link);
+  return address !== null && HTTPS_PAGE.test(address) ? address : null;
+}

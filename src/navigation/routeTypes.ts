@@ -46,6 +46,8 @@ export type RootStackParamList = {
   AdvancedWorkoutExercises: AnyParams;
   AdvExerciseDetails: AnyParams;
   StartPersonalTraining: AnyParams;
+  ImageGallery: { images: { source: { uri: string } }[]; initialPage: number };
+  YoutubePlayer: { videoUrl?: string | null } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -59,8 +61,7 @@ export type ScreenModule = { default: ComponentType<any> };
 
 /**
  * One route as its subsystem declares it: plain data the route table joins. `load` brings in
- * the screen's module the first time the route opens, so no screen weighs on the start-up; an
- * entry without it is a screen not built yet.
+ * the screen's module the first time the route opens, so no screen weighs on the start-up.
  */
 export interface RouteEntry {
   name: RouteName;
@@ -70,7 +71,7 @@ export interface RouteEntry {
   headerless?: true;
   /** The home route sets no back-button title. */
   noBackTitle?: true;
-  load?: () => Promise<ScreenModule>;
+  load: () => Promise<ScreenModule>;
   /** The screen's background, shown while its module loads (else the screens' usual one). */
   background?: string;
 }

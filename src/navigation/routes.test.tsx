@@ -1,5 +1,7 @@
 import { joinRoutes, ROUTES, routeOptions, webLinking } from './routes';
 
+const noScreen = async () => ({ default: () => null });
+
 const entry = (name: string) => {
   const found = ROUTES.find((r) => r.name === name);
   if (!found) throw new Error(`no route ${name}`);
@@ -44,6 +46,8 @@ it('registers every route once, in order, starting with the start-up screen', ()
     'AdvancedWorkoutExercises',
     'AdvExerciseDetails',
     'StartPersonalTraining',
+    'ImageGallery',
+    'YoutubePlayer',
   ]);
 });
 
@@ -136,7 +140,10 @@ describe('joining the subsystems’ entries', () => {
   });
 
   it('places the entries in the given order whatever folder declares them', () => {
-    const joined = joinRoutes([[{ name: 'POS' }], [{ name: 'Splash' }]], ['Splash', 'POS']);
+    const joined = joinRoutes(
+      [[{ name: 'POS', load: noScreen }], [{ name: 'Splash', load: noScreen }]],
+      ['Splash', 'POS'],
+    );
     expect(joined.map((r) => r.name)).toEqual(['Splash', 'POS']);
   });
 });

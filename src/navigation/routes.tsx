@@ -22,9 +22,12 @@ import Signup from './Signup';
 import Splash from './Splash';
 
 /** A route of the table: the screens of the start-up bundle come with their component. */
-export interface TableEntry extends RouteEntry {
-  component?: ComponentType<any>;
-}
+/** The table's own screens: the start-up ones are drawn from `component`, never lazily. */
+export type TableEntry = Omit<RouteEntry, 'load'> &
+  (
+    | { component: ComponentType<any>; load?: never }
+    | { component?: never; load: RouteEntry['load'] }
+  );
 
 const signInRoad = () => import('./signInRoad');
 
@@ -85,6 +88,8 @@ const REGISTRATION_ORDER: readonly RouteName[] = [
   'AdvancedWorkoutExercises',
   'AdvExerciseDetails',
   'StartPersonalTraining',
+  'ImageGallery',
+  'YoutubePlayer',
 ];
 
 /**
@@ -140,12 +145,8 @@ export function lazyScreen(
   return LazyScreen;
 }
 
-// One placeholder component for every screen not built yet, so its module loads once.
-const Placeholder = lazyScreen(() => import('./PlaceholderScreen'));
-
 function componentOf(entry: TableEntry): ComponentType<any> {
-  if (entry.component) return entry.component;
-  return entry.load ? lazyScreen(entry.load, entry.background) : Placeholder;
+  return entry.component ?? lazyScreen(entry.load, entry.background);
 }
 
 const headerLook: StackNavigationOptions = {
@@ -160,7 +161,10 @@ const headerLook: StackNavigationOptions = {
 };
 
 /** The header options of one route, for the parameters it was opened with. */
-export function routeOptions(entry: RouteEntry, params: unknown): StackNavigationOptions {
+export function routeOptions(
+  entry: Omit<RouteEntry, 'load'>,
+  params: unknown,
+): StackNavigationOptions {
   if (entry.headerless) return { headerShown: false };
   const title = typeof entry.title === 'function' ? entry.title(params) : entry.title;
   return {

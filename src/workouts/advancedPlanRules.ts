@@ -9,7 +9,7 @@ import type {
   AdvancedExerciseDetails,
   WorkoutPlan,
 } from '../core/records';
-import { toEmbeddableVideoUrl } from '../core/videoUrls';
+import { toPlayableVideoUrl } from '../core/videoUrls';
 
 /** The pictures of muscles the app carries, each named after the muscle it shows. */
 export type MusclePicture =
@@ -156,15 +156,7 @@ export function muscleTarget(
   return { label: lower.charAt(0).toUpperCase() + lower.slice(1), picture };
 }
 
-const HTTPS_PAGE = /^https:\/\/[^\s/?#]+/i;
-
-/**
- * The address the video panel loads, or null for the placeholder. Links go through the shared
- * video-link rule, so a watch link's extra parameters (a start time, a playlist) are dropped
- * rather than glued to the embed id where the player cannot read them; only https pages play,
- * so a plain-http or script address from server data never reaches the web view.
- */
+/** The address the video panel loads, or null for the placeholder (https pages only). */
 export function planVideoUrl(item: AdvancedPlanExercise | null | undefined): string | null {
-  const address = toEmbeddableVideoUrl(detailsOf(item).exercise_video);
-  return address !== null && HTTPS_PAGE.test(address) ? address : null;
+  return toPlayableVideoUrl(detailsOf(item).exercise_video);
 }

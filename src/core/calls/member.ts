@@ -276,10 +276,13 @@ export const memberCalls = {
   async deleteProgressPic(this: Store, pic: ProgressPic): Promise<void> {
     const id = isRecord(pic) ? pic._id : undefined;
     if (!signedInIds(this) || id === undefined || id === null || id === '') return;
-    const result = await this.sendRequest(apiUrl(this, `/member/progressPic?_id=${encodeURIComponent(String(id))}`), {
-      method: 'DELETE',
-      headers,
-    });
+    const result = await this.sendRequest(
+      apiUrl(this, `/member/progressPic?_id=${encodeURIComponent(String(id))}`),
+      {
+        method: 'DELETE',
+        headers,
+      },
+    );
     if (!result.err) {
       this.progressPics = this.progressPics.filter((entry) => !sameId(entry?._id, id));
     }
