@@ -5,13 +5,21 @@ import type { Page } from 'playwright-core';
 
 import { EQUIPMENT_QR } from '../server/routes/member';
 import { withApp, type RunningApp } from './harness';
-import { assertNoPageErrors, eventually, keptGroup, saveWindow, signInAndScan } from './scanSteps';
+import {
+  assertNoPageErrors,
+  eventually,
+  keptGroup,
+  saveWindow,
+  signInAndScan,
+  toast,
+} from './scanSteps';
 
 // A machine's code held up to the camera opens what can be done with that machine. The
 // machine with two linked exercises leads to the exercise picker (workout-pickers.e2e.ts).
 
 interface MemberGroup {
   scans: { equipmentId: string; action: string }[];
+  reports: { memberId: string; equipmentId: string; comment: string }[];
 }
 
 const scansKept = (app: RunningApp) =>
@@ -83,7 +91,7 @@ test(
 );
 
 test(
-  'a machine linked to no exercise: its workout starts from the muscle groups',
+  'a machine linked to no exercise: its workout starts from the muscle groups; an issue is reported',
   withApp({ camera: { qrText: EQUIPMENT_QR['TREAD-3'] } }, async (app) => {
     const page = await signInAndScan(app);
     await menuOf(page);
@@ -94,6 +102,37 @@ test(
     await page.getByRole('button', { name: 'Record Workout', exact: true }).click();
     await page.waitForURL(/\/MuscleGroupList/, { timeout: 15_000 });
     await page.getByText('Choose muscle group').waitFor({ timeout: 15_000 });
+
+    // Back on the scanner, the same code opens the menu again: this time, report an issue.
+    await page.goBack();
+    await page.waitForURL(/\/ScanQrCodeScreen/, { timeout: 15_000 });
+    await menuOf(page);
+    await page.getByRole('button', { name: 'Report Issue', exact: true }).click();
+    await page.waitForURL(/\/EquipmentIssueScreen/, { timeout: 15_000 });
+    await page.getByText('Issue — Treadmill 3').first().waitFor({ timeout: 15_000 });
+    await page.getByText('Cardio · Cardio zone').waitFor();
+    const details = page.getByLabel('Issue details');
+    const submit = page.getByRole('button', { name: /Submit Report/ });
+
+    // Blanks only are no report.
+    await details.fill('   ');
+    await submit.click();
+    await toast(page, 'Please describe the issue', 'Add a short note so staff can help.');
+    assert.deepEqual(keptGroup<MemberGroup>(app.server.state, 'member').reports, []);
+
+    await details.fill('  Belt slips at speed 8  ');
+    await page.waitForTimeout(300);
+    await saveWindow(page, 'scan-equipment-issue');
+    await submit.click();
+    await toast(page, 'Report sent', 'Thanks — the team has been notified.');
+    await page.waitForURL(/\/ScanQrCodeScreen/, { timeout: 15_000 });
+    await menuOf(page);
+    assert.deepEqual(
+      keptGroup<MemberGroup>(app.server.state, 'member').reports.map(
+        ({ equipmentId, comment }) => ({ equipmentId, comment }),
+      ),
+      [{ equipmentId: 'eq_treadmill_3', comment: 'Belt slips at speed 8' }],
+    );
     assertNoPageErrors(app);
   }),
 );
