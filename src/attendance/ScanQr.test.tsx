@@ -813,4 +813,24 @@ describe('an equipment code', () => {
     expect(screen.queryByText('What would you like to do?')).toBeNull();
     expect(posts(SCAN_RECORD)).toHaveLength(0);
   });
+
+  it('opens no set entry when the catalogue arrives after the member left the screen', async () => {
+    let answer!: (reply: { body: unknown }) => void;
+    await open((req) => {
+      if (req.path === RESOLVE) return { body: { ...ROWER, linkedExerciseIds: ['e1'] } };
+      if (req.path === WORKOUTS) return new Promise((resolve) => (answer = resolve));
+      return undefined;
+    });
+    await scan(CODE);
+    fireEvent.press(screen.getByLabelText('Record Workout'));
+    await settle();
+    act(() => nav.navigate('MainScreen'));
+    await screen.findByText('Go back');
+    await act(async () => answer({ body: CATALOGUE }));
+    await settle();
+    expect(nav.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'ScanQrCodeScreen',
+      'MainScreen',
+    ]);
+  });
 });

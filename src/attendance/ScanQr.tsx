@@ -76,7 +76,8 @@ const ScanQr = observer(function ScanQr({ navigation }: ScreenProps<'ScanQrCodeS
   // A ref, not state: the frames that follow the first one arrive before any redraw, and each
   // must see the lock at once.
   const scanLock = useRef(false);
-  // Moves on every focus change, so a lookup answered after the member left opens no menu.
+  // Moves on every focus change, so a lookup or catalogue answered after the member left opens
+  // nothing.
   const focusTurn = useRef(0);
   const [cameraOn, setCameraOn] = useState(true);
   const [appAwake, setAppAwake] = useState(AppState.currentState !== 'background');
@@ -310,7 +311,10 @@ const ScanQr = observer(function ScanQr({ navigation }: ScreenProps<'ScanQrCodeS
       equipmentId: machine.equipmentId,
       action: 'workout',
     } as never);
+    const turn = focusTurn.current;
     await store.getAllWorkouts();
+    // A member who left while the catalogue loaded is not sent on to the set entry.
+    if (turn !== focusTurn.current) return;
     const route = chooseEquipmentWorkoutRoute(machine, store.workouts, selectedDate);
     navigation.navigate(route.name, route.params as never);
   };
