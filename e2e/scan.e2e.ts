@@ -100,7 +100,12 @@ test(
       const checkOut = kept.at(-1);
       assert.ok(checkIn && checkOut?.type === 0, 'the check-out is recorded after the check-in');
       await page.getByText('SESSION COMPLETE').waitFor();
-      await page.getByLabel(/^5[01] min$/).waitFor();
+      // 50 minutes, or fewer just after the gym's midnight, where the visit starts at 00:00.
+      const minutes = Math.floor(
+        (Date.parse(checkOut.timestamp) - Date.parse(checkIn.timestamp)) / 60_000,
+      );
+      assert.ok(minutes > 0 && minutes < 60, `a visit of ${minutes} minutes`);
+      await page.getByLabel(`${minutes} min`, { exact: true }).waitFor();
       await page
         .getByText(
           `${panelClock(new Date(checkIn.timestamp))} – ${panelClock(new Date(checkOut.timestamp))}`,
