@@ -848,6 +848,25 @@ describe('an equipment code', () => {
     },
   );
 
+  it('records a workout with the catalogue it held when the reload fails', async () => {
+    await open(
+      (req) => {
+        if (req.path === RESOLVE) return { body: { ...ROWER, linkedExerciseIds: ['e3'] } };
+        if (req.path === WORKOUTS) return { status: 500, body: { msg: 'Catalogue is down' } };
+        return undefined;
+      },
+      (target) => {
+        target.workouts = CATALOGUE as never;
+      },
+    );
+    await scan(CODE);
+    fireEvent.press(screen.getByLabelText('Record Workout'));
+    const opened = await screen.findByTestId('opened-route');
+    expect(String(opened.props.children.join(''))).toMatch(/^TrackWorkout /);
+    expect(gets(WORKOUTS)).toHaveLength(1);
+    expect(store.errorToast.errorWithMsg).toBe('Catalogue is down');
+  });
+
   it('opens no menu for a lookup answered after the member left the screen', async () => {
     let answer!: (reply: { body: unknown }) => void;
     await open((req) =>
