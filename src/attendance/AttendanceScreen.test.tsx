@@ -8,7 +8,15 @@ import type { AttendanceRecord } from '../core/records';
 import type { Store } from '../core/Store';
 import { StoreProvider } from '../core/StoreContext';
 import { API, deferred, fakeServer, signIn, storeOn, type FakeReply } from '../../test/fakeServer';
+import { ShareVisitSheet } from '../share/lazySheets';
+import { resetShareDoubles } from '../../test/shareSheets';
 import AttendanceScreen from './AttendanceScreen';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('../platform/share', () => require('../platform/shareDouble'));
+jest.mock('../platform/viewCapture', () => require('../platform/viewCaptureDouble'));
+jest.mock('../platform/clipboard', () => require('../platform/clipboardDouble'));
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { createElement } = jest.requireActual('react');
@@ -41,6 +49,7 @@ let store: Store;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 5, 10, 12, 0) });
+  resetShareDoubles();
 });
 
 afterEach(() => {
@@ -198,5 +207,42 @@ describe('the visit statistics screen', () => {
     expect(screen.getByText('1 day checked in')).toBeTruthy();
     expect(screen.getByText('1 hour')).toBeTruthy();
     expect(screen.getByText('+ 1 min')).toBeTruthy();
+  });
+
+  it('shows the figures of the history it loaded until a refresh loads again', async () => {
+    let answer: AttendanceRecord[] = HISTORY;
+    await open(() => ({ body: answer }));
+    expect(screen.getByText('4 days checked in')).toBeTruthy();
+
+    // The scan screen records a visit: this screen keeps its copy until pulled.
+    runInAction(() => {
+      store.attendanceHistory = [...HISTORY, ...visit(6, 9, [7, 0], [8, 0])];
+    });
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.getByText('4 days checked in')).toBeTruthy();
+
+    answer = [...HISTORY, ...visit(6, 9, [7, 0], [8, 0])];
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.getByText('5 days checked in')).toBeTruthy();
+  });
+
+  it('opens the journey share sheet from "Share My Journey" and closes it again', async () => {
+    await open(() => ({ body: HISTORY }));
+    expect(screen.UNSAFE_getByType(ShareVisitSheet).props).toMatchObject({
+      variant: 'journey',
+      visible: false,
+    });
+    fireEvent.press(screen.getByText('Share My Journey'));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.UNSAFE_getByType(ShareVisitSheet).props.visible).toBe(true);
+    expect(await screen.findByTestId('share-sheet')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Close'));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.UNSAFE_getByType(ShareVisitSheet).props.visible).toBe(false);
+    expect(screen.getByText('4 days checked in')).toBeTruthy();
   });
 });

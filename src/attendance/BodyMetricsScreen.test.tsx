@@ -70,6 +70,8 @@ describe('BodyMetricsScreen', () => {
   it.each([
     ['one record', [rec(at(1), { weight: 70 })]],
     ['two records on one day', [rec(at(1, 8), { weight: 70 }), rec(at(1, 10), { weight: 71 })]],
+    // A saved entry is restored as it was written, whatever an older release put there.
+    ['a restored value that is no list', null as unknown as BodyMetricsRecord[]],
   ])('opens nothing with %s', async (_case, records) => {
     await openScreen(records);
     fireEvent.press(screen.getByRole('button', { name: 'Weight' }));

@@ -27,7 +27,7 @@ function BodyMetricsScreen(_props: ScreenProps<'BodyMetricsScreen'>) {
   const [chartData, setChartData] = useState<MetricPoint[]>([]);
 
   const _initChartModal = (key: BodyMetricKey) => {
-    if (!(store.bodyMetrics.length > 1)) return;
+    if (!Array.isArray(store.bodyMetrics) || !(store.bodyMetrics.length > 1)) return;
     const points = metricDayPoints(store.bodyMetrics, key);
     // A history needs two days with a value to compare; one day alone opens nothing.
     if (!canOpenMetricHistory(points)) return;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { ActivityIndicator } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 import Toast from 'react-native-toast-message';
 
@@ -121,5 +122,24 @@ describe('FitnessDataScreen', () => {
         url: 'https://gym.test/update',
       });
     }
+  });
+
+  it('starts a link request for every tap, spinning while one runs, and opens each link', async () => {
+    const { sent, navigation } = await openScreen([], {
+      status: 200,
+      body: { link: 'https://gym.test/update' },
+    });
+    const button = screen.getByRole('button', { name: 'Update Stats' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(sent.filter((url) => url.includes('remote-link'))).toHaveLength(2);
+    expect(navigation.navigate).toHaveBeenCalledTimes(2);
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
   });
 });

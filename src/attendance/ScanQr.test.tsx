@@ -96,6 +96,7 @@ let historyAnswer: unknown[];
 async function mount(
   handler: FakeHandler = () => undefined,
   setUp: (target: Store) => void = () => {},
+  shown: (target: Store) => Store = (target) => target,
 ) {
   server = fakeServer((req) => {
     const own = handler(req);
@@ -110,7 +111,7 @@ async function mount(
     setUp(store);
   });
   render(
-    <StoreProvider store={store}>
+    <StoreProvider store={shown(store)}>
       <NavigationContainer ref={nav}>
         <Stack.Navigator screenOptions={{ animation: 'none' }}>
           <Stack.Screen name="ScanQrCodeScreen" component={ScanQr} />
@@ -124,8 +125,12 @@ async function mount(
 }
 
 /** Mounts the screen and waits until its camera runs. */
-async function open(handler?: FakeHandler, setUp?: (target: Store) => void) {
-  await mount(handler, setUp);
+async function open(
+  handler?: FakeHandler,
+  setUp?: (target: Store) => void,
+  shown?: (target: Store) => Store,
+) {
+  await mount(handler, setUp, shown);
   await waitFor(() => expect(cameraDouble.scanning).toBe(true), { timeout: 10_000 });
   await settle();
 }
@@ -588,6 +593,46 @@ describe('the session panel', () => {
     expect(screen.queryByText('SESSION COMPLETE')).toBeNull();
     expect(posts(FEEDBACK)).toHaveLength(0);
   });
+
+  it.each([
+    ['the close button', 'Close feedback'],
+    ['"Skip for now"', 'Skip feedback'],
+    ['a tap outside the card', 'Dismiss'],
+  ])('closes by %s with the share sheet, and forgets the note', async (_, label) => {
+    await checkOut();
+    fireEvent.changeText(noteField(), 'Felt strong');
+    fireEvent.press(screen.getByLabelText(label));
+    await settle();
+    expect(screen.queryByText('SESSION COMPLETE')).toBeNull();
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+    expect(posts(FEEDBACK)).toHaveLength(0);
+    expect(toasts()).toEqual([]);
+
+    await leaveAndComeBack();
+    await scan(CHECK_OUT);
+    expect(noteField().props.value).toBe('');
+  });
+
+  it('thanks the member at once and sends the rating once, even when the server fails it', async () => {
+    await open(
+      (req) => {
+        if (req.method !== 'POST') return undefined;
+        if (req.path === FEEDBACK) return { status: 500, body: { msg: 'Feedback is down' } };
+        return { body: { ok: true } };
+      },
+      (target) => {
+        target.inSwipe = { timestamp: minutesAgo(90) };
+      },
+    );
+    await scan(CHECK_OUT);
+    jest.mocked(Toast.show).mockClear();
+    fireEvent.press(screen.getByLabelText('Loved it'));
+    expect(lines()).toEqual(['Your feedback is collected']);
+    await settle();
+    expect(store.errorToast.errorWithMsg).toBe('Feedback is down');
+    expect(posts(FEEDBACK)).toHaveLength(1);
+    expect(lines()).toEqual(['Your feedback is collected']);
+  });
 });
 
 describe('an equipment code', () => {
@@ -699,10 +744,13 @@ describe('an equipment code', () => {
     if (subtitle) expect(screen.getByText(subtitle)).toBeTruthy();
   });
 
-  it('resumes scanning at once on Cancel, sending nothing more', async () => {
+  it.each([
+    ['Cancel', 'Cancel'],
+    ['a tap outside the card', 'Dismiss'],
+  ])('resumes scanning at once on %s, sending nothing more', async (_, label) => {
     await open(answering(ROWER));
     await scan(CODE);
-    fireEvent.press(screen.getByLabelText('Cancel'));
+    fireEvent.press(screen.getByLabelText(label));
     await settle();
     expect(screen.queryByText('What would you like to do?')).toBeNull();
     expect(cameraDouble.scanning).toBe(true);
@@ -800,6 +848,25 @@ describe('an equipment code', () => {
     },
   );
 
+  it('records a workout with the catalogue it held when the reload fails', async () => {
+    await open(
+      (req) => {
+        if (req.path === RESOLVE) return { body: { ...ROWER, linkedExerciseIds: ['e3'] } };
+        if (req.path === WORKOUTS) return { status: 500, body: { msg: 'Catalogue is down' } };
+        return undefined;
+      },
+      (target) => {
+        target.workouts = CATALOGUE as never;
+      },
+    );
+    await scan(CODE);
+    fireEvent.press(screen.getByLabelText('Record Workout'));
+    const opened = await screen.findByTestId('opened-route');
+    expect(String(opened.props.children.join(''))).toMatch(/^TrackWorkout /);
+    expect(gets(WORKOUTS)).toHaveLength(1);
+    expect(store.errorToast.errorWithMsg).toBe('Catalogue is down');
+  });
+
   it('opens no menu for a lookup answered after the member left the screen', async () => {
     let answer!: (reply: { body: unknown }) => void;
     await open((req) =>
@@ -833,4 +900,37 @@ describe('an equipment code', () => {
       'MainScreen',
     ]);
   });
+});
+
+describe('a store call that throws', () => {
+  const MACHINE = { type: 'equipment', gymId: GYM_ID, equipmentCode: 'ROW-01', qrToken: 't' };
+  it.each<[string, 'syncAttendance' | 'resolveEquipment', object]>([
+    ['the attendance send', 'syncAttendance', CHECK_IN],
+    ['the equipment lookup', 'resolveEquipment', MACHINE],
+  ])(
+    '%s: says why, turns the camera back on and lets the code be read again',
+    async (_, call, code) => {
+      const thrown = jest.fn(async () => {
+        throw new Error('Socket closed');
+      });
+      // The screen sees a store whose one call throws; every other call is the real one.
+      await open(undefined, undefined, (real) =>
+        Object.create(real, { [call]: { value: thrown } }),
+      );
+      await scan(code);
+      expect(toasts()).toEqual([
+        {
+          type: 'error',
+          text1: 'Oops!',
+          text2: 'Socket closed',
+          visibilityTime: undefined,
+          props: undefined,
+        },
+      ]);
+      expect(cameraDouble.scanning).toBe(true);
+      expect(screen.queryByText('Loading equipment...')).toBeNull();
+      await scan(code);
+      expect(thrown).toHaveBeenCalledTimes(2);
+    },
+  );
 });

@@ -132,6 +132,20 @@ describe('the card and the gallery', () => {
       initialPage: 1,
     });
   });
+
+  it.each<[string, ProgressPic, number]>([
+    ['a copy from a reload, found by its id', { _id: 'p3', uri: 'old/c' }, 2],
+    ['a copy without an id, found by its address', { uri: 'b' }, 1],
+    ['a photo no longer in the list', { _id: 'gone', uri: 'gone' }, 0],
+    ['a record with neither', {}, 0],
+  ])('opens at %s', (_, tapped, initialPage) => {
+    const reloaded: ProgressPic[] = [
+      { _id: 'p1', uri: 'a' },
+      { uri: 'b' },
+      { _id: 'p3', uri: 'c' },
+    ];
+    expect(galleryParams(reloaded, tapped).initialPage).toBe(initialPage);
+  });
 });
 
 describe('the gallery’s pages', () => {

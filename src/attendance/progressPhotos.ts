@@ -99,7 +99,11 @@ export function isCameraCancel(outcome: unknown): boolean {
   return typeof outcome === 'string' && /cancel/i.test(outcome);
 }
 
-/** The gallery's pictures in list order and the tapped photo's place among them. */
+/**
+ * The gallery's pictures in list order and the tapped photo's place among them. The place is
+ * found by the photo's key: a reload that lands between the drawing and the tap replaces every
+ * record, and the tapped one would no longer be found as itself.
+ */
 export function galleryParams(
   progressPics: readonly ProgressPic[],
   tapped: ProgressPic,
@@ -108,7 +112,7 @@ export function galleryParams(
     images: progressPics.map((pic) => ({
       source: { uri: typeof pic.uri === 'string' ? pic.uri : '' },
     })),
-    initialPage: Math.max(0, progressPics.indexOf(tapped)),
+    initialPage: Math.max(0, tappedIndex(progressPics, tapped)),
   };
 }
 
@@ -122,6 +126,13 @@ export function photoDates(
   const zone = getPhoneTimeZone();
   const at = zone ? dayjs(ms).tz(zone) : dayjs(ms);
   return { age: dayjs(ms).from(dayjs(now)), date: at.format('DD MMM, YYYY') };
+}
+
+function tappedIndex(progressPics: readonly ProgressPic[], tapped: ProgressPic): number {
+  const same = progressPics.indexOf(tapped);
+  if (same >= 0) return same;
+  const key = photoKey(tapped);
+  return key === '' ? -1 : progressPics.findIndex((pic) => photoKey(pic) === key);
 }
 
 export interface GalleryImage {
