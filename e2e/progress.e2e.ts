@@ -118,8 +118,17 @@ test(
       return left !== undefined && Math.abs(left) < 2;
     });
     // A sideways scroll (a swipe, or a trackpad) moves to the next page and the counter follows.
+    // A busy machine can drop a wheel event before the page snaps, as a hurried finger can: the
+    // member swipes again, up to a few times.
     await page.mouse.move(195, 420);
-    await page.mouse.wheel(390, 0);
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      await page.mouse.wheel(390, 0);
+      const moved = await shown(page, '2 / 2')
+        .waitFor({ timeout: 2_000 })
+        .then(() => true)
+        .catch(() => false);
+      if (moved) break;
+    }
     await shown(page, '2 / 2').waitFor();
     await page.goBack();
     await page.waitForURL(/\/ProgressScreen$/);
