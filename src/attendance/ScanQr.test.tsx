@@ -19,6 +19,7 @@ import {
   type FakeServer,
 } from '../../test/fakeServer';
 import { resetShareDoubles } from '../../test/shareSheets';
+import { freezeClockAt } from '../../test/frozenClock';
 import ScanQr from './ScanQr';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -43,24 +44,6 @@ const FEEDBACK = `${API}/member/feedback`;
 const CHECK_IN = { gymId: GYM_ID, type: 1 };
 const CHECK_OUT = { gymId: GYM_ID, type: 0 };
 const CURRENT = [{ _id: 'h1', end_date: new Date(NOW.getTime() + 30 * DAY).toISOString() }];
-
-// Only the clock stands still; the navigator's animations and the toasts keep real timers.
-const NOT_THE_CLOCK = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
 
 const Stack = createStackNavigator<RootStackParamList>();
 const nav = createNavigationContainerRef<RootStackParamList>();
@@ -176,7 +159,7 @@ const posts = (path: string) => server.sent(path).filter((r) => r.method === 'PO
 const gets = (path: string) => server.sent(path).filter((r) => r.method === 'GET');
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW, doNotFake: [...NOT_THE_CLOCK] });
+  freezeClockAt(NOW);
   dayjs.tz.setDefault('Asia/Kolkata');
   resetCameraDouble();
   resetShareDoubles();

@@ -1,15 +1,5 @@
 import { appendPictureFile as appendInBrowser } from './uploadFile.web';
-
-type Appended = { field: string; value: unknown; name?: string };
-
-function recordingForm() {
-  const parts: Appended[] = [];
-  const form = {
-    append: (field: string, value: unknown, name?: string) =>
-      parts.push(name === undefined ? { field, value } : { field, value, name }),
-  } as unknown as FormData;
-  return { form, parts };
-}
+import { recordingForm } from '../../test/recordingForm';
 
 const picture = { uri: 'file:///cache/shot.jpg', name: 'm1.jpg', type: 'image/jpeg' };
 

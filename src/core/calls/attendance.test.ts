@@ -7,25 +7,10 @@ import {
   startGymServerAndStore,
   startServerAndStore,
 } from '../../../test/storeHarness';
+import { freezeClockAt } from '../../../test/frozenClock';
 
 // Only the clock is frozen: the loopback server needs real timers and sockets.
 const NOW = new Date('2026-01-06T06:00:00.000Z'); // 11:30 in Kolkata
-const ONLY_DATE = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
 
 let server: TestServer;
 let store: Store;
@@ -45,7 +30,7 @@ function signIn(target: Store, zone: string | undefined = 'Asia/Kolkata') {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: [...ONLY_DATE] });
+  freezeClockAt(NOW);
   ({ server, store, storage } = await startServerAndStore());
   signIn(store);
 });
