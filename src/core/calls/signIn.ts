@@ -50,7 +50,6 @@ function profileValue(answer: Record<string, unknown>, key: string, kind: 'list'
   return value === undefined ? null : value;
 }
 
-/** A result made on the phone without sending anything; it raises no toast. */
 /** How long an account switch waits for the other account's profile. */
 export const ACCOUNT_SWITCH_TIMEOUT_MS = 25000;
 
@@ -91,6 +90,7 @@ async function evaluateCelebrations(store: Store): Promise<void> {
   await store.evaluateMemberAnniversaryCelebration();
 }
 
+/** A result made on the phone without sending anything; it raises no toast. */
 function localFailure(status: number, msg: string): RequestResult {
   return { status, err: { msg }, response: null };
 }
