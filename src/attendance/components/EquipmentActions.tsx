@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Equipment } from '../../core/records';
 import { HOME_SCREEN } from '../../core/theme';
+import { ModalCard } from '../../share/ModalCard';
 import { equipmentMenuSubtitle, equipmentMenuTitle, equipmentVideoUrl } from '../equipmentRules';
 
 const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
@@ -65,33 +66,24 @@ export function EquipmentActions({
 }: EquipmentActionsProps) {
   const subtitle = equipmentMenuSubtitle(equipment);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel="Dismiss"
-          onPress={onCancel}
-        />
-        <View style={styles.card}>
-          <Text style={styles.title}>{equipmentMenuTitle(equipment)}</Text>
-          {subtitle !== null ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-          <Text style={styles.prompt}>What would you like to do?</Text>
-          {equipmentVideoUrl(equipment) !== null ? (
-            <ActionButton label="How-to Video" icon="play-circle-filled" onPress={onVideo} />
-          ) : null}
-          <ActionButton label="Record Workout" icon="fitness-center" onPress={onWorkout} />
-          <ActionButton label="Report Issue" icon="warning" outlined onPress={onIssue} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
-            onPress={onCancel}
-            style={styles.cancel}
-          >
-            <Text style={styles.cancelText}>Cancel</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <ModalCard visible={visible} onDismiss={onCancel}>
+      <Text style={styles.title}>{equipmentMenuTitle(equipment)}</Text>
+      {subtitle !== null ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      <Text style={styles.prompt}>What would you like to do?</Text>
+      {equipmentVideoUrl(equipment) !== null ? (
+        <ActionButton label="How-to Video" icon="play-circle-filled" onPress={onVideo} />
+      ) : null}
+      <ActionButton label="Record Workout" icon="fitness-center" onPress={onWorkout} />
+      <ActionButton label="Report Issue" icon="warning" outlined onPress={onIssue} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cancel"
+        onPress={onCancel}
+        style={styles.cancel}
+      >
+        <Text style={styles.cancelText}>Cancel</Text>
+      </Pressable>
+    </ModalCard>
   );
 }
 
@@ -107,13 +99,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   loadingText: { marginTop: 12, fontSize: 16, color: '#37474F' },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: { backgroundColor: '#fff', borderRadius: 18, padding: 20 },
   title: { fontSize: 19, fontWeight: '800', color: '#263238', textAlign: 'center' },
   subtitle: { marginTop: 4, fontSize: 14, color: '#607D8B', textAlign: 'center' },
   prompt: { marginTop: 14, marginBottom: 6, fontSize: 15, color: '#37474F', textAlign: 'center' },

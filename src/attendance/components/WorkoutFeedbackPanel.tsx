@@ -1,17 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { HOME_SCREEN } from '../../core/theme';
+import { ModalCard } from '../../share/ModalCard';
 import type { WorkoutRating } from '../sessionPanel';
 import { DurationHero } from './DurationHero';
 
@@ -51,108 +42,77 @@ export function WorkoutFeedbackPanel({
     onSubmit(rating, comment);
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
-      <KeyboardAvoidingView
-        style={styles.backdrop}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+    <ModalCard
+      visible={visible}
+      onDismiss={onDismiss}
+      closeLabel="Close feedback"
+      avoidKeyboard
+      cardStyle={styles.card}
+    >
+      <View style={styles.trophy}>
+        <MaterialIcons name="emoji-events" size={32} color={BRAND} />
+      </View>
+      <Text style={styles.eyebrow}>{'Session complete'.toUpperCase()}</Text>
+      <DurationHero minutes={durationMinutes} />
+      {timeRange ? <Text style={styles.range}>{timeRange}</Text> : null}
+      <Text style={styles.question}>How was your workout?</Text>
+      <Text style={styles.hint}>Add a note if you like, then tap a rating</Text>
+      <TextInput
+        style={styles.comment}
+        multiline
+        value={comment ?? ''}
+        onChangeText={onChangeComment}
+        placeholder="Anything you'd like to add? (optional)"
+        placeholderTextColor="#90A4AE"
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        onSubmitEditing={() => Keyboard.dismiss()}
+      />
+      <View style={styles.ratings}>
         <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel="Dismiss"
-          onPress={onDismiss}
-        />
-        <View style={styles.card}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close feedback"
-            onPress={onDismiss}
-            style={styles.close}
-          >
-            <MaterialIcons name="close" size={20} color="#546E7A" />
-          </Pressable>
-          <View style={styles.trophy}>
-            <MaterialIcons name="emoji-events" size={32} color={BRAND} />
-          </View>
-          <Text style={styles.eyebrow}>{'Session complete'.toUpperCase()}</Text>
-          <DurationHero minutes={durationMinutes} />
-          {timeRange ? <Text style={styles.range}>{timeRange}</Text> : null}
-          <Text style={styles.question}>How was your workout?</Text>
-          <Text style={styles.hint}>Add a note if you like, then tap a rating</Text>
-          <TextInput
-            style={styles.comment}
-            multiline
-            value={comment ?? ''}
-            onChangeText={onChangeComment}
-            placeholder="Anything you'd like to add? (optional)"
-            placeholderTextColor="#90A4AE"
-            returnKeyType="done"
-            submitBehavior="blurAndSubmit"
-            onSubmitEditing={() => Keyboard.dismiss()}
-          />
-          <View style={styles.ratings}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Loved it"
-              onPress={() => submit(1)}
-              style={[styles.rating, { backgroundColor: LOVED }]}
-            >
-              <MaterialIcons name="thumb-up" size={18} color="#fff" />
-              <Text style={styles.ratingText}>Loved it</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Not today"
-              onPress={() => submit(0)}
-              style={[styles.rating, { backgroundColor: NOT_TODAY }]}
-            >
-              <MaterialIcons name="thumb-down" size={18} color="#fff" />
-              <Text style={styles.ratingText}>Not today</Text>
-            </Pressable>
-          </View>
-          {canShare ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Share session"
-              onPress={onShare}
-              style={styles.share}
-            >
-              <MaterialIcons name="share" size={18} color={BRAND} />
-              <Text style={styles.shareText}>Share this Session</Text>
-            </Pressable>
-          ) : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Skip feedback"
-            onPress={onDismiss}
-            style={styles.skip}
-          >
-            <Text style={styles.skipText}>Skip for now</Text>
-          </Pressable>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+          accessibilityRole="button"
+          accessibilityLabel="Loved it"
+          onPress={() => submit(1)}
+          style={[styles.rating, { backgroundColor: LOVED }]}
+        >
+          <MaterialIcons name="thumb-up" size={18} color="#fff" />
+          <Text style={styles.ratingText}>Loved it</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Not today"
+          onPress={() => submit(0)}
+          style={[styles.rating, { backgroundColor: NOT_TODAY }]}
+        >
+          <MaterialIcons name="thumb-down" size={18} color="#fff" />
+          <Text style={styles.ratingText}>Not today</Text>
+        </Pressable>
+      </View>
+      {canShare ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Share session"
+          onPress={onShare}
+          style={styles.share}
+        >
+          <MaterialIcons name="share" size={18} color={BRAND} />
+          <Text style={styles.shareText}>Share this Session</Text>
+        </Pressable>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Skip feedback"
+        onPress={onDismiss}
+        style={styles.skip}
+      >
+        <Text style={styles.skipText}>Skip for now</Text>
+      </Pressable>
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: { backgroundColor: '#fff', borderRadius: 18, padding: 20, alignItems: 'center' },
-  close: {
-    position: 'absolute',
-    top: 10,
-    right: 10,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: '#ECEFF1',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  card: { alignItems: 'center' },
   trophy: {
     width: 60,
     height: 60,

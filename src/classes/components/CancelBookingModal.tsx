@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { classModalLook } from './classModalLook';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ModalCard } from '../../share/ModalCard';
 
 export interface CancelBookingModalProps {
   visible: boolean;
@@ -23,70 +24,53 @@ export function CancelBookingModal({
   onDismiss,
 }: CancelBookingModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel="Dismiss"
-          onPress={onDismiss}
-        />
-        <View style={styles.card}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onDismiss}
-            style={styles.close}
-          >
-            <MaterialIcons name="close" size={20} color="#546E7A" />
-          </Pressable>
-          <View style={styles.iconCircle}>
-            <MaterialIcons name="event-busy" size={30} color="#D32F2F" />
-          </View>
-          <Text style={styles.caption}>{'Cancel booking'.toUpperCase()}</Text>
-          <Text style={styles.title} numberOfLines={2}>
-            {className}
-          </Text>
-          {classWhen ? <Text style={styles.when}>{classWhen}</Text> : null}
-          <Text style={styles.question}>Cancel this class booking?</Text>
-          <Text style={styles.hint}>
-            Your spot will be released and may become available to others.
-          </Text>
-          {showLateCancelNotice ? (
-            <View style={styles.notice}>
-              <MaterialIcons name="warning-amber" size={20} color="#E65100" />
-              <View style={styles.noticeText}>
-                <Text style={styles.noticeTitle}>Past free-cancellation window</Text>
-                <Text style={styles.noticeBody}>
-                  Depending on the studio’s policy, sessions or reward points from this booking may
-                  not be credited back.
-                </Text>
-              </View>
-            </View>
-          ) : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Yes, cancel booking"
-            onPress={onConfirm}
-            style={styles.confirm}
-          >
-            <Text style={styles.confirmText}>Yes, Cancel Booking</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Keep booking"
-            onPress={onDismiss}
-            style={styles.keep}
-          >
-            <Text style={styles.keepText}>Keep Booking</Text>
-          </Pressable>
-        </View>
+    <ModalCard visible={visible} onDismiss={onDismiss} closeLabel="Close" cardStyle={styles.card}>
+      <View style={styles.iconCircle}>
+        <MaterialIcons name="event-busy" size={30} color="#D32F2F" />
       </View>
-    </Modal>
+      <Text style={styles.caption}>{'Cancel booking'.toUpperCase()}</Text>
+      <Text style={styles.title} numberOfLines={2}>
+        {className}
+      </Text>
+      {classWhen ? <Text style={styles.when}>{classWhen}</Text> : null}
+      <Text style={styles.question}>Cancel this class booking?</Text>
+      <Text style={styles.hint}>
+        Your spot will be released and may become available to others.
+      </Text>
+      {showLateCancelNotice ? (
+        <View style={styles.notice}>
+          <MaterialIcons name="warning-amber" size={20} color="#E65100" />
+          <View style={styles.noticeText}>
+            <Text style={styles.noticeTitle}>Past free-cancellation window</Text>
+            <Text style={styles.noticeBody}>
+              Depending on the studio’s policy, sessions or reward points from this booking may not
+              be credited back.
+            </Text>
+          </View>
+        </View>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Yes, cancel booking"
+        onPress={onConfirm}
+        style={styles.confirm}
+      >
+        <Text style={styles.confirmText}>Yes, Cancel Booking</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Keep booking"
+        onPress={onDismiss}
+        style={styles.keep}
+      >
+        <Text style={styles.keepText}>Keep Booking</Text>
+      </Pressable>
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  ...classModalLook,
+  card: { alignItems: 'center' },
   iconCircle: {
     width: 60,
     height: 60,

@@ -1,19 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { HOME_SCREEN } from '../../core/theme';
+import { ModalCard } from '../../share/ModalCard';
 import { StarRating, STAR_ON } from './StarRating';
-import { classModalLook } from './classModalLook';
 
 export interface ClassFeedbackPanelProps {
   visible: boolean;
@@ -43,80 +33,66 @@ export function ClassFeedbackPanel({
 }: ClassFeedbackPanelProps) {
   const submitLabel = isUpdate ? 'Update Feedback' : 'Submit Feedback';
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
-      <KeyboardAvoidingView
-        style={styles.backdrop}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <ModalCard
+      visible={visible}
+      onDismiss={onDismiss}
+      closeLabel="Close feedback"
+      avoidKeyboard
+      cardStyle={styles.card}
+    >
+      <View style={styles.iconCircle}>
+        <MaterialIcons name="star" size={30} color={STAR_ON} />
+      </View>
+      <Text style={styles.caption}>
+        {(isUpdate ? 'Update feedback' : 'Class feedback').toUpperCase()}
+      </Text>
+      {className ? (
+        <Text style={styles.title} numberOfLines={2}>
+          {className}
+        </Text>
+      ) : null}
+      {classWhen ? <Text style={styles.when}>{classWhen}</Text> : null}
+      <Text style={styles.question}>How was this class?</Text>
+      <Text style={styles.hint}>Tap a rating, then add a note if you like</Text>
+      <View style={styles.stars}>
+        <StarRating value={rating} onChange={onChangeRating} />
+      </View>
+      <TextInput
+        style={styles.comment}
+        multiline
+        value={comment ?? ''}
+        onChangeText={onChangeComment}
+        placeholder="Anything you'd like to add? (optional)"
+        placeholderTextColor="#90A4AE"
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        onSubmitEditing={() => Keyboard.dismiss()}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={submitLabel}
+        onPress={() => {
+          Keyboard.dismiss();
+          onSubmit();
+        }}
+        style={styles.submit}
       >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel="Dismiss"
-          onPress={onDismiss}
-        />
-        <View style={styles.card}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close feedback"
-            onPress={onDismiss}
-            style={styles.close}
-          >
-            <MaterialIcons name="close" size={20} color="#546E7A" />
-          </Pressable>
-          <View style={styles.iconCircle}>
-            <MaterialIcons name="star" size={30} color={STAR_ON} />
-          </View>
-          <Text style={styles.caption}>
-            {(isUpdate ? 'Update feedback' : 'Class feedback').toUpperCase()}
-          </Text>
-          {className ? (
-            <Text style={styles.title} numberOfLines={2}>
-              {className}
-            </Text>
-          ) : null}
-          {classWhen ? <Text style={styles.when}>{classWhen}</Text> : null}
-          <Text style={styles.question}>How was this class?</Text>
-          <Text style={styles.hint}>Tap a rating, then add a note if you like</Text>
-          <View style={styles.stars}>
-            <StarRating value={rating} onChange={onChangeRating} />
-          </View>
-          <TextInput
-            style={styles.comment}
-            multiline
-            value={comment ?? ''}
-            onChangeText={onChangeComment}
-            placeholder="Anything you'd like to add? (optional)"
-            placeholderTextColor="#90A4AE"
-            returnKeyType="done"
-            submitBehavior="blurAndSubmit"
-            onSubmitEditing={() => Keyboard.dismiss()}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={submitLabel}
-            onPress={() => {
-              Keyboard.dismiss();
-              onSubmit();
-            }}
-            style={styles.submit}
-          >
-            <Text style={styles.submitText}>{submitLabel}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
-            onPress={onDismiss}
-            style={styles.cancel}
-          >
-            <Text style={styles.cancelText}>Cancel</Text>
-          </Pressable>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+        <Text style={styles.submitText}>{submitLabel}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cancel"
+        onPress={onDismiss}
+        style={styles.cancel}
+      >
+        <Text style={styles.cancelText}>Cancel</Text>
+      </Pressable>
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  ...classModalLook,
+  card: { alignItems: 'center' },
   iconCircle: {
     width: 60,
     height: 60,
