@@ -51,6 +51,8 @@ test(
     await page.getByText('CLASS FEEDBACK').waitFor();
     await page.getByRole('button', { name: '5 out of 5 stars' }).click();
     await page.getByPlaceholder("Anything you'd like to add? (optional)").fill('Great session');
+    // Past the panel's fade, so the picture shows it as the member reads it.
+    await page.waitForTimeout(400);
     await saveScreenshot(page, 'classes-feedback');
     await page.getByRole('button', { name: 'Submit Feedback' }).click();
     await page.getByText('Thank you! Would you like to share your review?').waitFor();
