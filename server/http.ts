@@ -190,6 +190,25 @@ export function ok(body: unknown = {}, status = 200): RouteResult {
   return { status, body };
 }
 
+/** A web page (the viewer pages the app opens), with status 200 or the one given. */
+export function htmlPage(html: string, status = 200): RouteResult {
+  return {
+    status,
+    body: Buffer.from(html, 'utf8'),
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+  };
+}
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** This server's own address, as the app reached it: links it hands out lead back here. */
+export function serverOrigin(ctx: RouteContext): string {
+  const host = ctx.headers.host;
+  return `http://${typeof host === 'string' && host ? host : 'localhost'}`;
+}
+
 export function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

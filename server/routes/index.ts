@@ -25,6 +25,8 @@
  * - A handler gets a `RouteContext` (method, path, params, query, url, headers, rawBody,
  *   state, log) and returns `{ status?, body?, headers? }` (sync or async). A record or list
  *   body goes out as JSON, a string as text, a Buffer raw. `ok(body)` is the 200 shorthand.
+ *   `htmlPage(html, status?)` answers a viewer page (text put in it through `escapeHtml`);
+ *   `serverOrigin(ctx)` is this server's address as the app reached it, for links it hands out.
  * - Errors: throw (or return) `badRequest(msg)`, `unauthorized`, `forbidden`, `notFound`,
  *   `conflict`, or `new HttpError(status, msg, extra)`: the answer is `{ ...extra, msg }`.
  *   Any other exception becomes a 500 with a `msg` and is logged.

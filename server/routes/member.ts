@@ -13,8 +13,10 @@ import type {
 } from '../../src/core/records';
 import {
   badRequest,
+  escapeHtml,
   forbidden,
   givenId,
+  htmlPage,
   notFound,
   ok,
   readJson,
@@ -26,6 +28,7 @@ import {
   requireMemberAtGym,
   requireNamedMember,
   requireText,
+  serverOrigin,
   type JsonRecord,
   type RouteContext,
   type Router,
@@ -38,12 +41,6 @@ import { EXERCISE_IDS } from './workouts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const HOUR_MS = 60 * 60 * 1000;
-
-/** This server's own address, as the app reached it: links it hands out lead back here. */
-function origin(ctx: RouteContext): string {
-  const host = ctx.headers.host;
-  return `http://${typeof host === 'string' && host ? host : 'localhost'}`;
-}
 
 // ---------------------------------------------------------------- notifications
 
@@ -357,11 +354,7 @@ function purchasePage(ctx: RouteContext, linkId: string) {
   const html = plan
     ? `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>Buy ${escapeHtml(String(plan.membership_name ?? 'membership'))}</title></head><body style="font-family:sans-serif;padding:16px"><h2>${escapeHtml(String(plan.membership_name ?? 'Membership'))}</h2><p>Offer price: ${escapeHtml(String(found.amount ?? ''))}</p><button type="button">Pay now</button></body></html>`
     : '<!doctype html><html><body><p>This offer has ended.</p></body></html>';
-  return {
-    status: plan ? 200 : 404,
-    body: Buffer.from(html, 'utf8'),
-    headers: { 'Content-Type': 'text/html; charset=utf-8' },
-  };
+  return htmlPage(html, plan ? 200 : 404);
 }
 
 export function registerMemberRoutes(router: Router): void {
@@ -424,7 +417,7 @@ export function registerMemberRoutes(router: Router): void {
     const code = ctx.state.newId('ref');
     data(ctx).shareLinks.set(code, { memberId: account.member._id, linkId });
     return ok({
-      shareUrl: `${origin(ctx)}/memberships/buy/${encodeURIComponent(linkId)}?ref=${code}`,
+      shareUrl: `${serverOrigin(ctx)}/memberships/buy/${encodeURIComponent(linkId)}?ref=${code}`,
       referralRewardPoints: offer.referralRewardPoints,
     });
   });
@@ -458,7 +451,7 @@ export function registerMemberRoutes(router: Router): void {
     requireGymMember(ctx, gym, memberId);
     const token = ctx.state.newId('stats');
     data(ctx).updateLinks.set(token, memberId);
-    return ok({ link: `${origin(ctx)}/members/bodystats/update/${token}` });
+    return ok({ link: `${serverOrigin(ctx)}/members/bodystats/update/${token}` });
   });
 
   // The page the link opens in the app's web viewer.
@@ -469,16 +462,12 @@ export function registerMemberRoutes(router: Router): void {
     const html = account
       ? `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>Update your stats</title></head><body><h2>Update your stats</h2><p>Hi ${escapeHtml(name)}, your trainer will record your new measurements at the next check-in.</p></body></html>`
       : '<!doctype html><html><body><p>This link has expired.</p></body></html>';
-    return {
-      status: account ? 200 : 404,
-      body: Buffer.from(html, 'utf8'),
-      headers: { 'Content-Type': 'text/html; charset=utf-8' },
-    };
+    return htmlPage(html, account ? 200 : 404);
   });
 
   router.get('/talk/api/v2/member/progressPic', (ctx) => {
     const { account } = requireNamedMember(ctx, ctx.query.memberId, 'memberId');
-    const base = origin(ctx);
+    const base = serverOrigin(ctx);
     return ok(
       data(ctx)
         .pics.filter((p) => p.memberId === account.member._id)
@@ -506,7 +495,7 @@ export function registerMemberRoutes(router: Router): void {
       bytes: Buffer.from(file.data),
     };
     data(ctx).pics.unshift(pic);
-    return ok(picRecord(pic, origin(ctx)));
+    return ok(picRecord(pic, serverOrigin(ctx)));
   });
 
   router.get('/external/progressPic/:id', (ctx) => {
@@ -535,7 +524,7 @@ export function registerMemberRoutes(router: Router): void {
       throw badRequest(`A note can be at most ${DESCRIPTION_LIMIT} characters`);
     }
     pic.description = typeof given === 'string' && given.trim() ? given : null;
-    return ok(picRecord(pic, origin(ctx)));
+    return ok(picRecord(pic, serverOrigin(ctx)));
   });
 
   router.get('/talk/api/v2/member/equipment/resolve', (ctx) => {
@@ -593,8 +582,4 @@ function picRecord(pic: StoredPic, base: string) {
     createdOn: pic.createdOn,
     description: pic.description,
   };
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

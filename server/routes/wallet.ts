@@ -5,8 +5,10 @@
 import type { Payment, POSOrder, POSProduct, WalletTransaction } from '../../src/core/records';
 import {
   badRequest,
+  escapeHtml,
   forbidden,
   givenId,
+  htmlPage,
   isRecord,
   notFound,
   ok,
@@ -17,6 +19,7 @@ import {
   requireMember,
   requireNamedMember,
   requireText,
+  serverOrigin,
   type JsonRecord,
   type RouteContext,
   type RouteResult,
@@ -142,22 +145,12 @@ export function solidPng(hex: string, width = 90, height = 100): Buffer {
   );
 }
 
-/** This server's own address as the app reached it, so invoice links lead back here. */
-function serverOrigin(ctx: RouteContext): string {
-  const host = ctx.headers.host;
-  return `http://${typeof host === 'string' && host ? host : 'localhost'}`;
-}
-
 /** A payment as the profile load sends it: with the address of its printable invoice. */
 export function paymentWithInvoice(ctx: RouteContext, payment: Payment): Payment {
   return {
     ...payment,
     invoiceUrl: `${serverOrigin(ctx)}/invoices/${encodeURIComponent(payment._id)}`,
   };
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 function invoicePage(ctx: RouteContext, paymentId: string): RouteResult {
@@ -168,16 +161,9 @@ function invoicePage(ctx: RouteContext, paymentId: string): RouteResult {
     const symbol = gym?.currency?.symbol ?? '\u20B9';
     const date = String(payment.date_added ?? payment.createdOn ?? '').slice(0, 10);
     const html = `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>Invoice ${escapeHtml(payment._id)}</title></head><body style="font-family:sans-serif;padding:16px"><h2>${escapeHtml(gym?.gym_name ?? 'Gym')}</h2><p>Invoice for ${escapeHtml(account.member.fullname ?? 'member')}</p><p>Paid on ${escapeHtml(date)}</p><p><strong>${escapeHtml(symbol)} ${escapeHtml(String(payment.amount ?? ''))}</strong></p></body></html>`;
-    return {
-      body: Buffer.from(html, 'utf8'),
-      headers: { 'Content-Type': 'text/html; charset=utf-8' },
-    };
+    return htmlPage(html);
   }
-  return {
-    status: 404,
-    body: Buffer.from('<!doctype html><html><body><p>No such invoice.</p></body></html>', 'utf8'),
-    headers: { 'Content-Type': 'text/html; charset=utf-8' },
-  };
+  return htmlPage('<!doctype html><html><body><p>No such invoice.</p></body></html>', 404);
 }
 
 export function registerWalletRoutes(router: Router): void {
