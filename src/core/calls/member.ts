@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 
+import { sameId } from '../ids';
 import type {
   Challenge,
   DietPlan,
@@ -75,10 +76,6 @@ export interface PlanAndDietOutcome {
 
 /** Plan-and-diet requests started so far, per store; only the latest may fill the store. */
 const planRequests = new WeakMap<Store, number>();
-
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && String(a) === String(b);
-}
 
 export const memberCalls = {
   /** Loads the notifications; the badge counts how many more there are than before. */
