@@ -77,6 +77,35 @@ export interface PlanAndDietOutcome {
 /** Plan-and-diet requests started so far, per store; only the latest may fill the store. */
 const planRequests = new WeakMap<Store, number>();
 
+/** One membership period's plan and diet; a key missing from the answer reads as none. */
+export interface PeriodPlanAndDiet {
+  plan: WorkoutPlan | null;
+  diet: DietPlan | null;
+}
+
+function canAskPlan(store: Store, historyId: unknown): boolean {
+  return !!signedInIds(store) && historyId !== undefined && historyId !== null && historyId !== '';
+}
+
+/** The period's plan and diet as the server answers them, or null after a failure. */
+async function fetchPlanAndDiet(
+  store: Store,
+  historyId: string,
+  options?: unknown,
+): Promise<PeriodPlanAndDiet | null> {
+  const result = await getJson(
+    store,
+    `/member/plan-diet?historyId=${encodeURIComponent(String(historyId))}`,
+    options,
+  );
+  if (result.err || !isRecord(result.response)) return null;
+  const body = result.response;
+  return {
+    plan: (body.plan ?? null) as WorkoutPlan | null,
+    diet: (body.diet ?? null) as DietPlan | null,
+  };
+}
+
 export const memberCalls = {
   /** Loads the notifications; the badge counts how many more there are than before. */
   async getNotifications(this: Store, options?: unknown): Promise<RequestResult> {
@@ -125,25 +154,18 @@ export const memberCalls = {
     historyId: string,
     options?: unknown,
   ): Promise<PlanAndDietOutcome> {
-    if (!signedInIds(this) || historyId === undefined || historyId === null || historyId === '') {
-      return { ok: false };
-    }
+    if (!canAskPlan(this, historyId)) return { ok: false };
     const mark = sessionMark(this);
     const asked = (planRequests.get(this) ?? 0) + 1;
     planRequests.set(this, asked);
-    const result = await getJson(
-      this,
-      `/member/plan-diet?historyId=${encodeURIComponent(String(historyId))}`,
-      options,
-    );
-    if (result.err || !isRecord(result.response)) return { ok: false };
+    const found = await fetchPlanAndDiet(this, historyId, options);
+    if (!found) return { ok: false };
     // The store holds one period's plan: an answer overtaken by a request for another period,
     // or one for a member who has since signed out, would show the wrong plan.
     if (sessionEndedSince(this, mark) || planRequests.get(this) !== asked) return { ok: false };
-    const body = result.response;
     runInAction(() => {
-      this.plan = (body.plan ?? null) as WorkoutPlan | null;
-      this.diet = (body.diet ?? null) as DietPlan | null;
+      this.plan = found.plan;
+      this.diet = found.diet;
     });
     return { ok: true };
   },
@@ -153,23 +175,8 @@ export const memberCalls = {
    * keep: the store's `plan` and `diet` belong to the running period and stay as they are.
    * Null when the load failed.
    */
-  async getPeriodPlanAndDiet(
-    this: Store,
-    historyId: string,
-  ): Promise<{ plan: WorkoutPlan | null; diet: DietPlan | null } | null> {
-    if (!signedInIds(this) || historyId === undefined || historyId === null || historyId === '') {
-      return null;
-    }
-    const result = await getJson(
-      this,
-      `/member/plan-diet?historyId=${encodeURIComponent(String(historyId))}`,
-    );
-    if (result.err || !isRecord(result.response)) return null;
-    const body = result.response;
-    return {
-      plan: (body.plan ?? null) as WorkoutPlan | null,
-      diet: (body.diet ?? null) as DietPlan | null,
-    };
+  async getPeriodPlanAndDiet(this: Store, historyId: string): Promise<PeriodPlanAndDiet | null> {
+    return canAskPlan(this, historyId) ? fetchPlanAndDiet(this, historyId) : null;
   },
 
   async getAvailableMembershipOffers(this: Store): Promise<MembershipOffer[] | undefined> {
