@@ -62,11 +62,7 @@ async function decideLanding(store: Store, options: StartupOptions): Promise<Sta
     return afterProfile(store);
   }
 
-  const result = await loadProfileWithin(
-    store,
-    options.switchMemberId,
-    options.timeoutMs ?? PROFILE_LOAD_TIMEOUT_MS,
-  );
+  const result = await loadProfileWithin(store, options.timeoutMs ?? PROFILE_LOAD_TIMEOUT_MS);
   if (result && is404(result.status)) {
     void store.resetStore();
     return 'Signup';
@@ -95,7 +91,6 @@ async function afterProfile(store: Store): Promise<StartupLanding> {
  */
 async function loadProfileWithin(
   store: Store,
-  memberId: string | undefined,
   timeoutMs: number,
 ): Promise<{ status?: unknown } | undefined> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -103,7 +98,10 @@ async function loadProfileWithin(
     timer = setTimeout(() => resolve(TIMED_OUT), timeoutMs);
   });
   try {
-    const outcome = await Promise.race([store.getUserDetails(memberId, { silent: true }), timeout]);
+    const outcome = await Promise.race([
+      store.getUserDetails(undefined, { silent: true }),
+      timeout,
+    ]);
     return outcome === TIMED_OUT ? {} : (outcome ?? undefined);
   } catch {
     return {};
