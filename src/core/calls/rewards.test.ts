@@ -2,6 +2,7 @@ import { MemoryStorage } from '../../platform/storageDouble';
 import type { Store } from '../Store';
 import type { TestServer } from '../../../test/loopbackServer';
 import { makeTestStore, startServerAndStore } from '../../../test/storeHarness';
+import { freezeClockAt } from '../../../test/frozenClock';
 
 const gym = { gym_id: 'g1', gamificationEnabled: true, remoteRequestKey: 'gym-key-123' };
 const member = { _id: 'm1', fullname: '  Asha   Rao', dob: '1990-05-15', doj: '2024-05-15' };
@@ -257,22 +258,7 @@ describe('tier memory', () => {
 
 describe('once-a-year greetings', () => {
   // Only the clock is faked: the loopback server needs real timers.
-  const onDay = (iso: string) =>
-    jest.useFakeTimers({
-      now: new Date(iso),
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'clearImmediate',
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'queueMicrotask',
-        'hrtime',
-        'performance',
-      ],
-    });
+  const onDay = (iso: string) => freezeClockAt(new Date(iso));
 
   const answerWith = (m: Record<string, unknown>) =>
     server.handle(() => ({ body: { gym, member: m } }));
