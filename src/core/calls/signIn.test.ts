@@ -1,7 +1,8 @@
 import type { Store } from '../Store';
 import { ACCESS_TOKEN_KEY, STORAGE_ENTRY } from '../persistence';
 import { ACCOUNT_SWITCH_TIMEOUT_MS } from './signIn';
-import { closedPortUrl, type TestServer } from '../../../test/loopbackServer';
+import { deferred } from '../../../test/fakeServer';
+import { closedPortUrl, type Reply, type TestServer } from '../../../test/loopbackServer';
 import { expectAppHeaders, makeTestStore, startServerAndStore } from '../../../test/storeHarness';
 
 const TOKEN = 'f'.repeat(40) + ':APA91b' + 'x'.repeat(60);
@@ -577,7 +578,7 @@ describe('switchAccount', () => {
   it('gives up at the time limit and drops the answer that comes later', async () => {
     await signedInWithLists();
     const before = savedEntry(store);
-    const held = deferredReply();
+    const held = deferred<Reply>();
     server.handle(() => held.promise);
     // The socket's own scheduling stays real; only the switch's timer is driven by the test.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -605,7 +606,7 @@ describe('switchAccount', () => {
 
   it('drops an answer for the first account that arrives after the switch', async () => {
     await signedInWithLists();
-    const plan = deferredReply();
+    const plan = deferred<Reply>();
     server.handle((req) =>
       req.url.startsWith('/talk/api/v2/member/plan-diet') ? plan.promise : { body: other },
     );
@@ -619,14 +620,6 @@ describe('switchAccount', () => {
     expect(store.plan).toBeNull();
   });
 });
-
-function deferredReply() {
-  let resolve!: (reply: { status?: number; body?: unknown }) => void;
-  const promise = new Promise<{ status?: number; body?: unknown }>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 /** Lets socket callbacks run, whatever the state of the timers. */
 const flushIo = () => new Promise<void>((r) => setImmediate(r));
