@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { CLASS_DEMO } from '../server/seed';
-import { saveScreenshot, withApp, type RunningApp } from './harness';
+import { assertNoPageErrors, saveScreenshot, withApp } from './harness';
 import { askForCode, DEMO_PHONE, openPhoneEntry, typeCode, waitForHome } from './signinSteps';
 
 // The workout of the day on the class cards: the whole-workout toggle of a class under way,
@@ -25,13 +25,6 @@ async function openClasses(page: Page): Promise<void> {
 /** The WOD block of the class whose workout text holds `text`. */
 function wodBlock(page: Page, text: string): Locator {
   return page.getByTestId('class-wod').filter({ hasText: text });
-}
-
-async function noPageErrors(app: RunningApp): Promise<void> {
-  assert.deepEqual(
-    app.pageErrors.map((e) => e.message),
-    [],
-  );
 }
 
 test(
@@ -57,7 +50,7 @@ test(
     await block.getByRole('button', { name: DONE }).first().click();
     await page.getByText('Workout unmarked for this class.').waitFor();
     await block.getByRole('button', { name: 'Mark Done' }).waitFor();
-    await noPageErrors(app);
+    assertNoPageErrors(app);
   }),
 );
 
@@ -120,7 +113,7 @@ test(
       const first = results.getByText(/ \(You\)$|^Kabir Das$/).first();
       assert.match((await first.textContent()) ?? '', / \(You\)$/);
       await saveScreenshot(page, 'classes-wod-results-rx');
-      await noPageErrors(app);
+      assertNoPageErrors(app);
     },
   ),
 );

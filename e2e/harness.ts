@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -146,6 +147,14 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
 }
 
 /** Keeps a picture of the page under e2e/artifacts/ for whoever reads a failed run. */
+/** The page threw nothing along the road. */
+export function assertNoPageErrors(app: RunningApp): void {
+  assert.deepEqual(
+    app.pageErrors.map((error) => error.message),
+    [],
+  );
+}
+
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const file = path.join(ARTIFACTS_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`);

@@ -4,15 +4,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { EQUIPMENT_QR } from '../server/routes/member';
-import { withApp, type RunningApp } from './harness';
-import {
-  assertNoPageErrors,
-  eventually,
-  keptGroup,
-  saveWindow,
-  signInAndScan,
-  toast,
-} from './scanSteps';
+import { assertNoPageErrors, withApp, type RunningApp } from './harness';
+import { eventually, keptGroup, saveWindow, signInAndScan, toast } from './scanSteps';
 
 // A machine's code held up to the camera opens what can be done with that machine. The
 // machine with two linked exercises leads to the exercise picker (workout-pickers.e2e.ts).

@@ -6,16 +6,8 @@ import type { Page } from 'playwright-core';
 import type { AttendanceRecord } from '../src/core/records';
 import { DEMO, DOOR_QR } from '../server/seed';
 import type { GymState } from '../server/state';
-import { withApp } from './harness';
-import {
-  assertNoPageErrors,
-  eventually,
-  keptGroup,
-  openScanner,
-  saveWindow,
-  signInAndScan,
-  toast,
-} from './scanSteps';
+import { assertNoPageErrors, withApp } from './harness';
+import { eventually, keptGroup, openScanner, saveWindow, signInAndScan, toast } from './scanSteps';
 
 // The gym's door codes held up to the phone's camera: checking in, checking out and rating the
 // session, and a second check-in the same day.

@@ -1,4 +1,3 @@
-import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -49,14 +48,6 @@ export async function saveWindow(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}.png`) });
-}
-
-/** The page threw nothing along the road. */
-export function assertNoPageErrors(app: RunningApp): void {
-  assert.deepEqual(
-    app.pageErrors.map((error) => error.message),
-    [],
-  );
 }
 
 /** A route group's data kept by the server; the app's first request to the group creates it. */
