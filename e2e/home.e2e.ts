@@ -1,21 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { saveScreenshot, withApp } from './harness';
-import { askForCode, DEMO_PHONE, typeCode, waitForHome } from './signinSteps';
+import { saveScreenshot, withApp, type RunningApp } from './harness';
+import { signInDemoMember } from './signinSteps';
 
 // The demo member with every switch on: a running membership, a visit checked in and out
 // today, a birthday today, gamification and class booking on.
 const DEMO_DAY = { server: { demo: { checkedIn: 'out', birthdayToday: true } as const } };
 
-async function signIn(page: Page, code: () => string): Promise<void> {
-  await askForCode(page, DEMO_PHONE);
-  await page.getByText('Verify OTP').waitFor();
-  await typeCode(page, 'One-time code', code());
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await waitForHome(page);
+async function signIn(app: RunningApp): Promise<void> {
+  const page = await signInDemoMember(app);
   await page.getByText('At A Glance').waitFor();
 }
 
@@ -23,7 +17,7 @@ test(
   'the demo member sees the dashboard with its cards',
   withApp(DEMO_DAY, async (app) => {
     const { page } = app;
-    await signIn(page, () => app.server.state.otpCode);
+    await signIn(app);
     // The journey cell leaves its loading text once its own attendance load is back.
     await page.getByText('day streak').waitFor({ timeout: 15_000 });
     await page.getByText('Quick Actions').waitFor();
@@ -63,7 +57,7 @@ test(
   'each quick action opens its route and the member comes back to the dashboard',
   withApp(DEMO_DAY, async (app) => {
     const { page } = app;
-    await signIn(page, () => app.server.state.otpCode);
+    await signIn(app);
     for (const [label, route, title] of TILES) {
       await page.getByLabel(label, { exact: true }).first().click();
       await page.waitForURL(new RegExp(`/${route}$`));
@@ -89,7 +83,7 @@ test(
   'coming back to the dashboard refreshes the points without a reload',
   withApp(DEMO_DAY, async (app) => {
     const { page } = app;
-    await signIn(page, () => app.server.state.otpCode);
+    await signIn(app);
     const requests: string[] = [];
     page.on('request', (request) => requests.push(new URL(request.url()).pathname));
     await page.getByLabel('Classes', { exact: true }).click();
@@ -110,7 +104,7 @@ test(
   'the dashboard scrolls to its last cards',
   withApp(DEMO_DAY, async (app) => {
     const { page } = app;
-    await signIn(page, () => app.server.state.otpCode);
+    await signIn(app);
     await page.getByText('Happy Birthday!').waitFor();
     await page.getByText('Tap anywhere to continue').click();
     await page.getByText('Happy Birthday!').waitFor({ state: 'detached' });
