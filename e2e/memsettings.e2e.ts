@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { SWITCH_DEMO } from '../server/seed';
 import { saveScreenshot, withApp, type RunningApp } from './harness';
-import { askForCode, DEMO_PHONE, typeCode, waitForHome } from './signinSteps';
+import { DEMO_PHONE, signInByPhone } from './signinSteps';
 
 // The settings screen, reached by the profile card's gear: contact links, the account
 // switch and signing out; and the personal-training code, reached from the period's details.
@@ -13,19 +13,8 @@ import { askForCode, DEMO_PHONE, typeCode, waitForHome } from './signinSteps';
 /** The top screen's text: screens under it stay mounted, so the last match is the one shown. */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
 
-async function signInWith(app: RunningApp, phone: string): Promise<Page> {
-  const { page } = app;
-  await askForCode(page, phone);
-  await page.getByText('Verify OTP').waitFor();
-  await typeCode(page, 'One-time code', app.server.state.otpCode);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await waitForHome(page);
-  await page.getByText('Quick Actions').waitFor({ timeout: 15_000 });
-  return page;
-}
-
 async function openSettings(app: RunningApp): Promise<Page> {
-  const page = await signInWith(app, DEMO_PHONE);
+  const page = await signInByPhone(app, DEMO_PHONE);
   await page.getByRole('button', { name: 'Settings' }).first().click();
   await page.waitForURL(/\/SettingsScreen$/);
   await page.getByText('Switch Accounts', { exact: true }).waitFor();
@@ -107,7 +96,7 @@ test(
 test(
   'the personal-training code opens from the running period’s details, titled by the plan',
   withApp(async (app) => {
-    const page = await signInWith(app, SWITCH_DEMO.phone);
+    const page = await signInByPhone(app, SWITCH_DEMO.phone);
     await page.getByText('Your Memberships').scrollIntoViewIfNeeded();
     await page.getByText('Personal Training 12', { exact: true }).first().click();
     await page.waitForURL(/\/HistoryDetails/);
@@ -144,7 +133,7 @@ test(
 test(
   'a switch to an account the server cannot load keeps the account in use and says so',
   withApp(async (app) => {
-    const page = await signInWith(app, SWITCH_DEMO.phone);
+    const page = await signInByPhone(app, SWITCH_DEMO.phone);
     await page.getByRole('button', { name: 'Settings' }).first().click();
     await page.waitForURL(/\/SettingsScreen$/);
     await page.getByText(SWITCH_DEMO.closedGymName, { exact: true }).click();

@@ -38,14 +38,19 @@ export async function waitForHome(page: Page): Promise<void> {
   await page.getByText('Vellmoor Strength').first().waitFor();
 }
 
-/** Signs the demo member in by phone and one-time code, and waits for the dashboard's cards. */
-export async function signInDemoMember(app: RunningApp): Promise<Page> {
+/** Signs a member in by phone and one-time code, and waits for the dashboard's cards. */
+export async function signInByPhone(app: RunningApp, phone: string): Promise<Page> {
   const { page } = app;
-  await askForCode(page, DEMO_PHONE);
+  await askForCode(page, phone);
   await page.getByText('Verify OTP').waitFor();
   await typeCode(page, 'One-time code', app.server.state.otpCode);
   await page.getByRole('button', { name: 'Submit' }).click();
   await waitForHome(page);
   await page.getByText('Quick Actions').waitFor({ timeout: 15_000 });
   return page;
+}
+
+/** Signs the demo member in, as `signInByPhone` does. */
+export function signInDemoMember(app: RunningApp): Promise<Page> {
+  return signInByPhone(app, DEMO_PHONE);
 }
