@@ -21,7 +21,6 @@ import {
 import Signup from './Signup';
 import Splash from './Splash';
 
-/** A route of the table: the screens of the start-up bundle come with their component. */
 /** The table's own screens: the start-up ones are drawn from `component`, never lazily. */
 export type TableEntry = Omit<RouteEntry, 'load'> &
   (
