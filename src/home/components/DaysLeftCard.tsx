@@ -1,22 +1,20 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { Pressable, Text, View } from 'react-native';
 
 import { useStore } from '../../core/StoreContext';
 import { HOME_SCREEN } from '../../core/theme';
-import type { RootStackParamList } from '../../navigation/routeTypes';
 import { daysLeftUnit, getDaysLeft } from '../homeCards';
 import { buildHistoryDetailsParams, getActiveMembership } from '../membershipRules';
 import { statCellStyles as styles } from './statCellStyles';
+import { useHomeNavigation } from './homeNavigation';
 
 export { getActiveMembership };
 
 /** Whole days left in the active membership; opens its details, or the offers once it ended. */
 export const DaysLeftCard = observer(function DaysLeftCard({ compact }: { compact?: boolean }) {
   const store = useStore();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useHomeNavigation();
   const active = getActiveMembership(store);
   const days = getDaysLeft(store);
   if (!active || days === null) return null;

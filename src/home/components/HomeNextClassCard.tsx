@@ -1,6 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,7 +7,6 @@ import { IconButton } from 'react-native-paper';
 import type { ClassItem } from '../../core/records';
 import { useStore } from '../../core/StoreContext';
 import { HOME_SCREEN } from '../../core/theme';
-import type { RootStackParamList } from '../../navigation/routeTypes';
 import { ShareClassSheet } from '../../share/lazySheets';
 import {
   buildClassesHomeFocus,
@@ -26,11 +23,12 @@ import {
 } from '../nextClass';
 import { HomeNextClassWodPreview } from './HomeNextClassWodPreview';
 import { homeCardStyles } from './homeCardStyles';
+import { useHomeNavigation } from './homeNavigation';
 
 /** The booked class that matters now, and the way into the classes screen on its day. */
 export const HomeNextClassCard = observer(function HomeNextClassCard() {
   const store = useStore();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useHomeNavigation();
   const [loading, setLoading] = useState(true);
   const [shareItem, setShareItem] = useState<ClassItem | null>(null);
   const bookingEnabled = store.gym?.classBookingEnabled === true;

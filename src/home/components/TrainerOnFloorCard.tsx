@@ -1,13 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '../../core/StoreContext';
 import { HOME_SCREEN } from '../../core/theme';
-import type { RootStackParamList } from '../../navigation/routeTypes';
 import {
   getActiveMembershipsWithTrainers,
   getEntryCheckIn,
@@ -18,11 +15,12 @@ import {
 } from '../trainerOnFloor';
 import { TrainerStatusRow } from './TrainerStatusRow';
 import { homeCardStyles } from './homeCardStyles';
+import { useHomeNavigation } from './homeNavigation';
 
 /** Whether each trainer of the member's running memberships is on the gym floor now. */
 export const TrainerOnFloorCard = observer(function TrainerOnFloorCard() {
   const store = useStore();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useHomeNavigation();
   const [loading, setLoading] = useState(true);
   // Reckoned at each redraw: the card keeps no clock, it follows the store's fields.
   const now = Date.now();
