@@ -9,8 +9,6 @@ import { buildHistoryDetailsParams, getActiveMembership } from '../membershipRul
 import { statCellStyles as styles } from './statCellStyles';
 import { useHomeNavigation } from './homeNavigation';
 
-export { getActiveMembership };
-
 /** Whole days left in the active membership; opens its details, or the offers once it ended. */
 export const DaysLeftCard = observer(function DaysLeftCard({ compact }: { compact?: boolean }) {
   const store = useStore();
@@ -27,7 +25,7 @@ export const DaysLeftCard = observer(function DaysLeftCard({ compact }: { compac
     }
     // Without the plan record the details screen could never leave its loading view.
     const params = buildHistoryDetailsParams(now.history, store);
-    if (params) navigation.navigate('HistoryDetails', params as never);
+    if (params) navigation.navigate('HistoryDetails', { ...params });
   };
 
   const body = (
