@@ -1,13 +1,12 @@
 import {
-  BIRTHDAY_CONFETTI,
   CONFETTI_PIECE_COUNT,
-  DEFAULT_CELEBRATION_CONFETTI,
   getCelebrationContent,
   makeConfettiPieces,
   pickCelebration,
   yearsText,
   type CelebrationSource,
 } from './celebrationRules';
+import { BIRTHDAY_CONFETTI, DEFAULT_CELEBRATION_CONFETTI } from './confettiColors';
 import { TIER_PALETTES } from './rewardTiers';
 
 const tier = { tierName: 'Gold', perks: '10% off' };

@@ -17,13 +17,6 @@ import {
 } from './confettiColors';
 import { getRewardTierPalette } from './rewardTiers';
 
-export {
-  BIRTHDAY_CONFETTI,
-  DEFAULT_CELEBRATION_CONFETTI,
-  JOINING_ANNIVERSARY_CONFETTI,
-  MEMBER_ANNIVERSARY_CONFETTI,
-};
-
 export const CELEBRATION_AUTO_CLOSE_MS = 4500;
 export const CONFETTI_PIECE_COUNT = 48;
 export const CELEBRATION_BACKDROP = 'rgba(15, 23, 42, 0.55)';

@@ -9,7 +9,6 @@ import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
 import { attendanceDayKey, isSameAttendanceDay, toMillis } from '../core/attendanceDay';
-import { sameId } from '../core/ids';
 import type {
   AttendanceRecord,
   AttendanceSwipe,
@@ -28,6 +27,7 @@ import type {
   WorkoutPlan,
 } from '../core/records';
 import { isRecord } from '../core/requestCore';
+import { findChallengeOf } from './memberChallengeStatus';
 import { hasBooking } from './nextClass';
 import {
   buildHistoryDetailsParams,
@@ -195,9 +195,7 @@ export function getActiveChallengeNeedingDay(
   const today = attendanceDayKey(now, null);
   for (const memberChallenge of memberChallenges) {
     if (!isRecord(memberChallenge)) continue;
-    const challenge = challengeDetails.find(
-      (entry) => isRecord(entry) && sameId(entry._id, memberChallenge.challengeId),
-    );
+    const challenge = findChallengeOf(memberChallenge, challengeDetails);
     if (!challenge) continue;
     const dates = Array.isArray(memberChallenge.datesAttended) ? memberChallenge.datesAttended : [];
     const attended = dates.length;

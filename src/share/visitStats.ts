@@ -154,10 +154,6 @@ export function computeStreakData(
 }
 
 /**
- * Minutes in the gym per calendar day in `zone`, from the day's first check-in to its last
- * check-out (the time between two visits included), with their total and average.
- */
-/**
  * Each day's first check-in and last check-out, by the day number of `zone`. Swipes are
  * compared as instants rather than as text, so that a history mixing "Z" and offset forms still
  * finds the right first and last swipe.
@@ -185,6 +181,10 @@ export function firstAndLastSwipeByDay(
   return buckets;
 }
 
+/**
+ * Minutes in the gym per calendar day in `zone`, from the day's first check-in to its last
+ * check-out (the time between two visits included), with their total and average.
+ */
 export function buildSessionBuckets(
   records: readonly AttendanceRecord[] | null | undefined,
   zone?: string | null,

@@ -6,7 +6,8 @@ import { StoreProvider } from '../../core/StoreContext';
 import type { Store } from '../../core/Store';
 import { makeTestStore } from '../../../test/storeHarness';
 import CelebrationOverlays from './CelebrationOverlays';
-import { ConfettiLayer, DEFAULT_CELEBRATION_CONFETTI } from './ConfettiLayer';
+import { DEFAULT_CELEBRATION_CONFETTI } from '../confettiColors';
+import { ConfettiLayer } from './ConfettiLayer';
 
 // The icon font loads asynchronously and would redraw after each test; a stand-in names the icon.
 jest.mock('@expo/vector-icons/MaterialIcons', () => {

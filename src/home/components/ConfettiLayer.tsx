@@ -9,13 +9,6 @@ import {
   type ConfettiPiece,
 } from '../celebrationRules';
 
-export {
-  BIRTHDAY_CONFETTI,
-  DEFAULT_CELEBRATION_CONFETTI,
-  JOINING_ANNIVERSARY_CONFETTI,
-  MEMBER_ANNIVERSARY_CONFETTI,
-} from '../confettiColors';
-
 // Read once: a greeting lasts seconds, and a rotation meanwhile only shifts where pieces fall.
 const WINDOW = Dimensions.get('window');
 

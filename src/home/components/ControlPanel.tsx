@@ -1,6 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,9 +7,9 @@ import Toast from 'react-native-toast-message';
 import type { Gym } from '../../core/records';
 import { useStore } from '../../core/StoreContext';
 import { HOME_SCREEN } from '../../core/theme';
-import type { RootStackParamList } from '../../navigation/routeTypes';
 import { hasActiveMemberChallenge } from '../memberChallengeStatus';
 import { HomeSectionTitle } from './HomeSectionTitle';
+import { useHomeNavigation } from './homeNavigation';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type TileRoute =
@@ -64,7 +62,7 @@ const NONE_RED = '#E74C3C';
 /** Nine shortcut tiles and, with gamification, the rewards and challenges line. */
 export const ControlPanel = observer(function ControlPanel() {
   const store = useStore();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useHomeNavigation();
 
   useEffect(() => {
     void (async () => {

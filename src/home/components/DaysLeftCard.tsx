@@ -1,22 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { Pressable, Text, View } from 'react-native';
 
 import { useStore } from '../../core/StoreContext';
 import { HOME_SCREEN } from '../../core/theme';
-import type { RootStackParamList } from '../../navigation/routeTypes';
 import { daysLeftUnit, getDaysLeft } from '../homeCards';
 import { buildHistoryDetailsParams, getActiveMembership } from '../membershipRules';
 import { statCellStyles as styles } from './statCellStyles';
-
-export { getActiveMembership };
+import { useHomeNavigation } from './homeNavigation';
 
 /** Whole days left in the active membership; opens its details, or the offers once it ended. */
 export const DaysLeftCard = observer(function DaysLeftCard({ compact }: { compact?: boolean }) {
   const store = useStore();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useHomeNavigation();
   const active = getActiveMembership(store);
   const days = getDaysLeft(store);
   if (!active || days === null) return null;
@@ -29,7 +25,7 @@ export const DaysLeftCard = observer(function DaysLeftCard({ compact }: { compac
     }
     // Without the plan record the details screen could never leave its loading view.
     const params = buildHistoryDetailsParams(now.history, store);
-    if (params) navigation.navigate('HistoryDetails', params as never);
+    if (params) navigation.navigate('HistoryDetails', { ...params });
   };
 
   const body = (

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '../../core/StoreContext';
@@ -18,6 +17,7 @@ import { getOngoingHistory } from '../membershipRules';
 import { HomeCardIcon } from './HomeCardIcon';
 import { useHomeNavigation, type HomeNavigation } from './homeNavigation';
 import { homeCardStyles } from './homeCardStyles';
+import { useCardLoading } from './useCardLoading';
 
 const SILENT = { silent: true } as const;
 
@@ -32,34 +32,27 @@ function openQuestScreen(navigation: HomeNavigation, quest: DailyQuest): void {
 export const HomeDailyQuestCard = observer(function HomeDailyQuestCard() {
   const store = useStore();
   const navigation = useHomeNavigation();
-  const [loading, setLoading] = useState(true);
   const gamification = store.gymConfig?.gamificationEnabled === true;
   const memberId = store.member?._id;
   const hasOngoing = getOngoingHistory(store.history) !== null;
 
-  useEffect(() => {
-    if (!gamification || !memberId || !hasOngoing) {
-      setLoading(false);
-      return undefined;
-    }
-    // Loads started for an earlier member, gym switch or period must not touch this card.
-    let current = true;
-    const loads: Promise<unknown>[] = [
-      store.getRewardPointsHistory(SILENT),
-      store.getAttendanceHistory(SILENT),
-      store.getMemberChallenges(SILENT),
-      loadPlanDietForQuest(store, SILENT),
-    ];
-    if (store.gym?.classBookingEnabled === true) {
-      loads.push(store.getClasses('my', new Date(), SILENT));
-    }
-    void Promise.allSettled(loads).then(() => {
-      if (current) setLoading(false);
-    });
-    return () => {
-      current = false;
-    };
-  }, [store, gamification, memberId, hasOngoing]);
+  const loading = useCardLoading(
+    gamification && Boolean(memberId) && hasOngoing,
+    String(memberId),
+    () => {
+      const loads: Promise<unknown>[] = [
+        store.getRewardPointsHistory(SILENT),
+        store.getAttendanceHistory(SILENT),
+        store.getMemberChallenges(SILENT),
+        loadPlanDietForQuest(store, SILENT),
+      ];
+      if (store.gym?.classBookingEnabled === true) {
+        loads.push(store.getClasses('my', new Date(), SILENT));
+      }
+      // The card waits for every load, whichever of them fails.
+      return Promise.allSettled(loads);
+    },
+  );
 
   if (!gamification || !hasOngoing || loading) return null;
 

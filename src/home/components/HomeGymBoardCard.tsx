@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -24,6 +24,7 @@ import { ShareBoardSheet } from '../../share/lazySheets';
 import { frontDeskBodyText, frontDeskExpiryText, pickFrontDeskPost } from '../homeCards';
 import { HomeCardIcon } from './HomeCardIcon';
 import { useHomeNavigation } from './homeNavigation';
+import { useCardLoading } from './useCardLoading';
 
 const TITLE = 'Message from the Front Desk';
 const EXPIRY_COLOR = '#d97706';
@@ -33,25 +34,12 @@ const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
 export const HomeGymBoardCard = observer(function HomeGymBoardCard() {
   const store = useStore();
   const navigation = useHomeNavigation();
-  const [loading, setLoading] = useState(true);
   const [postToShare, setPostToShare] = useState<GymBoardPost | null>(null);
   const memberId = store.member?._id;
   const gymId = store.gym?.gym_id;
-
-  useEffect(() => {
-    if (!memberId || !gymId) {
-      setLoading(false);
-      return undefined;
-    }
-    // A load started for other ids, or for a card gone, must not touch this card.
-    let current = true;
-    void store.getGymBoardPosts(5, { silent: true }).finally(() => {
-      if (current) setLoading(false);
-    });
-    return () => {
-      current = false;
-    };
-  }, [store, memberId, gymId]);
+  const loading = useCardLoading(Boolean(memberId) && Boolean(gymId), `${memberId}|${gymId}`, () =>
+    store.getGymBoardPosts(5, { silent: true }),
+  );
 
   const { post, others } = pickFrontDeskPost(store.gymBoardPosts);
   if (loading || !post) return null;

@@ -1,15 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import type { ClassItem } from '../../core/records';
 import { useStore } from '../../core/StoreContext';
 import { HOME_SCREEN } from '../../core/theme';
-import type { RootStackParamList } from '../../navigation/routeTypes';
 import { ShareClassSheet } from '../../share/lazySheets';
 import {
   buildClassesHomeFocus,
@@ -26,30 +23,19 @@ import {
 } from '../nextClass';
 import { HomeNextClassWodPreview } from './HomeNextClassWodPreview';
 import { homeCardStyles } from './homeCardStyles';
+import { useHomeNavigation } from './homeNavigation';
+import { useCardLoading } from './useCardLoading';
 
 /** The booked class that matters now, and the way into the classes screen on its day. */
 export const HomeNextClassCard = observer(function HomeNextClassCard() {
   const store = useStore();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const [loading, setLoading] = useState(true);
+  const navigation = useHomeNavigation();
   const [shareItem, setShareItem] = useState<ClassItem | null>(null);
   const bookingEnabled = store.gym?.classBookingEnabled === true;
   const memberId = store.member?._id;
-
-  useEffect(() => {
-    if (!bookingEnabled || !memberId) {
-      setLoading(false);
-      return;
-    }
-    // A late answer for another member, or for a card gone away, changes nothing here.
-    let current = true;
-    void store.getClasses('my', Date.now(), { silent: true }).finally(() => {
-      if (current) setLoading(false);
-    });
-    return () => {
-      current = false;
-    };
-  }, [store, bookingEnabled, memberId]);
+  const loading = useCardLoading(bookingEnabled && Boolean(memberId), String(memberId), () =>
+    store.getClasses('my', Date.now(), { silent: true }),
+  );
 
   if (!bookingEnabled || loading) return null;
 

@@ -1,13 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '../../core/StoreContext';
 import { HOME_SCREEN } from '../../core/theme';
-import type { RootStackParamList } from '../../navigation/routeTypes';
 import { ShareVisitSheet } from '../../share/lazySheets';
 import { canShareTodaySession } from '../../share/visitShare';
 import {
@@ -15,6 +12,7 @@ import {
   getScanButtonState,
   type MembershipStatusLine,
 } from '../homeCards';
+import { useHomeNavigation } from './homeNavigation';
 
 const CHECKED_IN_GREEN = '#27AE60';
 
@@ -27,7 +25,7 @@ const LINE_LOOK: Record<MembershipStatusLine['state'], { box: string; text: stri
 /** Membership status, the check-in scan button and, after today's visit, its share button. */
 export const HomeStatusStrip = observer(function HomeStatusStrip() {
   const store = useStore();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useHomeNavigation();
   const [visible, setVisible] = useState(false);
   const now = Date.now();
   const line = getMembershipStatusLine(store.history, now);

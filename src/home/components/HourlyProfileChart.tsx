@@ -2,15 +2,13 @@
  * The crowd card's bars by hour. Loaded only when the member unfolds the card, so the chart
  * library stays out of the home screen's own chunk.
  */
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { AttendanceBusyHour } from '../../core/records';
 import { HOME_SCREEN } from '../../core/theme';
+import { LazyBarChart as BarChart } from '../../share/lazyViews';
 import { buildCrowdBars, CHART_HOUR_LABELS } from '../crowdLevel';
-
-// Through the chart road, which other screens' charts load too, so the library is one chunk.
-const BarChart = lazy(() => import('../../share/charts').then((m) => ({ default: m.BarChart })));
 
 export interface HourlyProfileChartProps {
   hourlyProfile: readonly AttendanceBusyHour[] | null | undefined;

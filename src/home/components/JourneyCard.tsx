@@ -1,20 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useStore } from '../../core/StoreContext';
 import { HOME_SCREEN } from '../../core/theme';
-import type { RootStackParamList } from '../../navigation/routeTypes';
 import { computeStreakData } from '../../share/visitStats';
 import { statCellStyles as styles } from './statCellStyles';
+import { useHomeNavigation } from './homeNavigation';
 
 /** The member's current check-in day streak; opens the attendance statistics. */
 export const JourneyCard = observer(function JourneyCard({ compact }: { compact?: boolean }) {
   const store = useStore();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useHomeNavigation();
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {

@@ -1,6 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,13 +6,13 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isMemberBirthdayToday } from '../../core/celebrations';
 import { useStore } from '../../core/StoreContext';
 import { HOME_SCREEN } from '../../core/theme';
-import type { RootStackParamList } from '../../navigation/routeTypes';
 import {
   getRewardTierPalette,
   getRewardTierProgress,
   getTierPillStyle,
   getTierTextColor,
 } from '../rewardTiers';
+import { useHomeNavigation } from './homeNavigation';
 
 const BIRTHDAY_PINK = '#FF6B9D';
 
@@ -34,7 +32,7 @@ const textOf = (value: unknown): string | null =>
 
 const TierBlock = observer(function TierBlock() {
   const store = useStore();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useHomeNavigation();
   const summary = getRewardTierProgress(store);
   const tierName = textOf(store.rewardTierName);
   const palette = getRewardTierPalette(store.rewardTierName, store.rewardTiers, {
@@ -99,7 +97,7 @@ const TierBlock = observer(function TierBlock() {
 /** The dashboard's first card: greeting, photo, tier summary and the gym with its settings. */
 export const ProfileCard = observer(function ProfileCard() {
   const store = useStore();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useHomeNavigation();
   const member = store.member;
   const gamification = store.gymConfig?.gamificationEnabled === true;
 

@@ -1,13 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '../../core/StoreContext';
 import { HOME_SCREEN } from '../../core/theme';
-import type { RootStackParamList } from '../../navigation/routeTypes';
 import {
   getActiveMembershipsWithTrainers,
   getEntryCheckIn,
@@ -18,32 +15,23 @@ import {
 } from '../trainerOnFloor';
 import { TrainerStatusRow } from './TrainerStatusRow';
 import { homeCardStyles } from './homeCardStyles';
+import { useHomeNavigation } from './homeNavigation';
+import { useCardLoading } from './useCardLoading';
 
 /** Whether each trainer of the member's running memberships is on the gym floor now. */
 export const TrainerOnFloorCard = observer(function TrainerOnFloorCard() {
   const store = useStore();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const [loading, setLoading] = useState(true);
+  const navigation = useHomeNavigation();
   // Reckoned at each redraw: the card keeps no clock, it follows the store's fields.
   const now = Date.now();
   const entries = getActiveMembershipsWithTrainers(store, now);
   const key = trainerEntriesKey(entries);
   const signedIn = Boolean(store.member?._id) && Boolean(store.gym);
 
-  useEffect(() => {
-    if (!signedIn || key === '') {
-      setLoading(false);
-      return;
-    }
-    // A late answer for an earlier set of periods, or for a card gone away, changes nothing.
-    let current = true;
-    void store.getActiveTrainerCheckIns({ silent: true }).finally(() => {
-      if (current) setLoading(false);
-    });
-    return () => {
-      current = false;
-    };
-  }, [store, key, signedIn]);
+  // The check-ins are asked for again whenever the set of periods changes.
+  const loading = useCardLoading(signedIn && key !== '', key, () =>
+    store.getActiveTrainerCheckIns({ silent: true }),
+  );
 
   if (entries.length === 0) return null;
   if (loading) {
