@@ -510,7 +510,8 @@ export function isFullClassBookingError(msg: unknown): boolean {
   return lower.includes('full') || lower.includes('no slots') || lower.includes('waitlist');
 }
 
-const firstNonEmpty = (...values: unknown[]): string => {
+/** The first non-empty text or any number among the values, as text; empty when none is. */
+export const firstNonEmpty = (...values: unknown[]): string => {
   for (const value of values) {
     if ((typeof value === 'string' && value !== '') || typeof value === 'number') {
       return String(value);
