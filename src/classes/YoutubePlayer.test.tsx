@@ -2,14 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 
 import YoutubePlayer from './YoutubePlayer';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }),
-  };
-});
+jest.mock(
+  '@expo/vector-icons/MaterialIcons',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('../../test/homeCardSupport').testIconModule,
+);
 
 const open = (videoUrl: unknown) =>
   render(<YoutubePlayer route={{ params: { videoUrl: videoUrl as string } }} />);

@@ -18,6 +18,7 @@ import type {
   Membership,
   MembershipHistory,
 } from '../core/records';
+import { isRecord } from '../core/requestCore';
 import {
   classInstantMillis,
   getClassAttendanceState,
@@ -52,9 +53,6 @@ export const FALLBACK_GYM_TIMEZONE = 'Asia/Kolkata';
 const nowMillis = (now: ClassClock | undefined): number =>
   now === undefined ? Date.now() : classInstantMillis(now);
 
-const isRecordValue = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * A setting read as a number: a number or numeric text gives its value; null and the empty
  * text give 0; an absent field, or anything else, gives NaN ("no number").
@@ -71,9 +69,9 @@ export function getClassBookingFromMemberAppConfig(
   source: ClassRulesSource | null | undefined,
 ): ClassBookingSettings {
   const fromConfig = source?.gymConfig?.classBookingFromMemberApp;
-  if (isRecordValue(fromConfig)) return fromConfig;
+  if (isRecord(fromConfig)) return fromConfig;
   const fromGym = source?.gym?.classBookingFromMemberApp;
-  return isRecordValue(fromGym) ? fromGym : {};
+  return isRecord(fromGym) ? fromGym : {};
 }
 
 /** Whether spots are shown as a count: the switch set in either gym record. */
@@ -233,7 +231,7 @@ const millisOf = (value: unknown): number => classInstantMillis(value);
 function isFrozenAt(entry: MembershipHistory, reference: number, zone: string): boolean {
   if (entry.isInFreeze) return true;
   const freeze = entry.freeze;
-  if (!isRecordValue(freeze) || !freeze.status || !freeze.startDate || !freeze.endDate) {
+  if (!isRecord(freeze) || !freeze.status || !freeze.startDate || !freeze.endDate) {
     return false;
   }
   const freezeStart = millisOf(freeze.startDate);
@@ -272,9 +270,9 @@ export function getClassBookingMembershipSoftCheck(
   const definitions = Array.isArray(source?.membership) ? source.membership : [];
   const pairs: MembershipPair[] = [];
   for (const entry of Array.isArray(source?.history) ? source.history : []) {
-    if (!isRecordValue(entry)) continue;
+    if (!isRecord(entry)) continue;
     const definition = definitions.find(
-      (candidate) => isRecordValue(candidate) && sameId(candidate._id, entry.membership),
+      (candidate) => isRecord(candidate) && sameId(candidate._id, entry.membership),
     );
     if (definition && !definition.isSystem) pairs.push({ entry, definition });
   }
@@ -474,7 +472,7 @@ export function shouldShowLateClassCancelNotice(
   now?: ClassClock,
 ): boolean {
   const own = gymRecord?.classBookingFromMemberApp;
-  const settings = isRecordValue(own) ? own : getClassBookingFromMemberAppConfig(source);
+  const settings = isRecord(own) ? own : getClassBookingFromMemberAppConfig(source);
   const start = getClassStartMillis(item);
   if (!Number.isFinite(start) || settings.allowLateClassBookingCancellations !== true) {
     return false;
@@ -510,7 +508,8 @@ export function isFullClassBookingError(msg: unknown): boolean {
   return lower.includes('full') || lower.includes('no slots') || lower.includes('waitlist');
 }
 
-const firstNonEmpty = (...values: unknown[]): string => {
+/** The first non-empty text or any number among the values, as text; empty when none is. */
+export const firstNonEmpty = (...values: unknown[]): string => {
   for (const value of values) {
     if ((typeof value === 'string' && value !== '') || typeof value === 'number') {
       return String(value);

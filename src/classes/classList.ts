@@ -17,7 +17,9 @@ import { getClassStartMillis, isClassEnded } from '../share/classTiming';
 import {
   classStartIso,
   DIFFICULTY_LABELS,
+  firstNonEmpty,
   getClassBookingMembershipSoftCheck,
+  isClassBooked,
   type ClassRulesSource,
   type MembershipSoftCheck,
 } from './bookingRules';
@@ -135,15 +137,6 @@ const listOf = (value: unknown): ClassItem[] =>
     ? (value.filter((entry) => typeof entry === 'object' && entry !== null) as ClassItem[])
     : [];
 
-const firstNonEmpty = (...values: unknown[]): string => {
-  for (const value of values) {
-    if ((typeof value === 'string' && value !== '') || typeof value === 'number') {
-      return String(value);
-    }
-  }
-  return '';
-};
-
 /** Names duplicates within one load: the class, else the schedule, else the name, and the start. */
 export function classMergeKey(item: ClassItem): string {
   const id = firstNonEmpty(
@@ -161,11 +154,6 @@ export function classListKey(item: ClassItem): string {
   return `${id}__${start}`;
 }
 
-const hasBookingId = (item: ClassItem): boolean => {
-  const id = item.booking?._id as unknown;
-  return (typeof id === 'string' && id !== '') || typeof id === 'number';
-};
-
 /**
  * Keeps the first copy of each occurrence at its place; a booked later copy replaces an
  * unbooked first one, so a class the member booked shows once, as booked.
@@ -179,7 +167,7 @@ export function mergeDuplicateClasses(items: readonly ClassItem[]): ClassItem[] 
     if (index === undefined) {
       at.set(key, merged.length);
       merged.push(item);
-    } else if (!hasBookingId(merged[index]) && hasBookingId(item)) {
+    } else if (!isClassBooked(merged[index]) && isClassBooked(item)) {
       merged[index] = item;
     }
   }
@@ -353,7 +341,7 @@ export function buildStripMarkedDates(
   const lists = tab === 'one' ? [classes] : [classes, availableClasses];
   for (const list of lists) {
     for (const item of listOf(list)) {
-      if (!hasBookingId(item)) continue;
+      if (!isClassBooked(item)) continue;
       const start = getClassStartMillis(item);
       if (!Number.isFinite(start)) continue;
       const day = phoneDayKey(start);

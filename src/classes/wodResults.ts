@@ -18,7 +18,8 @@ export function toWodLeaderboards(value: unknown): WodLeaderboard[] {
     : [];
 }
 
-const idText = (value: unknown): string =>
+/** An id, rank or score as text: missing gives the empty text, anything else its text. */
+export const wodFieldText = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
 
 /**
@@ -30,11 +31,11 @@ export function resolveWodSectionChoice(
   chosen: string | number | null | undefined,
 ): string | number | null {
   if (boards.length === 0) return null;
-  const wanted = idText(chosen);
+  const wanted = wodFieldText(chosen);
   if (
     chosen !== null &&
     chosen !== undefined &&
-    boards.some((b) => idText(b.sectionId) === wanted)
+    boards.some((b) => wodFieldText(b.sectionId) === wanted)
   ) {
     return chosen;
   }
@@ -47,8 +48,8 @@ export function getShownWodLeaderboard(
   chosen: string | number | null | undefined,
 ): WodLeaderboard | null {
   if (boards.length === 0) return null;
-  const wanted = idText(chosen);
-  return boards.find((b) => idText(b.sectionId) === wanted) ?? boards[0];
+  const wanted = wodFieldText(chosen);
+  return boards.find((b) => wodFieldText(b.sectionId) === wanted) ?? boards[0];
 }
 
 /** A division with no lines springs to the other one when that one has lines. */
@@ -95,9 +96,9 @@ export function getWodResultLines(
   division: WodDivision,
   currentMemberId: string | number | null | undefined,
 ): WodResultLine[] {
-  const me = idText(currentMemberId);
+  const me = wodFieldText(currentMemberId);
   return linesOf(board?.[division]).map((line, index) => {
-    const memberId = idText(line.memberId);
+    const memberId = wodFieldText(line.memberId);
     const isMe = me !== '' && memberId === me;
     const base =
       typeof line.fullname === 'string' && line.fullname !== '' ? line.fullname : 'Member';

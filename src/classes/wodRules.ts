@@ -3,6 +3,7 @@
  * may take, the toast texts, and how a WOD answer is written into the screen's shown list.
  */
 import type { ClassItem, WodMemberRef, WodSection, WodUpdate } from '../core/records';
+import { isRecord } from '../core/requestCore';
 import {
   buildInitialSets,
   findWodLogSectionEntry,
@@ -18,9 +19,6 @@ import {
 import { getClassInstanceKey, isClassBooked } from './bookingRules';
 import type { DataForCalendar } from './classList';
 import { getMemberPhotoUri } from './wodResults';
-
-const isRecordValue = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function hasClassWod(item: ClassItem | null | undefined): boolean {
   const content = item?.wod?.content;
@@ -51,10 +49,10 @@ export function getWodLockedLine(item: ClassItem | null | undefined): string | n
 export function getWodProgressLine(item: ClassItem | null | undefined): string | null {
   const progress = item?.wodLogProgress;
   const scorable = getScorableWodSections(item?.wod).length;
-  const total = isRecordValue(progress) ? Number(progress.total) : scorable;
+  const total = isRecord(progress) ? Number(progress.total) : scorable;
   if (!(total > 0)) return null;
-  if (isRecordValue(progress) && progress.complete === true) return 'All sections logged';
-  const logged = isRecordValue(progress) ? Number(progress.logged) || 0 : 0;
+  if (isRecord(progress) && progress.complete === true) return 'All sections logged';
+  const logged = isRecord(progress) ? Number(progress.logged) || 0 : 0;
   return `${logged}/${total} sections logged`;
 }
 
@@ -111,7 +109,7 @@ export function getWodFailureMessage(
   fallback: string,
 ): string {
   const err = result?.err;
-  if (isRecordValue(err) || err instanceof Error) {
+  if (isRecord(err) || err instanceof Error) {
     const record = err as { message?: unknown; msg?: unknown };
     return nonBlankText(record.message) ?? nonBlankText(record.msg) ?? fallback;
   }
@@ -194,7 +192,7 @@ export function patchCalendarWod(
   member: WodPatchMember | null | undefined,
 ): DataForCalendar {
   if (!data) return data;
-  const update: WodUpdate = isRecordValue(payload) ? payload : {};
+  const update: WodUpdate = isRecord(payload) ? payload : {};
   let matched = false;
   const next: Record<string, ClassItem[]> = {};
   for (const [day, items] of Object.entries(data)) {

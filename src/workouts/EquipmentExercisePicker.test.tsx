@@ -9,14 +9,12 @@ import EquipmentExercisePicker from './EquipmentExercisePicker';
 import type { WorkoutEntryParams } from './workoutEntryParams';
 
 // The icon font loads asynchronously and would redraw after each test; a stand-in names the icon.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }),
-  };
-});
+jest.mock(
+  '@expo/vector-icons/MaterialIcons',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('../../test/homeCardSupport').testIconModule,
+);
 
 const CATALOGUE: Exercise[] = [
   { _id: '7', name: 'Seated Row', category: 'Back', types: [{ name: 'Weight' }, { name: 'Reps' }] },

@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 
 import type { WorkoutSet } from '../core/records';
+import { countLabel } from './catalogueRules';
 import { copyWorkingSet } from './workingSet';
 
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}/;
@@ -38,7 +39,7 @@ export function formatLoggingDay(selectedDate: unknown): string | null {
 }
 
 export function setCountText(count: number): string {
-  return `${count} ${count === 1 ? 'set' : 'sets'}`;
+  return countLabel(count, 'set', 'sets');
 }
 
 /** Today in the phone's zone, for a screen opened without a day. */

@@ -8,6 +8,8 @@ import dayjs from 'dayjs';
 import type { WorkoutSet } from '../core/records';
 import { buildSetPrFlags, type PrFlags } from './workoutPr';
 
+export { countLabel } from './catalogueRules';
+
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The phone's calendar day of an instant, "YYYY-MM-DD". */
@@ -104,11 +106,6 @@ export function buildStripDays(now: number): string[] {
     days.push(day.format('YYYY-MM-DD'));
   }
   return days;
-}
-
-/** "1 set", "2 sets": the singular only for exactly one. */
-export function countLabel(count: number, singular: string, plural: string): string {
-  return `${count} ${count === 1 ? singular : plural}`;
 }
 
 /** The banner's day: "Tuesday, Mar 5". */

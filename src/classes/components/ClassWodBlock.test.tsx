@@ -25,14 +25,12 @@ import { ClassWodBlock } from './ClassWodBlock';
 dayjs.extend(utc);
 dayjs.extend(timezone);
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }),
-  };
-});
+jest.mock(
+  '@expo/vector-icons/MaterialIcons',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('../../../test/homeCardSupport').testIconModule,
+);
 
 const COMPLETE = `${API}/member/classes/wod/complete`;
 const LOG = `${API}/member/classes/wod/log`;

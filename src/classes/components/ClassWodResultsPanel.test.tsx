@@ -7,14 +7,12 @@ import { StoreProvider } from '../../core/StoreContext';
 import { fakeServer, storeOn } from '../../../test/fakeServer';
 import { ClassWodResultsPanel } from './ClassWodResultsPanel';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }),
-  };
-});
+jest.mock(
+  '@expo/vector-icons/MaterialIcons',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('../../../test/homeCardSupport').testIconModule,
+);
 
 const line = (rank: number, memberId: string, fullname: string, score: string) => ({
   rank,

@@ -14,6 +14,7 @@ import {
   resolveWodDivision,
   resolveWodSectionChoice,
   toWodLeaderboards,
+  wodFieldText,
   type WodDivision,
 } from '../wodResults';
 
@@ -27,8 +28,6 @@ export interface ClassWodResultsPanelProps {
   /** The signed-in member, whose own lines are marked. */
   currentMemberId?: string | number | null;
 }
-
-const idText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The section results as the server ranked them, one section and one division at a time. */
 export const ClassWodResultsPanel = observer(function ClassWodResultsPanel({
@@ -62,10 +61,10 @@ export const ClassWodResultsPanel = observer(function ClassWodResultsPanel({
       <View style={styles.toolbar}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.sections}>
           {boards.map((entry, index) => {
-            const selected = idText(entry.sectionId) === idText(board.sectionId);
+            const selected = wodFieldText(entry.sectionId) === wodFieldText(board.sectionId);
             return (
               <Pressable
-                key={`${idText(entry.sectionId)}-${index}`}
+                key={`${wodFieldText(entry.sectionId)}-${index}`}
                 accessibilityRole="button"
                 accessibilityState={{ selected }}
                 onPress={() => setChosen(entry.sectionId ?? null)}
@@ -102,7 +101,7 @@ export const ClassWodResultsPanel = observer(function ClassWodResultsPanel({
       ) : (
         lines.map((line) => (
           <View key={line.key} style={[styles.line, line.isMe && styles.lineMe]}>
-            <Text style={[styles.rank, line.isMe && styles.rankMe]}>{idText(line.rank)}</Text>
+            <Text style={[styles.rank, line.isMe && styles.rankMe]}>{wodFieldText(line.rank)}</Text>
             <Image
               source={{ uri: getMemberPhotoUri(store.QAV_ROOT_URL, line.memberId, line.gender) }}
               style={styles.photo}
@@ -110,7 +109,7 @@ export const ClassWodResultsPanel = observer(function ClassWodResultsPanel({
             <Text style={[styles.name, line.isMe && styles.mine]} numberOfLines={1}>
               {line.name}
             </Text>
-            <Text style={[styles.score, line.isMe && styles.mine]}>{idText(line.score)}</Text>
+            <Text style={[styles.score, line.isMe && styles.mine]}>{wodFieldText(line.score)}</Text>
           </View>
         ))
       )}
