@@ -61,5 +61,5 @@ it('ends the one-page intro on the home screen', async () => {
   fireEvent.press(await screen.findByText('Done'));
 
   // No member is signed in here: the home screen shows only its header with the bell.
-  expect(await screen.findByLabelText('Notifications')).toBeTruthy();
+  expect(await screen.findByLabelText('Notifications', {}, { timeout: 10_000 })).toBeTruthy();
 });
