@@ -293,7 +293,7 @@ const ScanQr = observer(function ScanQr({ navigation }: ScreenProps<'ScanQrCodeS
     void store.recordEquipmentScan({
       equipmentId: machine.equipmentId,
       action: 'video',
-    } as never);
+    });
     navigation.navigate('HTMLViewer', {
       title: textOr(machine.equipment_name),
       url,
@@ -310,7 +310,7 @@ const ScanQr = observer(function ScanQr({ navigation }: ScreenProps<'ScanQrCodeS
     void store.recordEquipmentScan({
       equipmentId: machine.equipmentId,
       action: 'workout',
-    } as never);
+    });
     const turn = focusTurn.current;
     await store.getAllWorkouts();
     // A member who left while the catalogue loaded is not sent on to the set entry.

@@ -4,17 +4,9 @@
  * the scales send for "not measured") gives no point: the day is skipped and the next newer day
  * is compared with the next older day that has a value, so a gap never reads as a 100 % fall.
  */
-import dayjs from 'dayjs';
-import timezone from 'dayjs/plugin/timezone';
-import utc from 'dayjs/plugin/utc';
-
 import { toMillis } from '../core/attendanceDay';
 import type { BodyMetricsRecord } from '../core/records';
-import { getPhoneTimeZone } from '../share/visitStats';
-import { latestBodyMetrics, readMeasure } from './bodyStats';
-
-dayjs.extend(utc);
-dayjs.extend(timezone);
+import { formatCardDate, latestBodyMetrics, readMeasure } from './bodyStats';
 
 export type BodyMetricKey =
   | 'weight'
@@ -95,10 +87,7 @@ export interface MetricPoint {
 }
 
 function dayOf(date: unknown): string | null {
-  const ms = toMillis(date);
-  if (!Number.isFinite(ms)) return null;
-  const zone = getPhoneTimeZone();
-  return (zone ? dayjs(ms).tz(zone) : dayjs(ms)).format('DD MMM, YYYY');
+  return formatCardDate(date) || null;
 }
 
 /**

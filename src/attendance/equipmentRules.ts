@@ -5,6 +5,7 @@
  */
 import { isWebPageUrl, toEmbeddableVideoUrl } from '../core/videoUrls';
 import type { Equipment } from '../core/records';
+import { isRecord } from '../core/requestCore';
 import { isCodeOfGym, type EquipmentQrPayload } from './scanDecision';
 
 export const EQUIPMENT_TEXTS = {
@@ -17,9 +18,7 @@ export const EQUIPMENT_TEXTS = {
 } as const;
 
 function fieldsOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+  return isRecord(value) ? value : {};
 }
 
 function nonEmptyText(value: unknown): string | null {

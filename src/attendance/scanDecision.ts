@@ -9,6 +9,7 @@ import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
 import { toMillis, type Moment } from '../core/attendanceDay';
+import { isRecord } from '../core/requestCore';
 import type { AttendanceSwipe, DoorAccessSettings, MembershipHistory } from '../core/records';
 import { getOngoingHistory } from '../home/exports';
 import { getPhoneTimeZone } from '../share/visitStats';
@@ -50,9 +51,7 @@ export const SCAN_TEXTS = {
 } as const;
 
 function fieldsOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+  return isRecord(value) ? value : {};
 }
 
 /**
@@ -121,10 +120,7 @@ function historyRecords(history: unknown): MembershipHistory[] {
     : history === undefined || history === null
       ? []
       : [history];
-  return list.filter(
-    (entry): entry is MembershipHistory =>
-      typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-  );
+  return list.filter((entry): entry is MembershipHistory => isRecord(entry));
 }
 
 /**

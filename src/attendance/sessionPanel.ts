@@ -3,12 +3,12 @@
  * what the rating sends.
  */
 
+import { isRecord } from '../core/requestCore';
+
 export type WorkoutRating = 0 | 1;
 
 function fieldsOf(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
+  return isRecord(body) ? body : {};
 }
 
 /** A truthy `err` is a refusal whatever else the body says, so it never opens the panel. */

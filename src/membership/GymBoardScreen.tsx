@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import type { BoardNavigation } from '../core/gymBoard';
 import type { GymBoardPost } from '../core/records';
 import { useStore } from '../core/StoreContext';
 import { HOME_SCREEN } from '../core/theme';
@@ -65,7 +64,7 @@ function GymBoardScreen({ navigation }: ScreenProps<'GymBoardScreen'>) {
         renderItem={({ item, index }) => (
           <GymBoardPostCard
             post={item}
-            navigation={navigation as unknown as BoardNavigation}
+            navigation={navigation}
             expanded={postKey(item, index) === expandedPostId}
             onToggle={() =>
               setExpandedPostId((current) => toggledPostId(current, postKey(item, index)))

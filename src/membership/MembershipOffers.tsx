@@ -13,6 +13,7 @@ import {
   canShareMembershipOffer,
   getMembershipOfferPurchaseUrl,
 } from '../share/membershipOfferShare';
+import { getGymLogoUri } from '../share/shareCardKit';
 import { OfferCard } from './components/OfferCard';
 import { currencySymbolOf, offerCardValues, offersWithCards } from './offerRules';
 
@@ -73,11 +74,7 @@ function MembershipOffers({ navigation }: ScreenProps<'MembershipOffers'>) {
   }
 
   const symbol = currencySymbolOf(store.gym);
-  const gymId = store.gym?.gym_id;
-  const logoUri =
-    gymId !== undefined && gymId !== null && gymId !== ''
-      ? `${store.QAV_ROOT_URL}/external/gymLogo?gymId=${encodeURIComponent(String(gymId))}`
-      : null;
+  const logoUri = getGymLogoUri(store);
   const now = new Date();
 
   const _renderMembership = (offer: MembershipOffer, index: number) => (
