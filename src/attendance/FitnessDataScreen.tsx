@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -14,6 +14,7 @@ import Toast from 'react-native-toast-message';
 import { useStore } from '../core/StoreContext';
 import { HOME_SCREEN } from '../core/theme';
 import type { ScreenProps } from '../navigation/routeTypes';
+import { LazyLineChart } from '../share/lazyViews';
 import {
   buildSparseChartLabels,
   canDrawChart,
@@ -31,7 +32,6 @@ import {
 } from './measurementPoints';
 
 // Through the chart road, which the dashboard's crowd chart also loads: one chunk for the library.
-const LineChart = lazy(() => import('../share/charts').then((m) => ({ default: m.LineChart })));
 
 const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
 const CHART_HEIGHT = 220;
@@ -76,7 +76,7 @@ function MeasurementChart({
           <ScrollView horizontal showsHorizontalScrollIndicator={false}>
             <View style={{ width, minHeight: CHART_HEIGHT + 30 }}>
               <Suspense fallback={null}>
-                <LineChart
+                <LazyLineChart
                   data={data}
                   width={width - 40}
                   height={CHART_HEIGHT}

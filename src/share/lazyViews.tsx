@@ -5,6 +5,7 @@ import { lazy } from 'react';
  * inside a `Suspense`; each library then sits in one chunk of its own, however many screens use it.
  */
 export const LazyBarChart = lazy(() => import('./charts').then((m) => ({ default: m.BarChart })));
+export const LazyLineChart = lazy(() => import('./charts').then((m) => ({ default: m.LineChart })));
 export const LazyCalendar = lazy(() =>
   import('./calendars').then((m) => ({ default: m.Calendar })),
 );
