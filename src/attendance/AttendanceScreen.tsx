@@ -15,7 +15,7 @@ import {
 
 import type { AttendanceRecord } from '../core/records';
 import { useStore } from '../core/StoreContext';
-import { HOME_SCREEN } from '../core/theme';
+import { CARD_SURFACE, HOME_SCREEN } from '../core/theme';
 import { HomeSectionTitle } from '../home/exports';
 import { ShareVisitSheet } from '../share/lazySheets';
 import {
@@ -299,10 +299,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
   content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, paddingBottom: 32, gap: 12 },
   card: {
-    backgroundColor: HOME_SCREEN.CARD_BG,
-    borderRadius: HOME_SCREEN.CARD_RADIUS,
-    borderWidth: 1,
-    borderColor: HOME_SCREEN.CARD_BORDER,
+    ...CARD_SURFACE,
     padding: 16,
     gap: 6,
   },

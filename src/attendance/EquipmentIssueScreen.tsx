@@ -6,7 +6,7 @@ import { Button, TextInput } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
 
 import { useStore } from '../core/StoreContext';
-import { HOME_SCREEN } from '../core/theme';
+import { CARD_SURFACE, HOME_SCREEN } from '../core/theme';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { EQUIPMENT_TEXTS, issueComment, issueMetaLine, reportFailureLine } from './equipmentRules';
 
@@ -162,10 +162,7 @@ const styles = StyleSheet.create({
     marginVertical: 14,
   },
   card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: HOME_SCREEN.CARD_RADIUS,
-    borderWidth: 1,
-    borderColor: HOME_SCREEN.CARD_BORDER,
+    ...CARD_SURFACE,
     padding: 14,
     gap: 14,
   },

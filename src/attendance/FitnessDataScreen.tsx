@@ -12,7 +12,7 @@ import {
 import Toast from 'react-native-toast-message';
 
 import { useStore } from '../core/StoreContext';
-import { HOME_SCREEN } from '../core/theme';
+import { CARD_SURFACE, HOME_SCREEN } from '../core/theme';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { LazyLineChart } from '../share/lazyViews';
 import {
@@ -188,10 +188,7 @@ const styles = StyleSheet.create({
   toggle: { alignSelf: 'center', padding: 8 },
   toggleLabel: { color: BRAND, fontSize: 15, fontWeight: '600' },
   card: {
-    backgroundColor: HOME_SCREEN.CARD_BG,
-    borderRadius: HOME_SCREEN.CARD_RADIUS,
-    borderWidth: 1,
-    borderColor: HOME_SCREEN.CARD_BORDER,
+    ...CARD_SURFACE,
     paddingVertical: 16,
     paddingHorizontal: 8,
     gap: 8,

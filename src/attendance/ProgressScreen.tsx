@@ -15,7 +15,7 @@ import {
 
 import type { ProgressPic } from '../core/records';
 import { useStore } from '../core/StoreContext';
-import { HOME_SCREEN, PROGRESS_SCREEN } from '../core/theme';
+import { CARD_SURFACE, HOME_SCREEN, PROGRESS_SCREEN } from '../core/theme';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { showAlert } from '../platform/alert';
 import { PhotoCapture, type CapturedPhoto } from '../platform/camera';
@@ -266,10 +266,7 @@ const styles = StyleSheet.create({
   list: { padding: HOME_SCREEN.HORIZONTAL_PADDING, paddingBottom: 40, gap: 14 },
   emptyWrap: { flex: 1, padding: HOME_SCREEN.HORIZONTAL_PADDING, justifyContent: 'center' },
   emptyCard: {
-    backgroundColor: HOME_SCREEN.CARD_BG,
-    borderRadius: HOME_SCREEN.CARD_RADIUS,
-    borderWidth: 1,
-    borderColor: HOME_SCREEN.CARD_BORDER,
+    ...CARD_SURFACE,
     padding: 24,
     alignItems: 'center',
     gap: 12,
@@ -288,10 +285,7 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   card: {
-    backgroundColor: HOME_SCREEN.CARD_BG,
-    borderRadius: HOME_SCREEN.CARD_RADIUS,
-    borderWidth: 1,
-    borderColor: HOME_SCREEN.CARD_BORDER,
+    ...CARD_SURFACE,
     overflow: 'hidden',
   },
   cardHead: {

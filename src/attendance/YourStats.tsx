@@ -5,7 +5,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '../core/StoreContext';
-import { HOME_SCREEN } from '../core/theme';
+import { CARD_SURFACE, HOME_SCREEN } from '../core/theme';
 import { HomeSectionTitle } from '../home/exports';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { bmiFigure, bmrFigure, calorieFigure, formatCardDate } from './bodyStats';
@@ -190,10 +190,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
   content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, paddingBottom: 32, gap: 12 },
   card: {
-    backgroundColor: HOME_SCREEN.CARD_BG,
-    borderRadius: HOME_SCREEN.CARD_RADIUS,
-    borderWidth: 1,
-    borderColor: HOME_SCREEN.CARD_BORDER,
+    ...CARD_SURFACE,
     padding: 16,
     gap: 6,
   },
@@ -212,12 +209,9 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingVertical: 24 },
   emptyTitle: { fontSize: 18, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
   valueCard: {
+    ...CARD_SURFACE,
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    borderRadius: HOME_SCREEN.CARD_RADIUS,
     overflow: 'hidden',
-    borderWidth: 1,
-    borderColor: HOME_SCREEN.CARD_BORDER,
   },
   accent: { width: 5, backgroundColor: BRAND },
   valueBody: { flex: 1, padding: 16, gap: 8 },

@@ -73,6 +73,14 @@ export const HOME_SCREEN = {
   HORIZONTAL_PADDING: 16,
 } as const;
 
+/** The surface a card of the app draws on: its fill, corners and hairline border. */
+export const CARD_SURFACE = {
+  backgroundColor: HOME_SCREEN.CARD_BG,
+  borderRadius: HOME_SCREEN.CARD_RADIUS,
+  borderWidth: 1,
+  borderColor: HOME_SCREEN.CARD_BORDER,
+} as const;
+
 /** The membership details screen. */
 export const HISTORY_DETAILS_SCREEN = {
   CUSTOM_BUTTON_COLOR: BRAND_COLOR,

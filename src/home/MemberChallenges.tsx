@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useStore } from '../core/StoreContext';
-import { HOME_SCREEN } from '../core/theme';
+import { CARD_SURFACE, HOME_SCREEN } from '../core/theme';
 import {
   buildChallengeCards,
   CHALLENGE_STATUS_COLORS,
@@ -128,10 +128,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
   content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, paddingBottom: 32 },
   card: {
-    backgroundColor: HOME_SCREEN.CARD_BG,
-    borderRadius: HOME_SCREEN.CARD_RADIUS,
-    borderWidth: 1,
-    borderColor: HOME_SCREEN.CARD_BORDER,
+    ...CARD_SURFACE,
     padding: 16,
   },
   header: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { RewardPointsEntry } from '../core/records';
 import { useStore } from '../core/StoreContext';
 import type { Store } from '../core/Store';
-import { HOME_SCREEN } from '../core/theme';
+import { CARD_SURFACE, HOME_SCREEN } from '../core/theme';
 import { getRewardTierPalette, getTierPillStyle } from './rewardTiers';
 
 const GAIN = { color: '#16a34a', background: '#ecfdf3' };
@@ -172,10 +172,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
   content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, paddingBottom: 32 },
   card: {
-    backgroundColor: HOME_SCREEN.CARD_BG,
-    borderRadius: HOME_SCREEN.CARD_RADIUS,
-    borderWidth: 1,
-    borderColor: HOME_SCREEN.CARD_BORDER,
+    ...CARD_SURFACE,
     padding: 16,
     marginBottom: 16,
   },
@@ -194,10 +191,7 @@ const styles = StyleSheet.create({
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: HOME_SCREEN.CARD_BG,
-    borderRadius: HOME_SCREEN.CARD_RADIUS,
-    borderWidth: 1,
-    borderColor: HOME_SCREEN.CARD_BORDER,
+    ...CARD_SURFACE,
     paddingHorizontal: 14,
     paddingVertical: 12,
   },

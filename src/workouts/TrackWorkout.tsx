@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 
 import type { Exercise, ExerciseType, WorkoutEquipment, WorkoutSet } from '../core/records';
 import { useStore } from '../core/StoreContext';
-import { HOME_SCREEN, WORKOUT_LOG } from '../core/theme';
+import { CARD_SURFACE, HOME_SCREEN, WORKOUT_LOG } from '../core/theme';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { ShareWorkoutPrSheet } from '../share/lazySheets';
 import { Counter } from './components/Counter';
@@ -433,10 +433,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
   top: { paddingHorizontal: HOME_SCREEN.HORIZONTAL_PADDING, paddingTop: 12, gap: 10 },
   card: {
-    backgroundColor: HOME_SCREEN.CARD_BG,
-    borderRadius: HOME_SCREEN.CARD_RADIUS,
-    borderWidth: 1,
-    borderColor: HOME_SCREEN.CARD_BORDER,
+    ...CARD_SURFACE,
     padding: 14,
   },
   summaryRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 
 import type { Gym } from '../../core/records';
 import { useStore } from '../../core/StoreContext';
-import { HOME_SCREEN } from '../../core/theme';
+import { CARD_SURFACE, HOME_SCREEN } from '../../core/theme';
 import { hasActiveMemberChallenge } from '../memberChallengeStatus';
 import { HomeSectionTitle } from './HomeSectionTitle';
 import { useHomeNavigation } from './homeNavigation';
@@ -168,10 +168,7 @@ const styles = StyleSheet.create({
     marginHorizontal: HOME_SCREEN.HORIZONTAL_PADDING,
     marginBottom: 24,
     padding: 8,
-    borderRadius: HOME_SCREEN.CARD_RADIUS,
-    backgroundColor: HOME_SCREEN.CARD_BG,
-    borderWidth: 1,
-    borderColor: HOME_SCREEN.CARD_BORDER,
+    ...CARD_SURFACE,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { width: '33.333%', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 4 },

@@ -3,7 +3,7 @@ import { useState, type ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Membership, MembershipHistory, Trainer } from '../../core/records';
-import { HOME_SCREEN } from '../../core/theme';
+import { CARD_SURFACE, HOME_SCREEN } from '../../core/theme';
 import { HISTORY_STATUS_COLORS, membershipDurationText } from '../homeCards';
 import { slideDate, type PlanDietEntry } from '../historyCarousel';
 import { getMembershipSessions, getPaymentState, type HistoryStatus } from '../membershipRules';
@@ -222,10 +222,7 @@ export function NoActiveMembershipSlide({
 const styles = StyleSheet.create({
   slide: { alignItems: 'stretch' },
   card: {
-    backgroundColor: HOME_SCREEN.CARD_BG,
-    borderRadius: HOME_SCREEN.CARD_RADIUS,
-    borderWidth: 1,
-    borderColor: HOME_SCREEN.CARD_BORDER,
+    ...CARD_SURFACE,
     padding: 14,
     gap: 8,
   },

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isMemberBirthdayToday } from '../../core/celebrations';
 import { useStore } from '../../core/StoreContext';
-import { HOME_SCREEN } from '../../core/theme';
+import { CARD_SURFACE, HOME_SCREEN } from '../../core/theme';
 import {
   getRewardTierPalette,
   getRewardTierProgress,
@@ -171,10 +171,7 @@ const styles = StyleSheet.create({
     marginHorizontal: HOME_SCREEN.HORIZONTAL_PADDING,
     marginTop: 12,
     padding: 16,
-    borderRadius: HOME_SCREEN.CARD_RADIUS,
-    backgroundColor: HOME_SCREEN.CARD_BG,
-    borderWidth: 1,
-    borderColor: HOME_SCREEN.CARD_BORDER,
+    ...CARD_SURFACE,
   },
   head: { flexDirection: 'row', alignItems: 'center' },
   names: { flex: 1, paddingRight: 12 },

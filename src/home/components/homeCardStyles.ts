@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { HOME_SCREEN } from '../../core/theme';
+import { CARD_SURFACE, HOME_SCREEN } from '../../core/theme';
 
 /**
  * The look the "Today" cards share: the home card surface with the brand accent bar along its
@@ -33,10 +33,7 @@ export const homeCardStyles = StyleSheet.create({
     flexDirection: 'row',
     marginHorizontal: HOME_SCREEN.HORIZONTAL_PADDING,
     marginVertical: 6,
-    backgroundColor: HOME_SCREEN.CARD_BG,
-    borderRadius: HOME_SCREEN.CARD_RADIUS,
-    borderWidth: 1,
-    borderColor: HOME_SCREEN.CARD_BORDER,
+    ...CARD_SURFACE,
     overflow: 'hidden',
   },
 });

@@ -17,7 +17,7 @@ import {
 } from '../../core/gymBoard';
 import type { GymBoardPost } from '../../core/records';
 import { useStore } from '../../core/StoreContext';
-import { HOME_SCREEN } from '../../core/theme';
+import { CARD_SURFACE, HOME_SCREEN } from '../../core/theme';
 import { BoardOfferReferralBadge } from '../../share/BoardOfferReferralBadge';
 import { canShareBoardPost } from '../../share/boardShare';
 import { boardBodyView } from '../boardRules';
@@ -128,10 +128,7 @@ export const GymBoardPostCard = observer(function GymBoardPostCard({
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    backgroundColor: HOME_SCREEN.CARD_BG,
-    borderRadius: HOME_SCREEN.CARD_RADIUS,
-    borderWidth: 1,
-    borderColor: HOME_SCREEN.CARD_BORDER,
+    ...CARD_SURFACE,
     overflow: 'hidden',
     marginBottom: 12,
   },

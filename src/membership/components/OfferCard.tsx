@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MembershipOffer } from '../../core/records';
-import { HOME_SCREEN } from '../../core/theme';
+import { CARD_SURFACE, HOME_SCREEN } from '../../core/theme';
 import { formatMembershipDuration } from '../../share/membershipOfferShare';
 import type { OfferCardValues } from '../offerRules';
 
@@ -106,10 +106,7 @@ export function OfferCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: HOME_SCREEN.CARD_BG,
-    borderRadius: HOME_SCREEN.CARD_RADIUS,
-    borderWidth: 1,
-    borderColor: HOME_SCREEN.CARD_BORDER,
+    ...CARD_SURFACE,
     padding: 16,
     marginBottom: 14,
   },

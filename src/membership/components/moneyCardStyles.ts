@@ -1,14 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import { HOME_SCREEN } from '../../core/theme';
+import { CARD_SURFACE, HOME_SCREEN } from '../../core/theme';
 
 /** The card look the wallet and the payment history share. */
 export const moneyCardStyles = StyleSheet.create({
   card: {
-    backgroundColor: HOME_SCREEN.CARD_BG,
-    borderRadius: HOME_SCREEN.CARD_RADIUS,
-    borderWidth: 1,
-    borderColor: HOME_SCREEN.CARD_BORDER,
+    ...CARD_SURFACE,
     padding: 16,
     gap: 10,
   },

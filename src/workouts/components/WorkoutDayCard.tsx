@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WorkoutSet } from '../../core/records';
-import { HOME_SCREEN } from '../../core/theme';
+import { CARD_SURFACE, HOME_SCREEN } from '../../core/theme';
 import { formatTypeValue } from '../setValues';
 import { countLabel, type DayGroup } from '../workoutLogDay';
 import { hasAnySetPr, type PrFlags } from '../workoutPr';
@@ -81,10 +81,7 @@ export function WorkoutDayCard({ group, onPress, onSharePr }: WorkoutDayCardProp
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: HOME_SCREEN.CARD_BG,
-    borderRadius: HOME_SCREEN.CARD_RADIUS,
-    borderWidth: 1,
-    borderColor: HOME_SCREEN.CARD_BORDER,
+    ...CARD_SURFACE,
     padding: 14,
     marginBottom: 12,
   },

@@ -1,14 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import { HOME_SCREEN } from '../../core/theme';
+import { CARD_SURFACE, HOME_SCREEN } from '../../core/theme';
 
 /** The card look that the workout list screens share. */
 export const pickerCardStyles = StyleSheet.create({
   card: {
-    backgroundColor: HOME_SCREEN.CARD_BG,
-    borderRadius: HOME_SCREEN.CARD_RADIUS,
-    borderWidth: 1,
-    borderColor: HOME_SCREEN.CARD_BORDER,
+    ...CARD_SURFACE,
     marginHorizontal: HOME_SCREEN.HORIZONTAL_PADDING,
     padding: 16,
   },
