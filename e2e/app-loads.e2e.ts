@@ -1,7 +1,6 @@
-import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { saveScreenshot, withApp } from './harness';
+import { assertNoPageErrors, saveScreenshot, withApp } from './harness';
 
 test(
   'the app loads in the browser and draws its first screen without errors',
@@ -11,9 +10,6 @@ test(
       timeout: 30_000,
     });
     await saveScreenshot(app.page, 'app-loads');
-    assert.deepEqual(
-      app.pageErrors.map((error) => error.message),
-      [],
-    );
+    assertNoPageErrors(app);
   }),
 );

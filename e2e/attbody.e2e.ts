@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { saveScreenshot, withApp } from './harness';
+import { assertNoPageErrors, saveScreenshot, withApp } from './harness';
 import { signInDemoMember as signIn } from './signinSteps';
 
 // The body-stats hub from the dashboard's tile, and the two screens it leads on to.
@@ -43,10 +43,7 @@ test(
     await page.waitForFunction(() => document.title === 'Update Stats', undefined, {
       timeout: 15_000,
     });
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
+    assertNoPageErrors(app);
   }),
 );
 
@@ -69,9 +66,6 @@ test(
     await saveScreenshot(page, 'attbody-composition-history');
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByRole('button', { name: 'Close' }).waitFor({ state: 'detached' });
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
+    assertNoPageErrors(app);
   }),
 );

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { saveScreenshot, withApp } from './harness';
+import { assertNoPageErrors, saveScreenshot, withApp } from './harness';
 import { waitForSheetAtRest } from './shareSheetLayout';
 import { signInDemoMember as signIn } from './signinSteps';
 
@@ -63,9 +63,6 @@ test(
     assert.match(caption, new RegExp(`\\(best ${best?.match(/\d+/)?.[0]}\\)`));
     await saveScreenshot(page, 'attstats-journey-sheet');
 
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
+    assertNoPageErrors(app);
   }),
 );

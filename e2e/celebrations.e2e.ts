@@ -1,7 +1,6 @@
-import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { saveScreenshot, withApp } from './harness';
+import { assertNoPageErrors, saveScreenshot, withApp } from './harness';
 import { askForCode, DEMO_PHONE, typeCode, waitForHome } from './signinSteps';
 
 test(
@@ -44,9 +43,6 @@ test(
       .waitFor();
     await saveScreenshot(page, 'member-challenges');
 
-    assert.deepEqual(
-      app.pageErrors.map((error) => error.message),
-      [],
-    );
+    assertNoPageErrors(app);
   }),
 );

@@ -4,7 +4,13 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { ARTIFACTS_DIR, saveScreenshot, withApp, type RunningApp } from './harness';
+import {
+  assertNoPageErrors,
+  ARTIFACTS_DIR,
+  saveScreenshot,
+  withApp,
+  type RunningApp,
+} from './harness';
 import { openPhoneEntry, typeCode, waitForHome } from './signinSteps';
 
 // Rhea's classes: a booking inside the free-cancellation window, a class under way to rate,
@@ -68,10 +74,7 @@ test(
     }
     await saveScreenshot(page, 'classes-after');
 
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
+    assertNoPageErrors(app);
   }),
 );
 
@@ -173,10 +176,7 @@ test(
     assert.equal(await opens.isDisabled(), true);
     await saveView(page, 'classes-friday');
 
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
+    assertNoPageErrors(app);
   }),
 );
 
@@ -219,9 +219,6 @@ test(
     await settle(page);
     await saveView(page, 'classes-cancelled');
 
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
+    assertNoPageErrors(app);
   }),
 );

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { saveScreenshot, withApp } from './harness';
+import { assertNoPageErrors, saveScreenshot, withApp } from './harness';
 import { signInDemoMember as signIn } from './signinSteps';
 
 // The demo member's dashboard: the front-desk card, the daily quest, the group activities
@@ -43,10 +43,7 @@ test(
     await page.getByLabel('Open workout plan').first().waitFor({ timeout: 15_000 });
     await saveScreenshot(page, 'home-cards-memberships');
 
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
+    assertNoPageErrors(app);
   }),
 );
 

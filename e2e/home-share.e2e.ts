@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { ARTIFACTS_DIR, withApp } from './harness';
+import { assertNoPageErrors, ARTIFACTS_DIR, withApp } from './harness';
 import { assertCaptionFieldWhole, assertPreviewCardWhole } from './shareSheetLayout';
 import { askForCode, DEMO_PHONE, typeCode, waitForHome } from './signinSteps';
 
@@ -92,9 +92,6 @@ test(
       await sheet.waitFor({ state: 'detached', timeout: 10_000 });
     }
 
-    assert.deepEqual(
-      app.pageErrors.map((error) => error.message),
-      [],
-    );
+    assertNoPageErrors(app);
   }),
 );

@@ -1,7 +1,6 @@
-import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { saveScreenshot, withApp } from './harness';
+import { assertNoPageErrors, saveScreenshot, withApp } from './harness';
 import { askForCode, DEMO_PHONE, typeCode, waitForHome } from './signinSteps';
 
 test(
@@ -52,9 +51,6 @@ test(
     await page.waitForURL(/\/ClassesHome$/, { timeout: 30_000 });
     await saveScreenshot(page, 'home-today-classes');
 
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
+    assertNoPageErrors(app);
   }),
 );

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { saveScreenshot, withApp, type RunningApp } from './harness';
+import { assertNoPageErrors, saveScreenshot, withApp, type RunningApp } from './harness';
 import { signInDemoMember } from './signinSteps';
 
 // The demo member with every switch on: a running membership, a visit checked in and out
@@ -29,10 +29,7 @@ test(
       assert.ok(await page.getByText(text, { exact: true }).first().isVisible(), text);
     }
     assert.equal(await page.getByLabel('Birthday').count(), 1);
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
+    assertNoPageErrors(app);
   }),
 );
 
@@ -69,10 +66,7 @@ test(
       await page.waitForURL(/\/MainScreen$/);
       await page.getByText('Quick Actions').waitFor();
     }
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
+    assertNoPageErrors(app);
   }),
 );
 

@@ -7,7 +7,7 @@ import type { Frame, Page } from 'playwright-core';
 
 import { boardPostsOf } from '../server/routes/board';
 import { DEMO as DEMO_IDS } from '../server/seed';
-import { saveScreenshot, withApp, type RunningApp } from './harness';
+import { assertNoPageErrors, saveScreenshot, withApp, type RunningApp } from './harness';
 import { askForCode, DEMO_PHONE, typeCode, waitForHome } from './signinSteps';
 
 // The demo member's dashboard leads to the viewer: the group activities card opens the gym's
@@ -27,10 +27,7 @@ const withDashboard = (
     await page.getByRole('button', { name: 'Submit' }).click();
     await waitForHome(page);
     await body(app);
-    assert.deepEqual(
-      app.pageErrors.map((error) => error.message),
-      [],
-    );
+    assertNoPageErrors(app);
   });
 
 /** The pinned front-desk post, which the dashboard's card shows, now links to `url`. */

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS_DIR, saveScreenshot, withApp } from './harness';
+import { assertNoPageErrors, ARTIFACTS_DIR, saveScreenshot, withApp } from './harness';
 import { signInDemoMember as signIn } from './signinSteps';
 
 const DEMO = { server: { demo: { checkedIn: 'out', birthdayToday: false } } } as const;
@@ -70,10 +70,7 @@ test(
     assert.equal(await page.getByText('Tap a star to rate', { exact: true }).count(), 4);
     await saveScreenshot(page, 'feedback-read-back');
 
-    assert.deepEqual(
-      app.pageErrors.map((error) => error.message),
-      [],
-    );
+    assertNoPageErrors(app);
   }),
 );
 
@@ -127,9 +124,6 @@ test(
     await (await download).saveAs(path.join(ARTIFACTS_DIR, 'membership-offer-card.png'));
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
 
-    assert.deepEqual(
-      app.pageErrors.map((error) => error.message),
-      [],
-    );
+    assertNoPageErrors(app);
   }),
 );

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { saveScreenshot, withApp } from './harness';
+import { assertNoPageErrors, saveScreenshot, withApp } from './harness';
 import { signInDemoMember as signIn } from './signinSteps';
 
 // The front-desk board, the notifications and the wallet, each reached from the dashboard.
@@ -55,10 +55,7 @@ test(
     await page.waitForTimeout(800);
     await saveScreenshot(page, 'membership-board-share');
 
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
+    assertNoPageErrors(app);
   }),
 );
 
@@ -79,10 +76,7 @@ test(
     await saveScreenshot(page, 'membership-notifications');
     await backToDashboard(page);
     assert.equal(await badge.count(), 0);
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
+    assertNoPageErrors(app);
   }),
 );
 
@@ -112,9 +106,6 @@ test(
     await page.goBack();
     await page.waitForURL(/\/PaymentsScreen$/);
     await backToDashboard(page);
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
+    assertNoPageErrors(app);
   }),
 );

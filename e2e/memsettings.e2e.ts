@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SWITCH_DEMO } from '../server/seed';
-import { saveScreenshot, withApp, type RunningApp } from './harness';
+import { assertNoPageErrors, saveScreenshot, withApp, type RunningApp } from './harness';
 import { DEMO_PHONE, signInByPhone } from './signinSteps';
 
 // The settings screen, reached by the profile card's gear: contact links, the account
@@ -55,10 +55,7 @@ test(
     const site = page.waitForEvent('popup');
     await page.getByText('Website', { exact: true }).click();
     assert.match((await site).url(), /^https:\/\/vellmoor\.example\/?$/);
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
+    assertNoPageErrors(app);
   }),
 );
 
@@ -123,10 +120,7 @@ test(
 
     await page.goBack();
     await shown(page, 'Membership Details').waitFor();
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
+    assertNoPageErrors(app);
   }),
 );
 

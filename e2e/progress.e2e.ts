@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { rgbPng } from '../server/png';
 import { call, signInForTest } from '../test/gymServer';
-import { saveScreenshot, withApp, type RunningApp } from './harness';
+import { assertNoPageErrors, saveScreenshot, withApp, type RunningApp } from './harness';
 import { signInDemoMember as signIn } from './signinSteps';
 
 // The progress photos from the dashboard's "Photos" tile: first with none, then with photos the
@@ -35,10 +35,7 @@ test(
     assert.equal(await page.getByText('Delete', { exact: true }).count(), 0);
     await page.waitForTimeout(400);
     await saveScreenshot(page, 'progress-empty');
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
+    assertNoPageErrors(app);
   }),
 );
 
@@ -142,10 +139,7 @@ test(
       .waitFor({ state: 'detached', timeout: 15_000 });
     assert.equal(await page.getByText('Delete', { exact: true }).count(), 1);
     assert.equal(await page.getByText('Week 4: more energy', { exact: true }).count(), 0);
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
+    assertNoPageErrors(app);
   }),
 );
 
@@ -192,9 +186,6 @@ test(
     await shown(page, 'Day one').waitFor({ timeout: 15_000 });
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'progress-taken');
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
+    assertNoPageErrors(app);
   }),
 );

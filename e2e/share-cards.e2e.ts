@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS_DIR, saveScreenshot, withApp } from './harness';
+import { assertNoPageErrors, ARTIFACTS_DIR, saveScreenshot, withApp } from './harness';
 import { assertCaptionFieldWhole } from './shareSheetLayout';
 
 // The card preview page of the web build: every family's card on demo data, each with a
@@ -121,10 +121,7 @@ test(
       await page.getByText('Add a caption').waitFor();
       await saveScreenshot(page, 'share-sheet-blank-caption');
 
-      assert.deepEqual(
-        app.pageErrors.map((error) => error.message),
-        [],
-      );
+      assertNoPageErrors(app);
     },
   ),
 );

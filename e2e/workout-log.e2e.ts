@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { saveScreenshot, withApp } from './harness';
+import { assertNoPageErrors, saveScreenshot, withApp } from './harness';
 import { assertCaptionFieldWhole, assertPreviewCardWhole } from './shareSheetLayout';
 import { askForCode, DEMO_PHONE, typeCode, waitForHome } from './signinSteps';
 
@@ -70,9 +70,6 @@ test(
     await assertCaptionFieldWhole(page, 'workout-pr');
     await saveScreenshot(page, 'workout-log-share-pr');
 
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
+    assertNoPageErrors(app);
   }),
 );

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { EQUIPMENT_QR } from '../server/routes/member';
 import { CATALOGUE, EXERCISE_IDS } from '../server/routes/workouts';
-import { saveScreenshot, withApp } from './harness';
+import { assertNoPageErrors, saveScreenshot, withApp } from './harness';
 import { signInAndScan } from './scanSteps';
 
 const nameOf = (id: string) => CATALOGUE.find((exercise) => exercise._id === id)?.name ?? '';
@@ -55,9 +55,6 @@ test(
     await page.getByLabel(`Log ${row}`).last().click();
     await page.getByText(row, { exact: true }).last().waitFor();
 
-    assert.deepEqual(
-      app.pageErrors.map((error) => error.message),
-      [],
-    );
+    assertNoPageErrors(app);
   }),
 );

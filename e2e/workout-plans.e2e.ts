@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import type { WorkoutPlan } from '../src/core/records';
-import { saveScreenshot, withApp } from './harness';
+import { assertNoPageErrors, saveScreenshot, withApp } from './harness';
 import { signInDemoMember as signIn } from './signinSteps';
 
 // The demo member's advanced plan, from the memberships carousel's "Workout" chip down to one
@@ -103,9 +103,6 @@ test(
     await seen(page, day.day_name!);
     assert.equal(planViews(), 1);
 
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
+    assertNoPageErrors(app);
   }),
 );

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { saveScreenshot, withApp } from './harness';
+import { assertNoPageErrors, saveScreenshot, withApp } from './harness';
 import { signInDemoMember as signIn } from './signinSteps';
 
 // Aarav logs three Back Squat sets today on top of yesterday's 80 × 5 and 85 × 3, sees the
@@ -103,9 +103,6 @@ test(
     const page = await signIn(app);
     await openBackSquat(page);
     await logOnTrackWorkout(page);
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
+    assertNoPageErrors(app);
   }),
 );
