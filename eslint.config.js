@@ -23,8 +23,13 @@ const appLayerZones = [
     message: 'src/platform is the bottom layer: it imports nothing of the app.',
   },
   {
-    target: src('core'),
+    target: src('ui'),
     from: [src('navigation'), ...SUBSYSTEMS.map(src)],
+    message: 'src/ui is the kit every area draws with: it imports no area and no src/navigation.',
+  },
+  {
+    target: src('core'),
+    from: [src('navigation'), src('ui'), ...SUBSYSTEMS.map(src)],
     message: 'src/core imports no screen: no src/navigation, no subsystem folder.',
   },
   ...SUBSYSTEMS.flatMap((subsystem) => {

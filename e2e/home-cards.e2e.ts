@@ -51,8 +51,11 @@ test(
   'the group activities card opens the schedule in the web viewer',
   withApp(DEMO, async (app) => {
     const page = await signIn(app);
-    await seen(page, 'View Schedule');
-    await page.getByText('View Schedule').click();
+    // The next-class card says "View Schedule" too at some hours of the day: take the group
+    // activities card's own button.
+    const groupCard = page.getByRole('button', { name: /Group Activities/ });
+    await groupCard.getByText('View Schedule').waitFor({ timeout: 15_000 });
+    await groupCard.getByText('View Schedule').click();
     await page.waitForURL(/\/HTMLViewer/, { timeout: 15_000 });
     const frame = await (await page.locator('iframe').last().elementHandle())?.contentFrame();
     assert.ok(frame, 'the viewer draws a frame');

@@ -70,6 +70,21 @@ describe('import layers', () => {
     ],
     ['src/core/Store.ts', "import { DEMO } from '../../server/seed';", 'core takes the server'],
     [
+      'src/core/Store.ts',
+      "import { LoadFailed } from '../ui/LoadFailed';",
+      'core takes the ui kit',
+    ],
+    [
+      'src/ui/LoadFailed.tsx',
+      "import { HomeScreen } from '../home/HomeScreen';",
+      'the ui kit takes a subsystem',
+    ],
+    [
+      'src/ui/LoadFailed.tsx',
+      "import { routes } from '../navigation/routes';",
+      'the ui kit takes navigation',
+    ],
+    [
       'src/home/Home.tsx',
       "import { ClassesHome } from '../classes/ClassesHome';",
       'a subsystem takes another',
@@ -158,6 +173,11 @@ describe('import layers', () => {
       ],
     ],
     ['src/share/ShareSheet.tsx', ["import { Store } from '../core/Store';"]],
+    [
+      'src/ui/LoadFailed.tsx',
+      ["import { Store } from '../core/Store';", "import { share } from '../platform/share';"],
+    ],
+    ['src/classes/ClassCard.tsx', ["import { LoadFailed } from '../ui/LoadFailed';"]],
     ['src/classes/ClassCard.tsx', ["import { HomeSectionTitle } from '../home/exports';"]],
     ['src/core/Store.ts', ["import { share } from '../platform/share';"]],
     [

@@ -12,6 +12,7 @@ import {
   snapshotter,
   type PersistedField,
 } from './persistence';
+import { NOT_LOADED, type LoadState } from './loadState';
 import { isLikelyFcmToken } from './pushToken';
 import type {
   AnniversaryCelebration,
@@ -127,6 +128,8 @@ export class StoreState {
   fitnessDataHistory: FitnessDataHistoryEntry[] = [];
   progressPics: ProgressPic[] = [];
   walletHistory: WalletTransaction[] = [];
+  /** Where each list a screen shows stands, by the list's name; see `loadState.ts`. */
+  loadStates: Record<string, LoadState> = {};
 
   // Reward points and celebrations
   totalRewardPoints = 0;
@@ -235,6 +238,15 @@ export class StoreState {
     });
     console.log('Store reset successfully...');
     return true;
+  }
+
+  /** The load state of one list, by its name (`'classes'`, `'gymBoardPosts'`, ...). */
+  loadStateOf(list: string): LoadState {
+    return this.loadStates[list] ?? NOT_LOADED;
+  }
+
+  setLoadState(list: string, state: LoadState): void {
+    this.loadStates[list] = state;
   }
 
   // Setters

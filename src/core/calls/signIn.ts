@@ -196,6 +196,7 @@ export const signInCalls = {
     // Lists that screens reload on their own, but would show the previous member's entries
     // (and the notification badge their count) until they do.
     this.attendanceHistory = [];
+    this.loadStates = {};
     this.trainerCheckIns = {};
     this.attendanceBusy = null;
     this.classes = null;
