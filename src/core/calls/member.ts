@@ -209,8 +209,8 @@ export const memberCalls = {
   async getMemberFeedback(this: Store): Promise<GymFeedback | undefined> {
     const ids = signedInIds(this);
     if (!ids) return undefined;
-    const result = await getJson(this, `/member/gym/feedback?member=${ids.memberId}`);
-    return result.err ? undefined : result.response;
+    const result = await getJson<GymFeedback>(this, `/member/gym/feedback?member=${ids.memberId}`);
+    return result.err ? undefined : (result.response ?? undefined);
   },
 
   async saveFeedback(this: Store, feedback: GymFeedback): Promise<unknown> {
@@ -321,7 +321,7 @@ export const memberCalls = {
       ['equipmentCode', code.equipmentCode],
       ['qrToken', code.qrToken],
     ]);
-    return getJson(this, `/member/equipment/resolve?${query}`);
+    return getJson<Equipment>(this, `/member/equipment/resolve?${query}`);
   },
 
   async recordEquipmentScan(this: Store, scan: EquipmentScan): Promise<RequestResult> {
