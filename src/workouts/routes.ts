@@ -1,11 +1,16 @@
 import {
   paramTitle,
   roadScreen,
+  route,
   titleFromParam,
-  type RouteEntry,
   type TitleFrom,
 } from '../navigation/routeTypes';
+import type { AdvancedWorkoutExercisesParams } from './AdvancedWorkoutExercises';
+import type { AdvancedWorkoutPlanParams } from './AdvancedWorkoutPlan';
+import type { AdvExerciseDetailsParams } from './AdvExerciseDetails';
 import { equipmentPickerHeaderTitle } from './equipmentPickerTitle';
+import type { TrackWorkoutParams } from './TrackWorkout';
+import type { WorkoutEntryParams } from './workoutEntryParams';
 
 // A plan, a day or an exercise may have no name to put in the header: say what the screen is.
 const titleOr =
@@ -16,38 +21,42 @@ const titleOr =
 const road = () => import('./screens');
 
 /** The workout log, the exercise pickers, set entry and the advanced plan. */
-export const WORKOUTS_ROUTES: readonly RouteEntry[] = [
-  { name: 'WorkoutLog', title: 'Workout Log', load: roadScreen(road, 'WorkoutLog') },
-  { name: 'MuscleGroupList', title: 'All Exercises', load: roadScreen(road, 'MuscleGroupList') },
-  {
-    name: 'ExerciseList',
+export const WORKOUTS_ROUTES = {
+  WorkoutLog: route({ position: 21, title: 'Workout Log', load: roadScreen(road, 'WorkoutLog') }),
+  MuscleGroupList: route<WorkoutEntryParams | undefined>({
+    position: 22,
+    title: 'All Exercises',
+    load: roadScreen(road, 'MuscleGroupList'),
+  }),
+  ExerciseList: route<WorkoutEntryParams | undefined>({
+    position: 23,
     title: titleFromParam('headerTitle'),
     load: roadScreen(road, 'ExerciseList'),
-  },
-  {
+  }),
+  EquipmentExercisePicker: route<WorkoutEntryParams | undefined>({
     // Titled after the machine from the first frame, before the screen's module has loaded.
-    name: 'EquipmentExercisePicker',
+    position: 24,
     title: equipmentPickerHeaderTitle,
     load: roadScreen(road, 'EquipmentExercisePicker'),
-  },
-  {
-    name: 'TrackWorkout',
+  }),
+  TrackWorkout: route<TrackWorkoutParams | undefined>({
+    position: 25,
     title: titleFromParam('headerTitle'),
     load: roadScreen(road, 'TrackWorkout'),
-  },
-  {
-    name: 'AdvancedWorkoutPlan',
+  }),
+  AdvancedWorkoutPlan: route<AdvancedWorkoutPlanParams | undefined>({
+    position: 33,
     title: titleOr('Workout Plan'),
     load: roadScreen(road, 'AdvancedWorkoutPlan'),
-  },
-  {
-    name: 'AdvancedWorkoutExercises',
+  }),
+  AdvancedWorkoutExercises: route<AdvancedWorkoutExercisesParams | undefined>({
+    position: 34,
     title: titleOr('Training day'),
     load: roadScreen(road, 'AdvancedWorkoutExercises'),
-  },
-  {
-    name: 'AdvExerciseDetails',
+  }),
+  AdvExerciseDetails: route<AdvExerciseDetailsParams | undefined>({
+    position: 35,
     title: titleOr('Exercise'),
     load: roadScreen(road, 'AdvExerciseDetails'),
-  },
-];
+  }),
+};
