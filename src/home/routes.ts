@@ -1,7 +1,7 @@
 import { HEADER } from '../core/theme';
-import { roadScreen, route } from '../navigation/routeTypes';
+import { chunkScreen, route } from '../navigation/routeTypes';
 
-const road = () => import('./screens');
+const chunk = () => import('./screens');
 
 /** The home dashboard and the screens only it opens. */
 export const HOME_ROUTES = {
@@ -9,16 +9,16 @@ export const HOME_ROUTES = {
     position: 8,
     title: HEADER.TITLE,
     noBackTitle: true,
-    load: roadScreen(road, 'HomeScreen'),
+    load: chunkScreen(chunk, 'HomeScreen'),
   }),
   RewardPointsHistory: route({
     position: 15,
     title: 'Reward Points',
-    load: roadScreen(road, 'RewardPointsHistory'),
+    load: chunkScreen(chunk, 'RewardPointsHistory'),
   }),
   MemberChallenges: route({
     position: 27,
     title: 'My Challenges',
-    load: roadScreen(road, 'MemberChallenges'),
+    load: chunkScreen(chunk, 'MemberChallenges'),
   }),
 };

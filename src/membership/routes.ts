@@ -1,49 +1,49 @@
 import type { HistoryDetailsParams } from '../home/exports';
-import { roadScreen, route, titleFromParam } from '../navigation/routeTypes';
+import { chunkScreen, route, titleFromParam } from '../navigation/routeTypes';
 
-const road = () => import('./screens');
+const chunk = () => import('./screens');
 
 /** Membership details, payments, offers, the shop, the front desk, feedback and settings. */
 export const MEMBERSHIP_ROUTES = {
   HistoryDetails: route<HistoryDetailsParams>({
     position: 9,
     title: titleFromParam('title'),
-    load: roadScreen(road, 'HistoryDetails'),
+    load: chunkScreen(chunk, 'HistoryDetails'),
   }),
   FeedbackScreen: route({
     position: 11,
     title: 'Your Feedback',
-    load: roadScreen(road, 'FeedbackScreen'),
+    load: chunkScreen(chunk, 'FeedbackScreen'),
   }),
   NotificationScreen: route({
     position: 12,
     title: 'Notifications',
-    load: roadScreen(road, 'NotificationScreen'),
+    load: chunkScreen(chunk, 'NotificationScreen'),
   }),
   GymBoardScreen: route({
     position: 13,
     title: 'Message from the Front Desk',
-    load: roadScreen(road, 'GymBoardScreen'),
+    load: chunkScreen(chunk, 'GymBoardScreen'),
   }),
   PaymentsScreen: route({
     position: 14,
     title: 'Wallet Transactions',
-    load: roadScreen(road, 'PaymentsScreen'),
+    load: chunkScreen(chunk, 'PaymentsScreen'),
   }),
   MembershipOffers: route({
     position: 28,
     title: 'Select Offer',
-    load: roadScreen(road, 'MembershipOffers'),
+    load: chunkScreen(chunk, 'MembershipOffers'),
   }),
-  POS: route({ position: 29, title: 'Shop', load: roadScreen(road, 'POS') }),
+  POS: route({ position: 29, title: 'Shop', load: chunkScreen(chunk, 'POS') }),
   SettingsScreen: route({
     position: 32,
     title: 'Settings',
-    load: roadScreen(road, 'SettingsScreen'),
+    load: chunkScreen(chunk, 'SettingsScreen'),
   }),
   StartPersonalTraining: route<{ historyId?: string; headerTitle?: string } | undefined>({
     position: 36,
     title: titleFromParam('headerTitle'),
-    load: roadScreen(road, 'StartPersonalTraining'),
+    load: chunkScreen(chunk, 'StartPersonalTraining'),
   }),
 };

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import Intro from './Intro';
-import { htmlViewerTitle, roadScreen, type RouteEntry } from './routeTypes';
+import { htmlViewerTitle, chunkScreen, type RouteEntry } from './routeTypes';
 import Signup from './Signup';
 import Splash from './Splash';
 
@@ -20,7 +20,7 @@ function tableRoute<Params = undefined>(entry: TableEntry<Params>): TableEntry<P
   return entry;
 }
 
-const signInRoad = () => import('./signInRoad');
+const signInChunk = () => import('./signInChunk');
 
 // The start-up gate and the welcome screen, which a launch paints first, are in the start-up
 // bundle (with the small intro). The rest of the sign-in road, with the phone-number rules, the
@@ -31,23 +31,27 @@ export const NAVIGATION_ROUTES = {
     component: (): ComponentType<any> => Splash,
     headerless: true,
   }),
-  Signup: tableRoute({ position: 2, component: (): ComponentType<any> => Signup, headerless: true }),
+  Signup: tableRoute({
+    position: 2,
+    component: (): ComponentType<any> => Signup,
+    headerless: true,
+  }),
   OtpVerify: tableRoute({
     position: 3,
-    load: roadScreen(signInRoad, 'OtpVerify'),
+    load: chunkScreen(signInChunk, 'OtpVerify'),
     headerless: true,
   }),
   PhoneEntry: tableRoute({
     position: 4,
-    load: roadScreen(signInRoad, 'PhoneEntry'),
+    load: chunkScreen(signInChunk, 'PhoneEntry'),
     headerless: true,
   }),
   EmailEntry: tableRoute({
     position: 5,
-    load: roadScreen(signInRoad, 'EmailEntry'),
+    load: chunkScreen(signInChunk, 'EmailEntry'),
     headerless: true,
   }),
-  NoGym: tableRoute({ position: 6, load: roadScreen(signInRoad, 'NoGym'), headerless: true }),
+  NoGym: tableRoute({ position: 6, load: chunkScreen(signInChunk, 'NoGym'), headerless: true }),
   Intro: tableRoute({ position: 7, component: (): ComponentType<any> => Intro, headerless: true }),
   HTMLViewer: tableRoute<
     { title?: string; source?: string; isUrl?: boolean; url?: string } | undefined

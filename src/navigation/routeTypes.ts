@@ -71,16 +71,16 @@ export type RouteName = keyof RootStackParamList;
 export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
 
 /**
- * The loader of one screen of a subsystem's road module (`screens.ts`), which re-exports every
+ * The loader of one screen of a folder's chunk module (`screens.ts`), which re-exports every
  * screen and overlay the subsystem loads lazily. Loading them all through one `import()` keeps
  * what they share in that one chunk: the web bundler moves any module two chunks share into a
  * common chunk that the page loads at start.
  */
-export function roadScreen<Road, Name extends keyof Road>(
-  road: () => Promise<Road>,
+export function chunkScreen<Chunk, Name extends keyof Chunk>(
+  chunk: () => Promise<Chunk>,
   name: Name,
 ): () => Promise<ScreenModule> {
-  return () => road().then((module) => ({ default: module[name] as ComponentType<any> }));
+  return () => chunk().then((module) => ({ default: module[name] as ComponentType<any> }));
 }
 
 function text(value: unknown): string {

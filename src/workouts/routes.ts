@@ -1,6 +1,6 @@
 import {
   paramTitle,
-  roadScreen,
+  chunkScreen,
   route,
   titleFromParam,
   type TitleFrom,
@@ -18,45 +18,45 @@ const titleOr =
   (params) =>
     paramTitle(params, 'headerTitle') || fallback;
 
-const road = () => import('./screens');
+const chunk = () => import('./screens');
 
 /** The workout log, the exercise pickers, set entry and the advanced plan. */
 export const WORKOUTS_ROUTES = {
-  WorkoutLog: route({ position: 21, title: 'Workout Log', load: roadScreen(road, 'WorkoutLog') }),
+  WorkoutLog: route({ position: 21, title: 'Workout Log', load: chunkScreen(chunk, 'WorkoutLog') }),
   MuscleGroupList: route<WorkoutEntryParams | undefined>({
     position: 22,
     title: 'All Exercises',
-    load: roadScreen(road, 'MuscleGroupList'),
+    load: chunkScreen(chunk, 'MuscleGroupList'),
   }),
   ExerciseList: route<WorkoutEntryParams | undefined>({
     position: 23,
     title: titleFromParam('headerTitle'),
-    load: roadScreen(road, 'ExerciseList'),
+    load: chunkScreen(chunk, 'ExerciseList'),
   }),
   EquipmentExercisePicker: route<WorkoutEntryParams | undefined>({
     // Titled after the machine from the first frame, before the screen's module has loaded.
     position: 24,
     title: equipmentPickerHeaderTitle,
-    load: roadScreen(road, 'EquipmentExercisePicker'),
+    load: chunkScreen(chunk, 'EquipmentExercisePicker'),
   }),
   TrackWorkout: route<TrackWorkoutParams | undefined>({
     position: 25,
     title: titleFromParam('headerTitle'),
-    load: roadScreen(road, 'TrackWorkout'),
+    load: chunkScreen(chunk, 'TrackWorkout'),
   }),
   AdvancedWorkoutPlan: route<AdvancedWorkoutPlanParams | undefined>({
     position: 33,
     title: titleOr('Workout Plan'),
-    load: roadScreen(road, 'AdvancedWorkoutPlan'),
+    load: chunkScreen(chunk, 'AdvancedWorkoutPlan'),
   }),
   AdvancedWorkoutExercises: route<AdvancedWorkoutExercisesParams | undefined>({
     position: 34,
     title: titleOr('Training day'),
-    load: roadScreen(road, 'AdvancedWorkoutExercises'),
+    load: chunkScreen(chunk, 'AdvancedWorkoutExercises'),
   }),
   AdvExerciseDetails: route<AdvExerciseDetailsParams | undefined>({
     position: 35,
     title: titleOr('Exercise'),
-    load: roadScreen(road, 'AdvExerciseDetails'),
+    load: chunkScreen(chunk, 'AdvExerciseDetails'),
   }),
 };
