@@ -31,7 +31,7 @@ import {
   type MeasurementPoint,
 } from './measurementPoints';
 
-// Through the chart road, which the dashboard's crowd chart also loads: one chunk for the library.
+// Through the chart chunk, which the dashboard's crowd chart also loads: one chunk for the library.
 
 const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
 const CHART_HEIGHT = 220;
