@@ -24,7 +24,7 @@ import {
   hasChartValues,
   type ScreenFigures,
 } from './attendanceStats';
-import { LazyBarChart as BarChart, LazyCalendar as Calendar } from '../share/lazyViews';
+import { LazyBarChart as BarChart, LazyCalendar as Calendar } from '../ui/lazyViews';
 
 const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
 // Taken once: the chart keeps its width when the window turns, as the card around it does.

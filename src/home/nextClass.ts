@@ -18,8 +18,9 @@ import {
   isWodLoggingOpen,
   WOD_SCORE_PILL,
 } from '../core/wodHelpers';
-import { getClassAttendanceState, isClassInProgress } from '../share/classTiming';
-import { canShareBookedClass, toStartCase } from '../share/shareCardKit';
+import { getClassAttendanceState, isClassInProgress } from '../core/rules/classTiming';
+import { canShareBookedClass } from '../share/shareCardKit';
+import { startCase } from '../core/rules/startCase';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -100,11 +101,6 @@ export const REQUIRED_ITEM_LABELS: Readonly<Record<string, string>> = Object.fre
   headband: 'Headband',
 });
 
-/** Splits between letters and digits too, which the share kit's start case does not. */
-function startCaseKey(key: string): string {
-  return toStartCase(key.replace(/([A-Za-z])(\d)/g, '$1 $2').replace(/(\d)([A-Za-z])/g, '$1 $2'));
-}
-
 export function getRequiredItemLabels(requiredItems: unknown): string[] {
   if (!requiredItems) return [];
   const keys = Array.isArray(requiredItems) ? requiredItems : [requiredItems];
@@ -112,7 +108,7 @@ export function getRequiredItemLabels(requiredItems: unknown): string[] {
     const text = String(key);
     return Object.prototype.hasOwnProperty.call(REQUIRED_ITEM_LABELS, text)
       ? REQUIRED_ITEM_LABELS[text]
-      : startCaseKey(text);
+      : startCase(text, { splitDigits: true });
   });
 }
 
