@@ -2,10 +2,9 @@ import { toJS } from 'mobx';
 
 import { makeUuid } from '../../platform/uuid';
 import type { Exercise, ExerciseDoneItem, WorkoutEquipment, WorkoutSet } from '../records';
-import { headers, isRecord, type RequestResult } from '../requestCore';
+import { headers, isDropped, isRecord, type RequestResult } from '../requestCore';
 import type { Store } from '../storeState';
 import { apiUrl, getJson, jsonPost, notSignedIn, postJson, signedInIds } from './callSupport';
-import { sessionEndedSince, sessionMark } from './signIn';
 
 /** A plain deep copy, detached from the screen's record and from MobX. */
 function copySet<T>(set: T): T {
@@ -46,15 +45,11 @@ export const workoutLogCalls = {
   async fetchWorkoutLogs(this: Store): Promise<RequestResult> {
     const ids = signedInIds(this);
     if (!ids) return notSignedIn();
-    const mark = sessionMark(this);
     const result = await getJson(
       this,
       `${WORKOUT_LOG}?memberId=${ids.memberId}&gymId=${ids.gymId}`,
     );
-    // A late answer for a member who has signed out or switched away must not fill (or mark
-    // as loaded) the log of whoever is signed in now.
-    const stale = sessionEndedSince(this, mark) || this.member?._id !== ids.memberId;
-    if (!result.err && Array.isArray(result.response) && !stale) {
+    if (!result.err && Array.isArray(result.response)) {
       this.workoutLog = result.response as WorkoutSet[];
       this.workoutLogLoadedFor = ids.memberId;
     }
@@ -146,7 +141,12 @@ export const workoutLogCalls = {
       ),
       { method: 'DELETE', headers },
     );
-    if (result.err && !this.workoutLog.some((entry) => sameUuid(entry, uuid))) {
+    // A dropped answer belongs to a session that has ended: the log it would restore is gone.
+    if (
+      result.err &&
+      !isDropped(result) &&
+      !this.workoutLog.some((entry) => sameUuid(entry, uuid))
+    ) {
       // Back where it stood: before the set that followed it, wherever that is now.
       const before = follower
         ? this.workoutLog.findIndex((entry) => sameUuid(entry, follower))
