@@ -21,118 +21,52 @@ import { HOME_ROUTES } from '../home/routes';
 import { MEMBERSHIP_ROUTES } from '../membership/routes';
 import { focusOpenedScreen } from '../platform/screenFocus';
 import { WORKOUTS_ROUTES } from '../workouts/routes';
-import Intro from './Intro';
+import { NAVIGATION_ROUTES, type TableEntry } from './navigationRoutes';
 import {
-  htmlViewerTitle,
-  roadScreen,
   type RootStackParamList,
   type RouteEntry,
   type RouteName,
   type ScreenModule,
 } from './routeTypes';
-import Signup from './Signup';
-import Splash from './Splash';
 
-/** The table's own screens: the start-up ones are drawn from `component`, never lazily. */
-export type TableEntry = Omit<RouteEntry, 'load'> &
-  (
-    | { component: ComponentType<any>; load?: never }
-    | { component?: never; load: RouteEntry['load'] }
-  );
+export type { TableEntry } from './navigationRoutes';
 
-const signInRoad = () => import('./signInRoad');
-
-// The start-up gate and the welcome screen, which a launch paints first, are in the start-up
-// bundle (with the small intro). The rest of the sign-in road, with the phone-number rules, the
-// country list and the code input, loads when its route first opens, like every later screen.
-const NAVIGATION_ROUTES: readonly TableEntry[] = [
-  { name: 'Splash', component: Splash, headerless: true },
-  { name: 'Signup', component: Signup, headerless: true },
-  { name: 'OtpVerify', load: roadScreen(signInRoad, 'OtpVerify'), headerless: true },
-  { name: 'PhoneEntry', load: roadScreen(signInRoad, 'PhoneEntry'), headerless: true },
-  { name: 'EmailEntry', load: roadScreen(signInRoad, 'EmailEntry'), headerless: true },
-  { name: 'NoGym', load: roadScreen(signInRoad, 'NoGym'), headerless: true },
-  { name: 'Intro', component: Intro, headerless: true },
-  {
-    name: 'HTMLViewer',
-    title: htmlViewerTitle,
-    load: () => import('./HTMLViewer'),
-    background: '#ffffff',
-  },
-];
-
-/** The order the routes have always been registered in; the first is where every launch starts. */
-const REGISTRATION_ORDER: readonly RouteName[] = [
-  'Splash',
-  'Signup',
-  'OtpVerify',
-  'PhoneEntry',
-  'EmailEntry',
-  'NoGym',
-  'Intro',
-  'MainScreen',
-  'HistoryDetails',
-  'HTMLViewer',
-  'FeedbackScreen',
-  'NotificationScreen',
-  'GymBoardScreen',
-  'PaymentsScreen',
-  'RewardPointsHistory',
-  'YourStats',
-  'FitnessDataScreen',
-  'BodyMetricsScreen',
-  'AttendanceScreen',
-  'ClassesHome',
-  'WorkoutLog',
-  'MuscleGroupList',
-  'ExerciseList',
-  'EquipmentExercisePicker',
-  'TrackWorkout',
-  'ProgressScreen',
-  'MemberChallenges',
-  'MembershipOffers',
-  'POS',
-  'ScanQrCodeScreen',
-  'EquipmentIssueScreen',
-  'SettingsScreen',
-  'AdvancedWorkoutPlan',
-  'AdvancedWorkoutExercises',
-  'AdvExerciseDetails',
-  'StartPersonalTraining',
-  'ImageGallery',
-  'YoutubePlayer',
-];
+/** A route of the table with its name, as the stack registers it. */
+export type NamedEntry = TableEntry<unknown> & { name: RouteName & string };
 
 /**
- * Every subsystem's entries in registration order. A name declared twice, or left out of the
- * order, is a slip that would let one screen silently shadow another: it fails at load.
+ * Every folder's routes in registration order (by their positions). A name declared in two
+ * folders, two routes at one position or a gap in the positions is a slip that would let one
+ * screen silently shadow another or move the launch screen: it fails at load.
  */
 export function joinRoutes(
-  groups: readonly (readonly TableEntry[])[],
-  order: readonly RouteName[],
-): TableEntry[] {
-  const byName = new Map<RouteName, TableEntry>();
-  for (const entry of groups.flat()) {
-    if (byName.has(entry.name)) throw new Error(`route ${entry.name} is declared twice`);
-    byName.set(entry.name, entry);
+  groups: readonly Readonly<Record<string, TableEntry<any>>>[],
+): NamedEntry[] {
+  const byName = new Map<string, NamedEntry>();
+  for (const group of groups) {
+    for (const [name, entry] of Object.entries(group)) {
+      if (byName.has(name)) throw new Error(`route ${name} is declared twice`);
+      byName.set(name, { ...entry, name: name as RouteName & string });
+    }
   }
-  const unplaced = [...byName.keys()].filter((name) => !order.includes(name));
-  if (unplaced.length > 0) throw new Error(`routes without a place: ${unplaced.join(', ')}`);
-  return order.flatMap((name) => byName.get(name) ?? []);
+  const joined = [...byName.values()].sort((a, b) => a.position - b.position);
+  joined.forEach((entry, index) => {
+    if (entry.position !== index + 1) {
+      throw new Error(`route ${entry.name} stands at ${entry.position}, not ${index + 1}`);
+    }
+  });
+  return joined;
 }
 
 /** Every route of the app, in registration order; the first is where every launch starts. */
-export const ROUTES: readonly TableEntry[] = joinRoutes(
-  [
-    NAVIGATION_ROUTES,
-    HOME_ROUTES,
-    CLASSES_ROUTES,
-    WORKOUTS_ROUTES,
-    ATTENDANCE_ROUTES,
-    MEMBERSHIP_ROUTES,
-  ],
-  REGISTRATION_ORDER,
-);
+export const ROUTES: readonly NamedEntry[] = joinRoutes([
+  NAVIGATION_ROUTES,
+  HOME_ROUTES,
+  CLASSES_ROUTES,
+  WORKOUTS_ROUTES,
+  ATTENDANCE_ROUTES,
+  MEMBERSHIP_ROUTES,
+]);
 
 const styles = StyleSheet.create({
   loading: { flex: 1 },
@@ -166,8 +100,8 @@ export function lazyScreen(
   return LazyScreen;
 }
 
-function componentOf(entry: TableEntry): ComponentType<any> {
-  return entry.component ?? lazyScreen(entry.load, entry.background);
+function componentOf(entry: NamedEntry): ComponentType<any> {
+  return entry.component ? entry.component() : lazyScreen(entry.load, entry.background);
 }
 
 function BackButton(props: HeaderBackButtonProps) {
@@ -203,7 +137,7 @@ const headerLook: StackNavigationOptions = {
 
 /** The header options of one route, for the parameters it was opened with. */
 export function routeOptions(
-  entry: Omit<RouteEntry, 'load'>,
+  entry: Omit<RouteEntry<unknown>, 'load' | 'position'>,
   params: unknown,
 ): StackNavigationOptions {
   if (entry.headerless) return { headerShown: false };

@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 
 /**
- * The chart and calendar views, loaded from their roads when first drawn. A screen draws them
+ * The chart and calendar views, loaded from their chunks when first drawn. A screen draws them
  * inside a `Suspense`; each library then sits in one chunk of its own, however many screens use it.
  */
 export const LazyBarChart = lazy(() => import('./charts').then((m) => ({ default: m.BarChart })));
