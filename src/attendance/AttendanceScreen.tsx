@@ -16,7 +16,7 @@ import {
 import type { AttendanceRecord } from '../core/records';
 import { useStore } from '../core/StoreContext';
 import { CARD_SURFACE, HOME_SCREEN } from '../core/theme';
-import { HomeSectionTitle } from '../home/exports';
+import { HomeSectionTitle } from '../ui/HomeSectionTitle';
 import { ShareVisitSheet } from '../share/lazySheets';
 import {
   buildChartData,

@@ -20,7 +20,6 @@ import {
 } from '../core/wodHelpers';
 import { getClassAttendanceState, isClassInProgress } from '../core/rules/classTiming';
 import { canShareBookedClass } from '../share/shareCardKit';
-import { startCase } from '../core/rules/startCase';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -81,35 +80,6 @@ export function getHomeClassBadges(item: ClassItem, now: Clock = Date.now()): Cl
   if (state === 'checked_in') badges.push({ label: 'Checked In', color: '#2E7D32' });
   if (state === 'no_show') badges.push({ label: 'No Show', color: '#C62828' });
   return badges;
-}
-
-export const REQUIRED_ITEM_LABELS: Readonly<Record<string, string>> = Object.freeze({
-  water_bottle: 'Water Bottle',
-  towel: 'Towel',
-  socks: 'Socks',
-  grip_socks: 'Grip Socks',
-  athletic_shoes: 'Athletic Shoes',
-  mat: 'Mat',
-  yoga_block: 'Yoga Block',
-  resistance_band: 'Resistance Band',
-  dumbbells: 'Dumbbells',
-  kettlebell: 'Kettlebell',
-  ankle_weights: 'Ankle Weights',
-  jump_rope: 'Jump Rope',
-  foam_roller: 'Foam Roller',
-  gloves: 'Workout Gloves',
-  headband: 'Headband',
-});
-
-export function getRequiredItemLabels(requiredItems: unknown): string[] {
-  if (!requiredItems) return [];
-  const keys = Array.isArray(requiredItems) ? requiredItems : [requiredItems];
-  return keys.filter(Boolean).map((key) => {
-    const text = String(key);
-    return Object.prototype.hasOwnProperty.call(REQUIRED_ITEM_LABELS, text)
-      ? REQUIRED_ITEM_LABELS[text]
-      : startCase(text, { splitDigits: true });
-  });
 }
 
 export interface HomeWodPill {

@@ -8,7 +8,7 @@ import type { ClassItem } from '../../core/records';
 import { useStore } from '../../core/StoreContext';
 import { isWodLoggingOpen } from '../../core/wodHelpers';
 import { CLASSES_HOME } from '../../core/theme';
-import { getRequiredItemLabels } from '../../home/exports';
+import { getRequiredItemLabels } from '../../core/rules/requiredItems';
 import { classPhoneMoment } from '../../core/rules/classTiming';
 import {
   getClassAvailability,
