@@ -1,5 +1,7 @@
 import { runInAction } from 'mobx';
 
+import { deleteAppPhotos } from '../../platform/photoFiles';
+import { clearWebViewData } from '../../platform/webViewData';
 import { isMissingOrAllZeroPhone } from '../phone';
 import type { Store } from '../storeState';
 import { isRecord, type CallOptions, type RequestResult } from '../requestCore';
@@ -63,6 +65,8 @@ const switchRequests = new WeakMap<Store, number>();
 
 function endSession(store: Store): void {
   endedSessions.set(store, sessionMark(store) + 1);
+  clearWebViewData();
+  void deleteAppPhotos();
 }
 
 /** The profile load's query; each value is encoded so that none can add a parameter. */
