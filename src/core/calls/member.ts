@@ -358,7 +358,7 @@ export const memberCalls = {
       ['equipmentCode', code.equipmentCode],
       ['qrToken', code.qrToken],
     ]);
-    return getJson(this, `/member/equipment/resolve?${query}`);
+    return getJson<Equipment>(this, `/member/equipment/resolve?${query}`);
   },
 
   async recordEquipmentScan(this: Store, scan: EquipmentScan): Promise<RequestResult> {

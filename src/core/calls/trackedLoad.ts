@@ -6,7 +6,7 @@
 import { runInAction } from 'mobx';
 
 import { loadFailed, loadStarted, loadSucceeded } from '../loadState';
-import { isRecord, type RequestResult } from '../requestCore';
+import { isRecord, reasonOf, type RequestResult } from '../requestCore';
 import type { Store } from '../storeState';
 import { sessionEndedSince, sessionMark } from './signIn';
 
@@ -28,11 +28,7 @@ export function recordsIn<T>(body: unknown): T[] | undefined {
   return Array.isArray(body) ? (body.filter(isRecord) as T[]) : undefined;
 }
 
-/** The server's reason for a refusal, when it gave one as text. */
-export function reasonOf(result: RequestResult): string | null {
-  const msg = isRecord(result.err) ? result.err.msg : undefined;
-  return typeof msg === 'string' && msg !== '' ? msg : null;
-}
+export { reasonOf } from '../requestCore';
 
 /** How a write ended: done, refused by the server, or unknown because no answer came. */
 export type WriteOutcome<T> =
