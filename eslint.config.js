@@ -11,9 +11,11 @@ const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
 const src = (folder) => `./src/${folder}`;
 
 /**
- * Imports point down: a subsystem folder takes from src/core, src/platform, src/share, the
- * route types and the public module (exports.ts) of an earlier subsystem; src/core takes no screen; src/platform takes nothing of the app. Tests sit
- * outside these zones, since a test may hold one layer's output against another's rule.
+ * Imports point down: an area folder takes from src/core (the store and the rules two areas
+ * share), src/ui (the views every area draws with), src/platform, src/share (the share sheets)
+ * and the route types, and nothing of another area, whose screens it opens by route name;
+ * src/ui and src/core take no area; src/platform takes nothing of the app. Tests sit outside
+ * these zones, since a test may hold one layer's output against another's rule.
  */
 const appLayerZones = [
   {
@@ -44,16 +46,15 @@ const appLayerZones = [
         message:
           'A subsystem takes only the route types from src/navigation; it opens screens by route name.',
       },
-      // Another subsystem's helpers and shared components come through its public module
-      // (exports.ts); its screens are opened by route name, never imported.
+      // What two areas share lives in src/core or src/ui; another area's screens are opened
+      // by route name, never imported.
       ...others.map((other) => ({
         target: src(subsystem),
         from: src(other),
-        ...(subsystem === 'share' ? {} : { except: ['./exports.ts'] }),
         message:
           subsystem === 'share'
-            ? 'src/share is shared by every subsystem and imports none of them.'
-            : `A subsystem takes another's helpers only from its public module (src/${other}/exports.ts); it opens screens by route name.`,
+            ? 'src/share is shared by every area and imports none of them.'
+            : `An area imports nothing of src/${other}: shared rules live in src/core, shared views in src/ui, and screens open by route name.`,
       })),
     ];
   }),

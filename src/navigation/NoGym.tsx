@@ -26,7 +26,7 @@ export default function NoGym({ navigation }: ScreenProps<'NoGym'>) {
         <View style={styles.clip}>
           <Image source={NO_GYM_PICTURE} resizeMode="contain" style={styles.picture} />
           <Card.Content style={styles.body}>
-            <Text variant="titleLarge" style={styles.title}>
+            <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
               We couldn’t find your gym
             </Text>
             <Text variant="bodyMedium" style={styles.line}>

@@ -1,6 +1,7 @@
 import { is404 } from '../core/calls/callSupport';
-import { sessionEndedSince, sessionMark } from '../core/calls/signIn';
+import { sessionEndedSince, sessionMark, type VerifyOtpAnswer } from '../core/calls/signIn';
 import { isMissingOrAllZeroPhone } from '../core/phone';
+import { errorBodyOf, recordIn } from '../core/requestCore';
 import type { Store } from '../core/Store';
 
 export const OTP_MISMATCH = 'Sorry! OTP did not match';
@@ -41,12 +42,12 @@ export async function verifyAndLoadProfile(
   const result = await store.verifyOtp(typed, mode === 'signInId');
   if (sessionEndedSince(store, mark) || !stillWanted()) return { go: 'stay' };
   if (result.err) {
-    if (result.err?.otpMatched === false) return { go: 'stay', toast: OTP_MISMATCH };
+    if (errorBodyOf(result)?.otpMatched === false) return { go: 'stay', toast: OTP_MISMATCH };
     if (is404(result.status)) return { go: 'NoGym' };
     // The request core has shown the server's message or its network toast.
     return { go: 'stay' };
   }
-  const answer = result.response ?? {};
+  const answer: VerifyOtpAnswer = recordIn<VerifyOtpAnswer>(result) ?? {};
   if (answer.otpMatched !== true) return { go: 'stay', toast: OTP_MISMATCH };
 
   const token = answer.accessToken;

@@ -5,10 +5,10 @@
  * memberships and honours `allHistoriesExpired`; `getActiveMembership` (days-left cell and
  * whether the quest card shows) skips system memberships.
  */
-import { toMillis } from '../core/attendanceDay';
-import { findById, periodTrainerId } from '../core/ids';
-import type { Membership, MembershipHistory, Trainer } from '../core/records';
-import { isRecord } from '../core/requestCore';
+import { toMillis } from '../attendanceDay';
+import { findById, periodTrainerId } from '../ids';
+import type { Membership, MembershipHistory, Trainer } from '../records';
+import { isRecord } from '../requestCore';
 
 export type HistoryStatus = 'ONGOING' | 'FROZEN' | 'UPCOMING' | 'COMPLETE';
 export type PaymentState = 'PAID' | 'PAYMENT DUE';

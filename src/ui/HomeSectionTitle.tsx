@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { HOME_SCREEN } from '../../core/theme';
+import { HOME_SCREEN } from '../core/theme';
 
 /** A section heading of the home dashboard; callers pass `style` only to change the space around it. */
 export function HomeSectionTitle({

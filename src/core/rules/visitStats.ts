@@ -10,8 +10,8 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
-import { toMillis, type Moment } from '../core/attendanceDay';
-import type { AttendanceRecord, AttendanceSwipe } from '../core/records/attendance';
+import { toMillis, type Moment } from '../attendanceDay';
+import type { AttendanceRecord, AttendanceSwipe } from '../records/attendance';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);

@@ -7,7 +7,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
-import type { ClassItem } from '../core/records/classes';
+import type { ClassItem } from '../records/classes';
 import { getPhoneTimeZone } from './visitStats';
 
 dayjs.extend(utc);

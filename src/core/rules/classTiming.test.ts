@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { ClassItem } from '../core/records';
+import type { ClassItem } from '../records';
 import {
   DEFAULT_CLASS_DURATION_MINUTES,
   getClassAttendanceState,

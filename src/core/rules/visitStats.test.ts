@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { AttendanceRecord } from '../core/records';
+import type { AttendanceRecord } from '../records';
 import {
   buildSessionBuckets,
   computeStreakData,

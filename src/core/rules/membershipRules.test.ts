@@ -1,4 +1,4 @@
-import type { Membership, MembershipHistory, Trainer } from '../core/records';
+import type { Membership, MembershipHistory, Trainer } from '../records';
 import {
   buildHistoryDetailsParams,
   getActiveMembership,
