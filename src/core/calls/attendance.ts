@@ -15,6 +15,7 @@ import type {
 import { isRecord, type RequestResult } from '../requestCore';
 import type { Store } from '../storeState';
 import { getJson, notSignedIn, postJson, signedInIds } from './callSupport';
+import { loadList } from './listLoad';
 
 /** What `syncAttendance` hands back: the request's result and the instant it sent. */
 export interface AttendanceSyncResult {
@@ -31,15 +32,16 @@ export const attendanceCalls = {
   async getAttendanceHistory(this: Store, options?: unknown): Promise<RequestResult> {
     const memberId = this.member?._id;
     if (!memberId) return notSignedIn();
-    const result = await getJson(this, `/member/attendance?memberId=${memberId}`, options);
-    if (!result.err) {
-      // A malformed answer must not wipe the history screens already show.
-      if (Array.isArray(result.response)) {
-        this.attendanceHistory = result.response as AttendanceRecord[];
-      }
-      this.hydrateAttendanceSwipesFromHistory();
-    }
-    return result;
+    // A malformed answer is a failed load: it must not wipe the history screens already show.
+    return loadList<AttendanceRecord>(
+      this,
+      'attendanceHistory',
+      () => getJson(this, `/member/attendance?memberId=${memberId}`, options),
+      (list) => {
+        this.attendanceHistory = list;
+        this.hydrateAttendanceSwipesFromHistory();
+      },
+    );
   },
 
   /**

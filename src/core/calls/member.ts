@@ -34,6 +34,7 @@ import {
   postJson,
   signedInIds,
 } from './callSupport';
+import { loadList } from './listLoad';
 import { sessionEndedSince, sessionMark } from './signIn';
 
 // Lone surrogates cannot be written as UTF-8; a browser's form sends U+FFFD in their place.
@@ -226,11 +227,14 @@ export const memberCalls = {
   async getFitnessDataHistory(this: Store): Promise<RequestResult> {
     const ids = signedInIds(this);
     if (!ids) return notSignedIn();
-    const result = await getJson(this, `/member/fitnessDataHistory?id=${ids.memberId}`);
-    if (!result.err && Array.isArray(result.response)) {
-      this.fitnessDataHistory = result.response as FitnessHistoryEntry[];
-    }
-    return result;
+    return loadList<FitnessHistoryEntry>(
+      this,
+      'fitnessDataHistory',
+      () => getJson(this, `/member/fitnessDataHistory?id=${ids.memberId}`),
+      (list) => {
+        this.fitnessDataHistory = list;
+      },
+    );
   },
 
   /** The address of the gym's page for entering new measurements; a gym-key call. */
@@ -253,11 +257,14 @@ export const memberCalls = {
   async getProgressPics(this: Store): Promise<RequestResult> {
     const ids = signedInIds(this);
     if (!ids) return notSignedIn();
-    const result = await getJson(this, `/member/progressPic?memberId=${ids.memberId}`);
-    if (!result.err && Array.isArray(result.response)) {
-      this.progressPics = result.response as ProgressPic[];
-    }
-    return result;
+    return loadList<ProgressPic>(
+      this,
+      'progressPics',
+      () => getJson(this, `/member/progressPic?memberId=${ids.memberId}`),
+      (list) => {
+        this.progressPics = list;
+      },
+    );
   },
 
   /**
