@@ -14,7 +14,7 @@ import Toast from 'react-native-toast-message';
 import { useStore } from '../core/StoreContext';
 import { CARD_SURFACE, HOME_SCREEN } from '../core/theme';
 import type { ScreenProps } from '../navigation/routeTypes';
-import { LazyLineChart } from '../share/lazyViews';
+import { LazyLineChart } from '../ui/lazyViews';
 import {
   buildSparseChartLabels,
   canDrawChart,
@@ -31,7 +31,7 @@ import {
   type MeasurementPoint,
 } from './measurementPoints';
 
-// Through the chart road, which the dashboard's crowd chart also loads: one chunk for the library.
+// Through the chart chunk, which the dashboard's crowd chart also loads: one chunk for the library.
 
 const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
 const CHART_HEIGHT = 220;

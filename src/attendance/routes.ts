@@ -1,25 +1,47 @@
-import { equipmentIssueTitle, roadScreen, type RouteEntry } from '../navigation/routeTypes';
+import { equipmentIssueTitle, chunkScreen, route } from '../navigation/routeTypes';
+import type { EquipmentIssueParams } from './EquipmentIssueScreen';
+import type { ImageGalleryParams } from './ImageGallery';
 
-const road = () => import('./screens');
+const chunk = () => import('./screens');
 
 /** Scanning, visit statistics, equipment issues, body stats and progress photos. */
-export const ATTENDANCE_ROUTES: readonly RouteEntry[] = [
-  { name: 'YourStats', title: 'Body Stats', load: roadScreen(road, 'YourStats') },
-  { name: 'FitnessDataScreen', title: 'Progress', load: roadScreen(road, 'FitnessDataScreen') },
-  { name: 'BodyMetricsScreen', title: 'Body Metrics', load: roadScreen(road, 'BodyMetricsScreen') },
-  { name: 'AttendanceScreen', title: 'Workout Time', load: roadScreen(road, 'AttendanceScreen') },
-  { name: 'ProgressScreen', title: 'Progress Photos', load: roadScreen(road, 'ProgressScreen') },
-  {
-    name: 'ImageGallery',
+export const ATTENDANCE_ROUTES = {
+  YourStats: route({ position: 16, title: 'Body Stats', load: chunkScreen(chunk, 'YourStats') }),
+  FitnessDataScreen: route({
+    position: 17,
+    title: 'Progress',
+    load: chunkScreen(chunk, 'FitnessDataScreen'),
+  }),
+  BodyMetricsScreen: route({
+    position: 18,
+    title: 'Body Metrics',
+    load: chunkScreen(chunk, 'BodyMetricsScreen'),
+  }),
+  AttendanceScreen: route({
+    position: 19,
+    title: 'Workout Time',
+    load: chunkScreen(chunk, 'AttendanceScreen'),
+  }),
+  ProgressScreen: route({
+    position: 26,
+    title: 'Progress Photos',
+    load: chunkScreen(chunk, 'ProgressScreen'),
+  }),
+  ScanQrCodeScreen: route({
+    position: 30,
+    title: 'Scan QR Code',
+    load: chunkScreen(chunk, 'ScanQrCodeScreen'),
+  }),
+  EquipmentIssueScreen: route<EquipmentIssueParams | undefined>({
+    position: 31,
+    title: equipmentIssueTitle,
+    load: chunkScreen(chunk, 'EquipmentIssueScreen'),
+  }),
+  ImageGallery: route<ImageGalleryParams>({
+    position: 37,
     title: 'Photos',
-    load: roadScreen(road, 'ImageGallery'),
+    load: chunkScreen(chunk, 'ImageGallery'),
     // The gallery's own black, so its opening does not flash the screens' light background.
     background: '#000000',
-  },
-  { name: 'ScanQrCodeScreen', title: 'Scan QR Code', load: roadScreen(road, 'ScanQrCodeScreen') },
-  {
-    name: 'EquipmentIssueScreen',
-    title: equipmentIssueTitle,
-    load: roadScreen(road, 'EquipmentIssueScreen'),
-  },
-];
+  }),
+};

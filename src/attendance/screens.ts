@@ -1,4 +1,4 @@
-// The attendance road: every lazily loaded screen of this folder, in one chunk.
+// The attendance chunk: every lazily loaded screen of this folder, loaded together.
 export { default as YourStats } from './YourStats';
 export { default as FitnessDataScreen } from './FitnessDataScreen';
 export { default as BodyMetricsScreen } from './BodyMetricsScreen';

@@ -77,7 +77,7 @@ import { ClassFeedbackPanel } from './components/ClassFeedbackPanel';
 import {
   LazyCalendarProvider as CalendarProvider,
   LazyWeekCalendar as WeekCalendar,
-} from '../share/lazyViews';
+} from '../ui/lazyViews';
 
 export const CLASS_TICK_MS = 30_000;
 const SILENT = { silent: true } as const;

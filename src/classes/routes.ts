@@ -1,14 +1,14 @@
-import { roadScreen, type RouteEntry } from '../navigation/routeTypes';
+import { chunkScreen, route } from '../navigation/routeTypes';
 
-const road = () => import('./screens');
+const chunk = () => import('./screens');
 
 /** The classes screen and its class video player. */
-export const CLASSES_ROUTES: readonly RouteEntry[] = [
-  { name: 'ClassesHome', title: 'Classes', load: roadScreen(road, 'ClassesHome') },
-  {
-    name: 'YoutubePlayer',
+export const CLASSES_ROUTES = {
+  ClassesHome: route({ position: 20, title: 'Classes', load: chunkScreen(chunk, 'ClassesHome') }),
+  YoutubePlayer: route<{ videoUrl?: string | null } | undefined>({
+    position: 38,
     title: 'Class Video',
-    load: roadScreen(road, 'YoutubePlayer'),
+    load: chunkScreen(chunk, 'YoutubePlayer'),
     background: '#111418',
-  },
-];
+  }),
+};

@@ -50,7 +50,7 @@ import type {
   WorkoutPlan,
   WorkoutSet,
 } from './records';
-import type { Transport } from './requestCore';
+import { endSession, type Transport } from './requestCore';
 
 // Calls publish each assignment made after an await on its own (a profile load fills the
 // bundle field by field), so changes outside actions are allowed.
@@ -264,7 +264,9 @@ export class StoreState {
     this.isLoggedIn = flag;
   }
 
+  /** A new token is a new sign-in: answers still on their way for the last one are dropped. */
   updateAccessToken(token: string | null): void {
+    if (token && token !== this.accessToken) endSession(this);
     this.accessToken = token;
   }
 
@@ -276,7 +278,11 @@ export class StoreState {
     this.dialCode = dialCode;
   }
 
+  /** Another member in the store ends the session of the one before. */
   updateMember(member: Member | null): void {
+    const held = this.member?._id;
+    const next = member?._id;
+    if (held && next && held !== next) endSession(this);
     this.member = member;
   }
 

@@ -1,20 +1,24 @@
 import { HEADER } from '../core/theme';
-import { roadScreen, type RouteEntry } from '../navigation/routeTypes';
+import { chunkScreen, route } from '../navigation/routeTypes';
 
-const road = () => import('./screens');
+const chunk = () => import('./screens');
 
 /** The home dashboard and the screens only it opens. */
-export const HOME_ROUTES: readonly RouteEntry[] = [
-  {
-    name: 'MainScreen',
+export const HOME_ROUTES = {
+  MainScreen: route({
+    position: 8,
     title: HEADER.TITLE,
     noBackTitle: true,
-    load: roadScreen(road, 'HomeScreen'),
-  },
-  {
-    name: 'RewardPointsHistory',
+    load: chunkScreen(chunk, 'HomeScreen'),
+  }),
+  RewardPointsHistory: route({
+    position: 15,
     title: 'Reward Points',
-    load: roadScreen(road, 'RewardPointsHistory'),
-  },
-  { name: 'MemberChallenges', title: 'My Challenges', load: roadScreen(road, 'MemberChallenges') },
-];
+    load: chunkScreen(chunk, 'RewardPointsHistory'),
+  }),
+  MemberChallenges: route({
+    position: 27,
+    title: 'My Challenges',
+    load: chunkScreen(chunk, 'MemberChallenges'),
+  }),
+};

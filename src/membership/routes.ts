@@ -1,40 +1,49 @@
-import { roadScreen, titleFromParam, type RouteEntry } from '../navigation/routeTypes';
+import type { HistoryDetailsParams } from '../core/rules/membershipRules';
+import { chunkScreen, route, titleFromParam } from '../navigation/routeTypes';
 
-const road = () => import('./screens');
+const chunk = () => import('./screens');
 
 /** Membership details, payments, offers, the shop, the front desk, feedback and settings. */
-export const MEMBERSHIP_ROUTES: readonly RouteEntry[] = [
-  {
-    name: 'HistoryDetails',
+export const MEMBERSHIP_ROUTES = {
+  HistoryDetails: route<HistoryDetailsParams>({
+    position: 9,
     title: titleFromParam('title'),
-    load: roadScreen(road, 'HistoryDetails'),
-  },
-  { name: 'FeedbackScreen', title: 'Your Feedback', load: roadScreen(road, 'FeedbackScreen') },
-  {
-    name: 'NotificationScreen',
+    load: chunkScreen(chunk, 'HistoryDetails'),
+  }),
+  FeedbackScreen: route({
+    position: 11,
+    title: 'Your Feedback',
+    load: chunkScreen(chunk, 'FeedbackScreen'),
+  }),
+  NotificationScreen: route({
+    position: 12,
     title: 'Notifications',
-    load: roadScreen(road, 'NotificationScreen'),
-  },
-  {
-    name: 'GymBoardScreen',
+    load: chunkScreen(chunk, 'NotificationScreen'),
+  }),
+  GymBoardScreen: route({
+    position: 13,
     title: 'Message from the Front Desk',
-    load: roadScreen(road, 'GymBoardScreen'),
-  },
-  {
-    name: 'PaymentsScreen',
+    load: chunkScreen(chunk, 'GymBoardScreen'),
+  }),
+  PaymentsScreen: route({
+    position: 14,
     title: 'Wallet Transactions',
-    load: roadScreen(road, 'PaymentsScreen'),
-  },
-  {
-    name: 'MembershipOffers',
+    load: chunkScreen(chunk, 'PaymentsScreen'),
+  }),
+  MembershipOffers: route({
+    position: 28,
     title: 'Select Offer',
-    load: roadScreen(road, 'MembershipOffers'),
-  },
-  { name: 'POS', title: 'Shop', load: roadScreen(road, 'POS') },
-  { name: 'SettingsScreen', title: 'Settings', load: roadScreen(road, 'SettingsScreen') },
-  {
-    name: 'StartPersonalTraining',
+    load: chunkScreen(chunk, 'MembershipOffers'),
+  }),
+  POS: route({ position: 29, title: 'Shop', load: chunkScreen(chunk, 'POS') }),
+  SettingsScreen: route({
+    position: 32,
+    title: 'Settings',
+    load: chunkScreen(chunk, 'SettingsScreen'),
+  }),
+  StartPersonalTraining: route<{ historyId?: string; headerTitle?: string } | undefined>({
+    position: 36,
     title: titleFromParam('headerTitle'),
-    load: roadScreen(road, 'StartPersonalTraining'),
-  },
-];
+    load: chunkScreen(chunk, 'StartPersonalTraining'),
+  }),
+};

@@ -1,4 +1,4 @@
-// The membership road: every lazily loaded screen of this folder, in one chunk.
+// The membership chunk: every lazily loaded screen of this folder, loaded together.
 export { default as FeedbackScreen } from './FeedbackScreen';
 export { default as GymBoardScreen } from './GymBoardScreen';
 export { default as MembershipOffers } from './MembershipOffers';

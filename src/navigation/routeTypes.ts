@@ -6,52 +6,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-/** Parameters of the routes that other screens open; later screens refine their own. */
-type AnyParams = Record<string, unknown> | undefined;
+import type { ATTENDANCE_ROUTES } from '../attendance/routes';
+import type { CLASSES_ROUTES } from '../classes/routes';
+import type { HOME_ROUTES } from '../home/routes';
+import type { MEMBERSHIP_ROUTES } from '../membership/routes';
+import type { WORKOUTS_ROUTES } from '../workouts/routes';
+import type { SIGNIN_ROUTES } from '../signin/routes';
+import type { NAVIGATION_ROUTES } from './navigationRoutes';
 
-export type RootStackParamList = {
-  Splash: { switchMemberId?: string } | undefined;
-  Signup: undefined;
-  OtpVerify: undefined;
-  PhoneEntry: undefined;
-  EmailEntry: undefined;
-  NoGym: undefined;
-  Intro: undefined;
-  MainScreen: undefined;
-  HistoryDetails: AnyParams;
-  HTMLViewer: { title?: string; source?: string; isUrl?: boolean; url?: string } | undefined;
-  FeedbackScreen: undefined;
-  NotificationScreen: undefined;
-  GymBoardScreen: undefined;
-  PaymentsScreen: undefined;
-  RewardPointsHistory: undefined;
-  YourStats: undefined;
-  FitnessDataScreen: undefined;
-  BodyMetricsScreen: undefined;
-  AttendanceScreen: undefined;
-  ClassesHome: undefined;
-  WorkoutLog: undefined;
-  MuscleGroupList: AnyParams;
-  ExerciseList: AnyParams;
-  EquipmentExercisePicker: AnyParams;
-  TrackWorkout: AnyParams;
-  ProgressScreen: undefined;
-  MemberChallenges: undefined;
-  MembershipOffers: undefined;
-  POS: undefined;
-  ScanQrCodeScreen: undefined;
-  EquipmentIssueScreen: AnyParams;
-  SettingsScreen: undefined;
-  AdvancedWorkoutPlan: AnyParams;
-  AdvancedWorkoutExercises: AnyParams;
-  AdvExerciseDetails: AnyParams;
-  StartPersonalTraining: AnyParams;
-  ImageGallery: { images: { source: { uri: string } }[]; initialPage: number };
-  YoutubePlayer: { videoUrl?: string | null } | undefined;
-};
-
-export type RouteName = keyof RootStackParamList;
-export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
+// Only ever a type: it carries a route's parameters from its entry to the param list.
+declare const PARAMS: unique symbol;
 
 /** A header title computed from the parameters the route was opened with. */
 export type TitleFrom = (params: any) => string;
@@ -59,34 +23,75 @@ export type TitleFrom = (params: any) => string;
 /** A screen module as `import()` hands it over. */
 export type ScreenModule = { default: ComponentType<any> };
 
-/**
- * One route as its subsystem declares it: plain data the route table joins. `load` brings in
- * the screen's module the first time the route opens, so no screen weighs on the start-up.
- */
-export interface RouteEntry {
-  name: RouteName;
+/** What every route declares besides how its screen comes in. */
+interface RouteData<Params> {
+  /**
+   * Where the route stands in the stack's registration order, which is fixed: 1 is where
+   * every launch starts, and the positions of all folders together run 1, 2, 3, ...
+   */
+  position: number;
   /** A fixed title, or one computed from the parameters the route was opened with. */
   title?: string | TitleFrom;
   /** The sign-in road and the start-up screen draw no header. */
   headerless?: true;
   /** The home route sets no back-button title. */
   noBackTitle?: true;
-  load: () => Promise<ScreenModule>;
   /** The screen's background, shown while its module loads (else the screens' usual one). */
   background?: string;
+  readonly [PARAMS]?: Params;
 }
 
 /**
- * The loader of one screen of a subsystem's road module (`screens.ts`), which re-exports every
+ * One route as its folder declares it: plain data the route table joins, keyed by the route's
+ * name in its folder's group. `load` brings in the screen's module the first time the route
+ * opens, so no screen weighs on the start-up; only the screens a launch paints first come as
+ * `component`, drawn at once (handed over by a function whose declared return type keeps the
+ * screen's own props, which name these parameters, from being needed to type the group).
+ * `Params` is what the route is opened with.
+ */
+export type RouteEntry<Params = undefined> = RouteData<Params> &
+  (
+    | { load: () => Promise<ScreenModule>; component?: never }
+    | { component: () => ComponentType<any>; load?: never }
+  );
+
+/** A folder's routes by name. */
+export type RouteGroup = { readonly [name: string]: RouteEntry<any> };
+
+/** One route entry; the type argument gives the parameters it is opened with (none unless given). */
+export function route<Params = undefined>(entry: RouteEntry<Params>): RouteEntry<Params> {
+  return entry;
+}
+
+type ParamsOf<Group> = {
+  [Name in keyof Group]: Group[Name] extends { readonly [PARAMS]?: infer Params } ? Params : never;
+};
+
+/** Every route's parameters, gathered from the folders' route groups. */
+export type RootStackParamList = ParamsOf<
+  typeof NAVIGATION_ROUTES &
+    typeof SIGNIN_ROUTES &
+    typeof HOME_ROUTES &
+    typeof CLASSES_ROUTES &
+    typeof WORKOUTS_ROUTES &
+    typeof ATTENDANCE_ROUTES &
+    typeof MEMBERSHIP_ROUTES
+>;
+
+export type RouteName = keyof RootStackParamList;
+export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
+
+/**
+ * The loader of one screen of a folder's chunk module (`screens.ts`), which re-exports every
  * screen and overlay the subsystem loads lazily. Loading them all through one `import()` keeps
  * what they share in that one chunk: the web bundler moves any module two chunks share into a
  * common chunk that the page loads at start.
  */
-export function roadScreen<Road, Name extends keyof Road>(
-  road: () => Promise<Road>,
+export function chunkScreen<Chunk, Name extends keyof Chunk>(
+  chunk: () => Promise<Chunk>,
   name: Name,
 ): () => Promise<ScreenModule> {
-  return () => road().then((module) => ({ default: module[name] as ComponentType<any> }));
+  return () => chunk().then((module) => ({ default: module[name] as ComponentType<any> }));
 }
 
 function text(value: unknown): string {

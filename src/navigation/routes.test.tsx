@@ -8,47 +8,12 @@ const entry = (name: string) => {
   return found;
 };
 
-it('registers every route once, in order, starting with the start-up screen', () => {
-  expect(ROUTES.map((r) => r.name)).toEqual([
-    'Splash',
-    'Signup',
-    'OtpVerify',
-    'PhoneEntry',
-    'EmailEntry',
-    'NoGym',
-    'Intro',
-    'MainScreen',
-    'HistoryDetails',
-    'HTMLViewer',
-    'FeedbackScreen',
-    'NotificationScreen',
-    'GymBoardScreen',
-    'PaymentsScreen',
-    'RewardPointsHistory',
-    'YourStats',
-    'FitnessDataScreen',
-    'BodyMetricsScreen',
-    'AttendanceScreen',
-    'ClassesHome',
-    'WorkoutLog',
-    'MuscleGroupList',
-    'ExerciseList',
-    'EquipmentExercisePicker',
-    'TrackWorkout',
-    'ProgressScreen',
-    'MemberChallenges',
-    'MembershipOffers',
-    'POS',
-    'ScanQrCodeScreen',
-    'EquipmentIssueScreen',
-    'SettingsScreen',
-    'AdvancedWorkoutPlan',
-    'AdvancedWorkoutExercises',
-    'AdvExerciseDetails',
-    'StartPersonalTraining',
-    'ImageGallery',
-    'YoutubePlayer',
-  ]);
+it('registers every route once, in the order of its position, starting with the start-up screen', () => {
+  expect(ROUTES[0].name).toBe('Splash');
+  expect(ROUTES.map((r) => r.position)).toEqual(ROUTES.map((_, index) => index + 1));
+  expect(new Set(ROUTES.map((r) => r.name)).size).toBe(ROUTES.length);
+  // The sign-in road and the intro come before the first screen of a signed-in member.
+  expect(ROUTES.findIndex((r) => r.name === 'MainScreen')).toBe(7);
 });
 
 it('draws no header on the start-up and sign-in screens, and the shared look on the others', () => {
@@ -124,26 +89,32 @@ describe('joining the subsystems’ entries', () => {
     async (name) => {
       const screen = await entry(name).load!();
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      expect(screen.default).toBe(require(`./${name}`).default);
+      expect(screen.default).toBe(require(`../signin/${name}`).default);
     },
   );
 
   it.each([
     [
       'a name declared twice',
-      [[{ name: 'POS' }], [{ name: 'POS', title: 'Shop' }]],
+      [{ POS: { position: 1 } }, { POS: { position: 2, title: 'Shop' } }],
       'route POS is declared twice',
     ],
-    ['a name left out of the order', [[{ name: 'POS' }, { name: 'Intro' }]], 'Intro'],
+    [
+      'two routes at one position',
+      [{ POS: { position: 1 }, Intro: { position: 1 } }],
+      'stands at 1, not 2',
+    ],
+    ['a gap in the positions', [{ POS: { position: 1 }, Intro: { position: 3 } }], 'Intro'],
+    ['no route at the first position', [{ POS: { position: 2 } }], 'route POS stands at 2'],
   ] as const)('fails at load on %s', (_, groups, message) => {
-    expect(() => joinRoutes(groups as never, ['POS'])).toThrow(message);
+    expect(() => joinRoutes(groups as never)).toThrow(message);
   });
 
-  it('places the entries in the given order whatever folder declares them', () => {
-    const joined = joinRoutes(
-      [[{ name: 'POS', load: noScreen }], [{ name: 'Splash', load: noScreen }]],
-      ['Splash', 'POS'],
-    );
+  it('places the entries by position whatever folder declares them', () => {
+    const joined = joinRoutes([
+      { POS: { position: 2, load: noScreen } },
+      { Splash: { position: 1, load: noScreen } },
+    ]);
     expect(joined.map((r) => r.name)).toEqual(['Splash', 'POS']);
   });
 });

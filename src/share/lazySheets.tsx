@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
-import { roadScreen } from '../navigation/routeTypes';
+import { chunkScreen } from '../navigation/routeTypes';
 import type { ShareBoardSheetProps } from './ShareBoardSheet';
 import type { ShareClassSheetProps } from './ShareClassSheet';
 import type { ShareGymFeedbackSheetProps } from './ShareGymFeedbackSheet';
@@ -10,17 +10,17 @@ import type { ShareWorkoutPrSheetProps } from './ShareWorkoutPrSheet';
 
 type Sheets = typeof import('./sheets');
 
-const road = () => import('./sheets');
+const chunk = () => import('./sheets');
 
 /**
- * A share sheet that loads with the share road the first time it is asked to show. Until then
+ * A share sheet that loads with the share chunk the first time it is asked to show. Until then
  * it draws nothing, as the sheet itself does while hidden; once loaded it stays mounted, so
  * closing it plays the sheet's own way out.
  */
 export function lazySheet<Props extends { visible: boolean }>(
   name: keyof Sheets,
 ): ComponentType<Props> {
-  const Sheet = lazy(roadScreen(road, name)) as unknown as ComponentType<Props>;
+  const Sheet = lazy(chunkScreen(chunk, name)) as unknown as ComponentType<Props>;
   function LazySheet(props: Props) {
     const [asked, setAsked] = useState(props.visible);
     if (props.visible && !asked) setAsked(true);

@@ -1,7 +1,7 @@
 /**
- * The share road: every share sheet a screen opens and the web-only card preview page, in one
+ * The share chunk: every share sheet a screen opens and the web-only card preview page, in one
  * chunk. Screens take the sheets from lazySheets.tsx, which loads them through this module the
- * first time one opens; nothing on a screen's own road imports a sheet statically, or the web
+ * first time one opens; nothing on a screen's own chunk imports a sheet statically, or the web
  * bundler would move the whole share kit into the chunk the page loads at start.
  */
 export { ShareBoardSheet } from './ShareBoardSheet';

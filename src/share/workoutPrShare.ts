@@ -1,5 +1,5 @@
 /**
- * The personal-record share family's model and caption. The model is built on the workouts road
+ * The personal-record share family's model and caption. The model is built in the workouts chunk
  * (it needs the record rules), so this module takes it as plain data and knows no workout rule.
  */
 import { getShareTags, type ShareModel } from './shareCardKit';

@@ -64,8 +64,8 @@ beforeEach(async () => {
 
 /** The three plan screens on a stack of their own, opened on the plan. */
 async function openPlan(params: Record<string, unknown>) {
-  const title = (name: string) => {
-    const entry = WORKOUTS_ROUTES.find((route) => route.name === name)!;
+  const title = (name: keyof typeof WORKOUTS_ROUTES) => {
+    const entry = WORKOUTS_ROUTES[name];
     return ({ route }: { route: { params?: unknown } }) => ({
       title: (entry.title as (p: unknown) => string)(route.params),
       animation: 'none' as const,

@@ -1,5 +1,5 @@
 /**
- * The equipment picker's header. The route table titles the screen before its road loads, so
+ * The equipment picker's header. The route table titles the screen before its chunk loads, so
  * this stays in a module of its own: the picker's rules would otherwise load at start.
  */
 export function equipmentPickerHeaderTitle(params: { equipment_name?: unknown } | undefined) {

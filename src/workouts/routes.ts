@@ -1,11 +1,16 @@
 import {
   paramTitle,
-  roadScreen,
+  chunkScreen,
+  route,
   titleFromParam,
-  type RouteEntry,
   type TitleFrom,
 } from '../navigation/routeTypes';
+import type { AdvancedWorkoutExercisesParams } from './AdvancedWorkoutExercises';
+import type { AdvancedWorkoutPlanParams } from './AdvancedWorkoutPlan';
+import type { AdvExerciseDetailsParams } from './AdvExerciseDetails';
 import { equipmentPickerHeaderTitle } from './equipmentPickerTitle';
+import type { TrackWorkoutParams } from './TrackWorkout';
+import type { WorkoutEntryParams } from './workoutEntryParams';
 
 // A plan, a day or an exercise may have no name to put in the header: say what the screen is.
 const titleOr =
@@ -13,41 +18,45 @@ const titleOr =
   (params) =>
     paramTitle(params, 'headerTitle') || fallback;
 
-const road = () => import('./screens');
+const chunk = () => import('./screens');
 
 /** The workout log, the exercise pickers, set entry and the advanced plan. */
-export const WORKOUTS_ROUTES: readonly RouteEntry[] = [
-  { name: 'WorkoutLog', title: 'Workout Log', load: roadScreen(road, 'WorkoutLog') },
-  { name: 'MuscleGroupList', title: 'All Exercises', load: roadScreen(road, 'MuscleGroupList') },
-  {
-    name: 'ExerciseList',
+export const WORKOUTS_ROUTES = {
+  WorkoutLog: route({ position: 21, title: 'Workout Log', load: chunkScreen(chunk, 'WorkoutLog') }),
+  MuscleGroupList: route<WorkoutEntryParams | undefined>({
+    position: 22,
+    title: 'All Exercises',
+    load: chunkScreen(chunk, 'MuscleGroupList'),
+  }),
+  ExerciseList: route<WorkoutEntryParams | undefined>({
+    position: 23,
     title: titleFromParam('headerTitle'),
-    load: roadScreen(road, 'ExerciseList'),
-  },
-  {
+    load: chunkScreen(chunk, 'ExerciseList'),
+  }),
+  EquipmentExercisePicker: route<WorkoutEntryParams | undefined>({
     // Titled after the machine from the first frame, before the screen's module has loaded.
-    name: 'EquipmentExercisePicker',
+    position: 24,
     title: equipmentPickerHeaderTitle,
-    load: roadScreen(road, 'EquipmentExercisePicker'),
-  },
-  {
-    name: 'TrackWorkout',
+    load: chunkScreen(chunk, 'EquipmentExercisePicker'),
+  }),
+  TrackWorkout: route<TrackWorkoutParams | undefined>({
+    position: 25,
     title: titleFromParam('headerTitle'),
-    load: roadScreen(road, 'TrackWorkout'),
-  },
-  {
-    name: 'AdvancedWorkoutPlan',
+    load: chunkScreen(chunk, 'TrackWorkout'),
+  }),
+  AdvancedWorkoutPlan: route<AdvancedWorkoutPlanParams | undefined>({
+    position: 33,
     title: titleOr('Workout Plan'),
-    load: roadScreen(road, 'AdvancedWorkoutPlan'),
-  },
-  {
-    name: 'AdvancedWorkoutExercises',
+    load: chunkScreen(chunk, 'AdvancedWorkoutPlan'),
+  }),
+  AdvancedWorkoutExercises: route<AdvancedWorkoutExercisesParams | undefined>({
+    position: 34,
     title: titleOr('Training day'),
-    load: roadScreen(road, 'AdvancedWorkoutExercises'),
-  },
-  {
-    name: 'AdvExerciseDetails',
+    load: chunkScreen(chunk, 'AdvancedWorkoutExercises'),
+  }),
+  AdvExerciseDetails: route<AdvExerciseDetailsParams | undefined>({
+    position: 35,
     title: titleOr('Exercise'),
-    load: roadScreen(road, 'AdvExerciseDetails'),
-  },
-];
+    load: chunkScreen(chunk, 'AdvExerciseDetails'),
+  }),
+};

@@ -1,4 +1,4 @@
-// The workouts road: every lazily loaded screen of this folder, in one chunk.
+// The workouts chunk: every lazily loaded screen of this folder, loaded together.
 export { default as AdvancedWorkoutPlan } from './AdvancedWorkoutPlan';
 export { default as AdvancedWorkoutExercises } from './AdvancedWorkoutExercises';
 export { default as AdvExerciseDetails } from './AdvExerciseDetails';

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 
 import type { ExerciseType } from '../core/records';
 import { buildShareModelBase, type ShareStoreSource } from '../share/shareCardKit';
-// Type only: the sheet, the card and the caption live on the share road, which loads them when
+// Type only: the sheet, the card and the caption live on the share chunk, which loads them when
 // a sheet first opens; a value import here would pull them into the chunk loaded at start.
 import type { WorkoutPrShareModel } from '../share/workoutPrShare';
 import { formatTypeValue } from './setValues';

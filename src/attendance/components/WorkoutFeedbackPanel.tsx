@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { HOME_SCREEN } from '../../core/theme';
-import { ModalCard } from '../../share/ModalCard';
+import { ModalCard } from '../../ui/ModalCard';
 import type { WorkoutRating } from '../sessionPanel';
 import { DurationHero } from './DurationHero';
 

@@ -15,7 +15,7 @@ import type {
 import { isRecord, type RequestResult } from '../requestCore';
 import type { Store } from '../storeState';
 import { getJson, notSignedIn, postJson, signedInIds } from './callSupport';
-import { loadList } from './listLoad';
+import { recordsIn, trackedLoad } from './trackedLoad';
 
 /** What `syncAttendance` hands back: the request's result and the instant it sent. */
 export interface AttendanceSyncResult {
@@ -33,15 +33,16 @@ export const attendanceCalls = {
     const memberId = this.member?._id;
     if (!memberId) return notSignedIn();
     // A malformed answer is a failed load: it must not wipe the history screens already show.
-    return loadList<AttendanceRecord>(
-      this,
-      'attendanceHistory',
-      () => getJson(this, `/member/attendance?memberId=${memberId}`, options),
-      (list) => {
+    const { result } = await trackedLoad(this, {
+      name: 'attendanceHistory',
+      send: () => getJson(this, `/member/attendance?memberId=${memberId}`, options),
+      read: (body) => recordsIn<AttendanceRecord>(body),
+      apply: (list) => {
         this.attendanceHistory = list;
         this.hydrateAttendanceSwipesFromHistory();
       },
-    );
+    });
+    return result;
   },
 
   /**

@@ -26,16 +26,9 @@ import {
   type RequestResult,
 } from '../requestCore';
 import type { Store } from '../storeState';
-import {
-  apiUrl,
-  getJson,
-  notSignedIn,
-  postForResponse,
-  postJson,
-  signedInIds,
-} from './callSupport';
-import { loadList } from './listLoad';
+import { apiUrl, getJson, notSignedIn, postJson, signedInIds } from './callSupport';
 import { sessionEndedSince, sessionMark } from './signIn';
+import { recordsIn, trackedLoad, writeOutcomeOf, type WriteOutcome } from './trackedLoad';
 
 // Lone surrogates cannot be written as UTF-8; a browser's form sends U+FFFD in their place.
 function wellFormed(text: string): string {
@@ -70,6 +63,21 @@ export function formEncodeQuery(pairs: readonly (readonly [string, unknown])[]):
   return pairs.map(([key, value]) => `${formEncodeValue(key)}=${formEncodeValue(value)}`).join('&');
 }
 
+/** The twelve fields of the gym feedback record. */
+const FEEDBACK_KEYS = [
+  'hygiene',
+  'trainers',
+  'equipment',
+  'valueForMoney',
+  'safety',
+  'mobileApp',
+].flatMap((area) => [area, `${area}Comment`]);
+
+/** A feedback answer that holds none of the record's fields carries no feedback at all. */
+function isFeedbackRecord(body: unknown): body is GymFeedback {
+  return isRecord(body) && FEEDBACK_KEYS.some((key) => key in body);
+}
+
 /** What `getPlanAndDiet` reports to its caller. */
 export interface PlanAndDietOutcome {
   ok: boolean;
@@ -82,6 +90,15 @@ const planRequests = new WeakMap<Store, number>();
 export interface PeriodPlanAndDiet {
   plan: WorkoutPlan | null;
   diet: DietPlan | null;
+}
+
+function fitsOrAbsent(value: unknown, listAllowed: boolean): boolean {
+  return (
+    value === undefined ||
+    value === null ||
+    isRecord(value) ||
+    (listAllowed && Array.isArray(value))
+  );
 }
 
 function canAskPlan(store: Store, historyId: unknown): boolean {
@@ -101,6 +118,12 @@ async function fetchPlanAndDiet(
   );
   if (result.err || !isRecord(result.response)) return null;
   const body = result.response;
+  // A plan or a diet is a record (a diet may come as a list of them); anything else in its
+  // place means the answer is not the server's, and must not replace what the member has.
+  // A record with neither key is what an unreadable page (a captive portal's) turns into, so
+  // it is taken for a failure too: the server names both keys, null where there is none.
+  if (!('plan' in body) && !('diet' in body)) return null;
+  if (!fitsOrAbsent(body.plan, false) || !fitsOrAbsent(body.diet, true)) return null;
   return {
     plan: (body.plan ?? null) as WorkoutPlan | null,
     diet: (body.diet ?? null) as DietPlan | null,
@@ -112,18 +135,20 @@ export const memberCalls = {
   async getNotifications(this: Store, options?: unknown): Promise<RequestResult> {
     const ids = signedInIds(this);
     if (!ids) return notSignedIn();
-    const result = await getJson(
-      this,
-      `/onesignal/member/notifications?memberId=${ids.memberId}&gymId=${ids.gymId}`,
-      options,
-    );
-    if (!result.err && Array.isArray(result.response)) {
-      const list = result.response as MemberNotification[];
-      runInAction(() => {
+    const { result } = await trackedLoad(this, {
+      name: 'notifications',
+      send: () =>
+        getJson(
+          this,
+          `/onesignal/member/notifications?memberId=${ids.memberId}&gymId=${ids.gymId}`,
+          options,
+        ),
+      read: (body) => recordsIn<MemberNotification>(body),
+      apply: (list) => {
         this.notificationBadgeCount = list.length - this.notifications.length;
         this.notifications = list;
-      });
-    }
+      },
+    });
     return result;
   },
 
@@ -183,8 +208,12 @@ export const memberCalls = {
   async getAvailableMembershipOffers(this: Store): Promise<MembershipOffer[] | undefined> {
     const ids = signedInIds(this);
     if (!ids) return undefined;
-    const result = await getJson(this, `/member/membership-offers?gymId=${ids.gymId}`);
-    return !result.err && Array.isArray(result.response) ? result.response : undefined;
+    const { value } = await trackedLoad(this, {
+      name: 'membershipOffers',
+      send: () => getJson(this, `/member/membership-offers?gymId=${ids.gymId}`),
+      read: (body) => recordsIn<MembershipOffer>(body),
+    });
+    return value;
   },
 
   /** The member's own link for sharing an offer, or null when none could be made. */
@@ -211,30 +240,38 @@ export const memberCalls = {
     const ids = signedInIds(this);
     if (!ids) return undefined;
     const result = await getJson(this, `/member/gym/feedback?member=${ids.memberId}`);
-    return result.err ? undefined : result.response;
+    return !result.err && isFeedbackRecord(result.response) ? result.response : undefined;
   },
 
   async saveFeedback(this: Store, feedback: GymFeedback): Promise<unknown> {
+    const outcome = await this.saveFeedbackOutcome(feedback);
+    return outcome.kind === 'done' ? outcome.value : null;
+  },
+
+  /** The feedback save with how it ended, so that a lost answer can be told from a refusal. */
+  async saveFeedbackOutcome(this: Store, feedback: GymFeedback): Promise<WriteOutcome<unknown>> {
     const ids = signedInIds(this);
-    if (!ids) return null;
-    return postForResponse(this, '/member/gym/feedback', {
+    if (!ids) return { kind: 'refused', reason: null };
+    const result = await postJson(this, '/member/gym/feedback', {
       member: ids.memberId,
       feedback,
       gymId: ids.gymId,
     });
+    return writeOutcomeOf(result, (body) => body);
   },
 
   async getFitnessDataHistory(this: Store): Promise<RequestResult> {
     const ids = signedInIds(this);
     if (!ids) return notSignedIn();
-    return loadList<FitnessHistoryEntry>(
-      this,
-      'fitnessDataHistory',
-      () => getJson(this, `/member/fitnessDataHistory?id=${ids.memberId}`),
-      (list) => {
+    const { result } = await trackedLoad(this, {
+      name: 'fitnessDataHistory',
+      send: () => getJson(this, `/member/fitnessDataHistory?id=${ids.memberId}`),
+      read: (body) => recordsIn<FitnessHistoryEntry>(body),
+      apply: (list) => {
         this.fitnessDataHistory = list;
       },
-    );
+    });
+    return result;
   },
 
   /** The address of the gym's page for entering new measurements; a gym-key call. */
@@ -257,14 +294,15 @@ export const memberCalls = {
   async getProgressPics(this: Store): Promise<RequestResult> {
     const ids = signedInIds(this);
     if (!ids) return notSignedIn();
-    return loadList<ProgressPic>(
-      this,
-      'progressPics',
-      () => getJson(this, `/member/progressPic?memberId=${ids.memberId}`),
-      (list) => {
+    const { result } = await trackedLoad(this, {
+      name: 'progressPics',
+      send: () => getJson(this, `/member/progressPic?memberId=${ids.memberId}`),
+      read: (body) => recordsIn<ProgressPic>(body),
+      apply: (list) => {
         this.progressPics = list;
       },
-    );
+    });
+    return result;
   },
 
   /**
@@ -328,7 +366,7 @@ export const memberCalls = {
       ['equipmentCode', code.equipmentCode],
       ['qrToken', code.qrToken],
     ]);
-    return getJson(this, `/member/equipment/resolve?${query}`);
+    return getJson<Equipment>(this, `/member/equipment/resolve?${query}`);
   },
 
   async recordEquipmentScan(this: Store, scan: EquipmentScan): Promise<RequestResult> {

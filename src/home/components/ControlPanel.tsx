@@ -8,7 +8,7 @@ import type { Gym } from '../../core/records';
 import { useStore } from '../../core/StoreContext';
 import { CARD_SURFACE, HOME_SCREEN } from '../../core/theme';
 import { hasActiveMemberChallenge } from '../memberChallengeStatus';
-import { HomeSectionTitle } from './HomeSectionTitle';
+import { HomeSectionTitle } from '../../ui/HomeSectionTitle';
 import { useHomeNavigation } from './homeNavigation';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -1,10 +1,10 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
-import { roadScreen } from '../../navigation/routeTypes';
+import { chunkScreen } from '../../navigation/routeTypes';
 
 // The page and its sample cards load only when asked for, never with the app, and through the
-// share road, so the share kit they draw stays in that road's one chunk.
-const SharePreviewApp = lazy(roadScreen(() => import('../sheets'), 'SharePreviewApp'));
+// share chunk, so the share kit they draw stays in that one chunk.
+const SharePreviewApp = lazy(chunkScreen(() => import('../sheets'), 'SharePreviewApp'));
 
 function SharePreviewPage() {
   return createElement(Suspense, { fallback: null }, createElement(SharePreviewApp));

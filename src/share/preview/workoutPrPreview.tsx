@@ -8,7 +8,7 @@ import type { WorkoutPrShareModel } from '../workoutPrShare';
 import { registerSharePreview } from './previewRegistry';
 import { makePreviewStore } from './previewStore';
 
-// The workouts road builds this model from a logged set and its record flags; the page writes
+// The workouts chunk builds this model from a logged set and its record flags; the page writes
 // out what it would build for a set that is both a weight and a reps record, set today.
 
 // Built once: the sheet takes a new model as a new subject and would drop an edited caption.
