@@ -1,5 +1,7 @@
 import { runInAction } from 'mobx';
 
+import { deleteAppPhotos } from '../../platform/photoFiles';
+import { clearWebViewData } from '../../platform/webViewData';
 import { isMissingOrAllZeroPhone } from '../phone';
 import type { Store } from '../storeState';
 import { endSession, isRecord, type CallOptions, type RequestResult } from '../requestCore';
@@ -57,6 +59,12 @@ export interface AccountSwitchOutcome {
 
 /** Account switches started so far, per store; only the latest may take its answer in. */
 const switchRequests = new WeakMap<Store, number>();
+
+/** What a session leaves on the phone outside the store: the viewer's data, the photo files. */
+function clearMemberTraces(): void {
+  clearWebViewData();
+  void deleteAppPhotos();
+}
 
 /** The profile load's query; each value is encoded so that none can add a parameter. */
 function profileQuery(store: Store, memberId: string | null | undefined): string {
@@ -155,6 +163,7 @@ export const signInCalls = {
    */
   clearSession(this: Store): void {
     endSession(this);
+    clearMemberTraces();
     this.accessToken = null;
     this.isLoggedIn = false;
     this.clearMemberLists();
@@ -275,6 +284,7 @@ export const signInCalls = {
         if (!answer || !isRecord(answer.member) || !isRecord(answer.gym)) return false;
         runInAction(() => {
           endSession(this);
+          clearMemberTraces();
           this.clearMemberLists();
           takeProfile(this, answer);
         });

@@ -20,7 +20,13 @@ export function phoneValueOf(country: Country, typed: string): PhoneInputValue {
   };
 }
 
-/** A country button with the dial code and a field for the number. */
+const countryButtonText = (country: Country) =>
+  `${country.isoCode.toUpperCase()} +${country.dialCode}`;
+
+/**
+ * A country button with the dial code and a field for the number; where both do not fit on
+ * one line (a narrow window, large text) the field moves under the button.
+ */
 export default function PhoneNumberInput({ initialCountry, onChange, disabled }: Props) {
   const [country, setCountry] = useState(() => countryOf(initialCountry));
   const [typed, setTyped] = useState('');
@@ -34,9 +40,10 @@ export default function PhoneNumberInput({ initialCountry, onChange, disabled }:
         disabled={disabled}
         style={styles.country}
         contentStyle={styles.countryContent}
-        accessibilityLabel={`Country: ${country.name} +${country.dialCode}`}
+        // The name holds the button's own text, so a member who says what they see reaches it.
+        accessibilityLabel={`Country: ${country.name}, ${countryButtonText(country)}`}
       >
-        {`${country.isoCode.toUpperCase()} +${country.dialCode}`}
+        {countryButtonText(country)}
       </Button>
       <TextInput
         mode="outlined"
@@ -67,8 +74,8 @@ export default function PhoneNumberInput({ initialCountry, onChange, disabled }:
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   country: { borderRadius: 8, marginTop: 6 },
   countryContent: { height: 50 },
-  number: { flex: 1 },
+  number: { flexGrow: 1, flexShrink: 1, flexBasis: 150, minWidth: 0 },
 });

@@ -36,10 +36,10 @@ async function openPhoneEntry(server: FakeServer) {
 }
 
 async function chooseIndia() {
-  fireEvent.press(screen.getByLabelText('Country: Myanmar (Burma) +95'));
+  fireEvent.press(screen.getByLabelText('Country: Myanmar (Burma), MM +95'));
   fireEvent.changeText(await screen.findByPlaceholderText('Search country'), 'India');
   fireEvent.press(await screen.findByLabelText('India +91'));
-  await screen.findByLabelText('Country: India +91');
+  await screen.findByLabelText('Country: India, IN +91');
 }
 
 async function getOtp(typed: string) {

@@ -35,7 +35,7 @@ export default function SignInLayout({ title, helpText, children, below }: Props
         >
           <Card style={styles.card} mode="elevated">
             <Card.Content>
-              <Text variant="headlineSmall" style={styles.title}>
+              <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
                 {title}
               </Text>
               <Text variant="bodyMedium" style={styles.help}>
