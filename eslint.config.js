@@ -6,7 +6,7 @@ const prettier = require('eslint-config-prettier');
 const a11y = require('eslint-plugin-react-native-a11y');
 
 // One folder per subsystem under src/; a subsystem added later belongs in this list.
-const SUBSYSTEMS = ['share', 'home', 'classes', 'workouts', 'attendance', 'membership'];
+const SUBSYSTEMS = ['signin', 'share', 'home', 'classes', 'workouts', 'attendance', 'membership'];
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
 
 const src = (folder) => `./src/${folder}`;
@@ -43,9 +43,9 @@ const appLayerZones = [
       {
         target: src(subsystem),
         from: src('navigation'),
-        except: ['./routeTypes.ts'],
+        except: ['./routeTypes.ts', './toasts.ts'],
         message:
-          'A subsystem takes only the route types from src/navigation; it opens screens by route name.',
+          'An area takes only the route types and the toasts from src/navigation; it opens screens by route name.',
       },
       // What two areas share lives in src/core or src/ui; another area's screens are opened
       // by route name, never imported.

@@ -5,7 +5,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { SPLASH } from '../core/theme';
 import type { ScreenProps } from './routeTypes';
 import { runStartup } from './startup';
-import { hideStatusBar, showStatusBar } from './statusBar';
+import { hideStatusBar, showStatusBar } from '../platform/statusBar';
 import { showErrorToast, showSuccessToast } from './toasts';
 import { useStore } from '../core/StoreContext';
 

@@ -2,9 +2,9 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { HOME_SCREEN, PHONE_ENTRY } from '../core/theme';
-import type { ScreenProps } from './routeTypes';
+import type { ScreenProps } from '../navigation/routeTypes';
 import { useStore } from '../core/StoreContext';
-import { useBusyGuard } from './useBusyGuard';
+import { useBusyGuard } from '../ui/useBusyGuard';
 
 const NO_GYM_PICTURE = require('./images/no_gym.jpg');
 

@@ -3,8 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from './routeTypes';
-import { showStatusBar } from './statusBar';
+import type { ScreenProps } from '../navigation/routeTypes';
+import { showStatusBar } from '../platform/statusBar';
 
 const INTRO_PICTURE = require('./images/track_fitness_final.jpg');
 
