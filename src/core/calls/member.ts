@@ -263,10 +263,14 @@ export const memberCalls = {
   async getFitnessDataHistory(this: Store): Promise<RequestResult> {
     const ids = signedInIds(this);
     if (!ids) return notSignedIn();
-    const result = await getJson(this, `/member/fitnessDataHistory?id=${ids.memberId}`);
-    if (!result.err && Array.isArray(result.response)) {
-      this.fitnessDataHistory = result.response as FitnessHistoryEntry[];
-    }
+    const { result } = await trackedLoad(this, {
+      name: 'fitnessDataHistory',
+      send: () => getJson(this, `/member/fitnessDataHistory?id=${ids.memberId}`),
+      read: (body) => recordsIn<FitnessHistoryEntry>(body),
+      apply: (list) => {
+        this.fitnessDataHistory = list;
+      },
+    });
     return result;
   },
 
@@ -290,10 +294,14 @@ export const memberCalls = {
   async getProgressPics(this: Store): Promise<RequestResult> {
     const ids = signedInIds(this);
     if (!ids) return notSignedIn();
-    const result = await getJson(this, `/member/progressPic?memberId=${ids.memberId}`);
-    if (!result.err && Array.isArray(result.response)) {
-      this.progressPics = result.response as ProgressPic[];
-    }
+    const { result } = await trackedLoad(this, {
+      name: 'progressPics',
+      send: () => getJson(this, `/member/progressPic?memberId=${ids.memberId}`),
+      read: (body) => recordsIn<ProgressPic>(body),
+      apply: (list) => {
+        this.progressPics = list;
+      },
+    });
     return result;
   },
 

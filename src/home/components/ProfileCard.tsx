@@ -131,7 +131,7 @@ export const ProfileCard = observer(function ProfileCard() {
         </View>
         <View style={styles.ring}>
           {photo ? (
-            <Image source={{ uri: photo }} style={styles.photo} />
+            <Image accessibilityIgnoresInvertColors source={{ uri: photo }} style={styles.photo} />
           ) : (
             <View style={[styles.photo, styles.noPhoto]} />
           )}
