@@ -27,7 +27,6 @@ import {
 } from '../requestCore';
 import type { Store } from '../storeState';
 import { apiUrl, getJson, notSignedIn, postJson, signedInIds } from './callSupport';
-import { sessionEndedSince, sessionMark } from './signIn';
 import { recordsIn, trackedLoad, writeOutcomeOf, type WriteOutcome } from './trackedLoad';
 
 // Lone surrogates cannot be written as UTF-8; a browser's form sends U+FFFD in their place.
@@ -203,14 +202,13 @@ export const memberCalls = {
     options?: unknown,
   ): Promise<PlanAndDietOutcome> {
     if (!canAskPlan(this, historyId)) return { ok: false };
-    const mark = sessionMark(this);
     const asked = (planRequests.get(this) ?? 0) + 1;
     planRequests.set(this, asked);
     const found = await fetchPlanAndDiet(this, historyId, options);
     if (!found) return { ok: false };
-    // The store holds one period's plan: an answer overtaken by a request for another period,
-    // or one for a member who has since signed out, would show the wrong plan.
-    if (sessionEndedSince(this, mark) || planRequests.get(this) !== asked) return { ok: false };
+    // The store holds one period's plan: an answer overtaken by a request for another period
+    // would show the wrong plan.
+    if (planRequests.get(this) !== asked) return { ok: false };
     runInAction(() => {
       this.plan = found.plan;
       this.diet = found.diet;
