@@ -22,6 +22,7 @@ import {
   gymKeyHeaders,
   headers,
   isRecord,
+  sessionMark,
   multipartHeaders,
   type RequestResult,
 } from '../requestCore';
