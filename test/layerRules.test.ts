@@ -110,6 +110,11 @@ describe('import layers', () => {
       "an area takes another area's module",
     ],
     [
+      'src/signin/PhoneEntry.tsx',
+      "import { HomeScreen } from '../home/HomeScreen';",
+      'the sign-in area takes another area',
+    ],
+    [
       'src/home/Home.tsx',
       "import { routes } from '../navigation/routes';",
       'a subsystem takes the route table',
@@ -183,6 +188,7 @@ describe('import layers', () => {
       ["import { Store } from '../core/Store';", "import { share } from '../platform/share';"],
     ],
     ['src/classes/ClassCard.tsx', ["import { LoadFailed } from '../ui/LoadFailed';"]],
+    ['src/signin/PhoneEntry.tsx', ["import { showErrorToast } from '../navigation/toasts';"]],
     ['src/core/Store.ts', ["import { share } from '../platform/share';"]],
     [
       'src/navigation/Root.tsx',

@@ -198,6 +198,7 @@ function ProgressScreen({ navigation }: Props) {
           onPress={() => _openImageGallery(pic)}
         >
           <Image
+            accessibilityIgnoresInvertColors
             source={{ uri: typeof pic.uri === 'string' ? pic.uri : '' }}
             style={styles.photo}
             resizeMode="cover"

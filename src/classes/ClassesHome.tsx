@@ -674,6 +674,7 @@ const ClassesHome = observer(function ClassesHome({ navigation }: Props) {
                   value={filters.search}
                   onChangeText={(search) => setFilters((current) => ({ ...current, search }))}
                   placeholder="Search by class or trainer name"
+                  accessibilityLabel="Search by class or trainer name"
                   placeholderTextColor="#90A4AE"
                 />
                 {filters.search !== '' ? (

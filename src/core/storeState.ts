@@ -182,6 +182,14 @@ export class StoreState {
       },
       { autoBind: true },
     );
+    // Another member in the store, however it got there, ends the session of the one before:
+    // answers still on their way for that member are dropped.
+    reaction(
+      () => this.member?._id,
+      (next, held) => {
+        if (held && next && held !== next) endSession(this);
+      },
+    );
     this.persistInitPromise = this.loadPersisted();
   }
 
@@ -278,11 +286,7 @@ export class StoreState {
     this.dialCode = dialCode;
   }
 
-  /** Another member in the store ends the session of the one before. */
   updateMember(member: Member | null): void {
-    const held = this.member?._id;
-    const next = member?._id;
-    if (held && next && held !== next) endSession(this);
     this.member = member;
   }
 

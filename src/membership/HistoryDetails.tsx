@@ -165,6 +165,7 @@ function HistoryDetails({ navigation, route }: ScreenProps<'HistoryDetails'>) {
       <View style={styles.hero}>
         <View style={styles.heroTop}>
           <Image
+            accessibilityIgnoresInvertColors
             source={{
               uri: `${store.QAV_ROOT_URL}/external/gymLogo?gymId=${store.gym?.gym_id ?? ''}`,
             }}

@@ -21,7 +21,8 @@ import { HOME_ROUTES } from '../home/routes';
 import { MEMBERSHIP_ROUTES } from '../membership/routes';
 import { focusOpenedScreen } from '../platform/screenFocus';
 import { WORKOUTS_ROUTES } from '../workouts/routes';
-import { NAVIGATION_ROUTES, type TableEntry } from './navigationRoutes';
+import { SIGNIN_ROUTES } from '../signin/routes';
+import { NAVIGATION_ROUTES } from './navigationRoutes';
 import {
   type RootStackParamList,
   type RouteEntry,
@@ -29,10 +30,8 @@ import {
   type ScreenModule,
 } from './routeTypes';
 
-export type { TableEntry } from './navigationRoutes';
-
 /** A route of the table with its name, as the stack registers it. */
-export type NamedEntry = TableEntry<unknown> & { name: RouteName & string };
+export type NamedEntry = RouteEntry<unknown> & { name: RouteName & string };
 
 /**
  * Every folder's routes in registration order (by their positions). A name declared in two
@@ -40,7 +39,7 @@ export type NamedEntry = TableEntry<unknown> & { name: RouteName & string };
  * screen silently shadow another or move the launch screen: it fails at load.
  */
 export function joinRoutes(
-  groups: readonly Readonly<Record<string, TableEntry<any>>>[],
+  groups: readonly Readonly<Record<string, RouteEntry<any>>>[],
 ): NamedEntry[] {
   const byName = new Map<string, NamedEntry>();
   for (const group of groups) {
@@ -61,6 +60,7 @@ export function joinRoutes(
 /** Every route of the app, in registration order; the first is where every launch starts. */
 export const ROUTES: readonly NamedEntry[] = joinRoutes([
   NAVIGATION_ROUTES,
+  SIGNIN_ROUTES,
   HOME_ROUTES,
   CLASSES_ROUTES,
   WORKOUTS_ROUTES,

@@ -36,6 +36,8 @@ function setup(permission: Partial<CameraPermissionState> = {}) {
   };
   const granted: CameraPermissionState = {
     granted: true,
+    denied: false,
+    canAskAgain: true,
     request: jest.fn(async () => true),
     ...permission,
   };

@@ -27,7 +27,6 @@ import {
 } from '../requestCore';
 import type { Store } from '../storeState';
 import { apiUrl, getJson, notSignedIn, postJson, signedInIds } from './callSupport';
-import { sessionEndedSince, sessionMark } from './signIn';
 import { recordsIn, trackedLoad, writeOutcomeOf, type WriteOutcome } from './trackedLoad';
 
 // Lone surrogates cannot be written as UTF-8; a browser's form sends U+FFFD in their place.
@@ -181,14 +180,13 @@ export const memberCalls = {
     options?: unknown,
   ): Promise<PlanAndDietOutcome> {
     if (!canAskPlan(this, historyId)) return { ok: false };
-    const mark = sessionMark(this);
     const asked = (planRequests.get(this) ?? 0) + 1;
     planRequests.set(this, asked);
     const found = await fetchPlanAndDiet(this, historyId, options);
     if (!found) return { ok: false };
-    // The store holds one period's plan: an answer overtaken by a request for another period,
-    // or one for a member who has since signed out, would show the wrong plan.
-    if (sessionEndedSince(this, mark) || planRequests.get(this) !== asked) return { ok: false };
+    // The store holds one period's plan: an answer overtaken by a request for another period
+    // would show the wrong plan.
+    if (planRequests.get(this) !== asked) return { ok: false };
     runInAction(() => {
       this.plan = found.plan;
       this.diet = found.diet;
@@ -263,10 +261,14 @@ export const memberCalls = {
   async getFitnessDataHistory(this: Store): Promise<RequestResult> {
     const ids = signedInIds(this);
     if (!ids) return notSignedIn();
-    const result = await getJson(this, `/member/fitnessDataHistory?id=${ids.memberId}`);
-    if (!result.err && Array.isArray(result.response)) {
-      this.fitnessDataHistory = result.response as FitnessHistoryEntry[];
-    }
+    const { result } = await trackedLoad(this, {
+      name: 'fitnessDataHistory',
+      send: () => getJson(this, `/member/fitnessDataHistory?id=${ids.memberId}`),
+      read: (body) => recordsIn<FitnessHistoryEntry>(body),
+      apply: (list) => {
+        this.fitnessDataHistory = list;
+      },
+    });
     return result;
   },
 
@@ -290,10 +292,14 @@ export const memberCalls = {
   async getProgressPics(this: Store): Promise<RequestResult> {
     const ids = signedInIds(this);
     if (!ids) return notSignedIn();
-    const result = await getJson(this, `/member/progressPic?memberId=${ids.memberId}`);
-    if (!result.err && Array.isArray(result.response)) {
-      this.progressPics = result.response as ProgressPic[];
-    }
+    const { result } = await trackedLoad(this, {
+      name: 'progressPics',
+      send: () => getJson(this, `/member/progressPic?memberId=${ids.memberId}`),
+      read: (body) => recordsIn<ProgressPic>(body),
+      apply: (list) => {
+        this.progressPics = list;
+      },
+    });
     return result;
   },
 

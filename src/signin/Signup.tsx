@@ -3,8 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { SIGNUP } from '../core/theme';
-import type { ScreenProps } from './routeTypes';
-import { hideStatusBar } from './statusBar';
+import type { ScreenProps } from '../navigation/routeTypes';
+import { hideStatusBar } from '../platform/statusBar';
 import { useStore } from '../core/StoreContext';
 
 /** The welcome screen: wipes what the last session left and leads to the phone sign-in. */
@@ -21,7 +21,12 @@ export default function Signup({ navigation }: ScreenProps<'Signup'>) {
 
   return (
     <View style={styles.screen}>
-      <Image source={SIGNUP.BACKGROUND_IMAGE} resizeMode="cover" style={styles.background} />
+      <Image
+        accessibilityIgnoresInvertColors
+        source={SIGNUP.BACKGROUND_IMAGE}
+        resizeMode="cover"
+        style={styles.background}
+      />
       <View style={styles.bottom}>
         <Text style={styles.subtitle}>{SIGNUP.SUBTITLE}</Text>
         <Text style={styles.tagline}>EXCLUSIVE APP FOR MEMBERS</Text>

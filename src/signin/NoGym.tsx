@@ -2,9 +2,9 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { HOME_SCREEN, PHONE_ENTRY } from '../core/theme';
-import type { ScreenProps } from './routeTypes';
+import type { ScreenProps } from '../navigation/routeTypes';
 import { useStore } from '../core/StoreContext';
-import { useBusyGuard } from './useBusyGuard';
+import { useBusyGuard } from '../ui/useBusyGuard';
 
 const NO_GYM_PICTURE = require('./images/no_gym.jpg');
 
@@ -24,7 +24,12 @@ export default function NoGym({ navigation }: ScreenProps<'NoGym'>) {
     <ScrollView contentContainerStyle={styles.content} bounces={false} style={styles.screen}>
       <Card style={styles.card} mode="elevated">
         <View style={styles.clip}>
-          <Image source={NO_GYM_PICTURE} resizeMode="contain" style={styles.picture} />
+          <Image
+            accessibilityIgnoresInvertColors
+            source={NO_GYM_PICTURE}
+            resizeMode="contain"
+            style={styles.picture}
+          />
           <Card.Content style={styles.body}>
             <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
               We couldn’t find your gym

@@ -3,8 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from './routeTypes';
-import { showStatusBar } from './statusBar';
+import type { ScreenProps } from '../navigation/routeTypes';
+import { showStatusBar } from '../platform/statusBar';
 
 const INTRO_PICTURE = require('./images/track_fitness_final.jpg');
 
@@ -16,7 +16,12 @@ export default function Intro({ navigation }: ScreenProps<'Intro'>) {
 
   return (
     <View style={styles.screen}>
-      <Image source={INTRO_PICTURE} resizeMode="cover" style={styles.picture} />
+      <Image
+        accessibilityIgnoresInvertColors
+        source={INTRO_PICTURE}
+        resizeMode="cover"
+        style={styles.picture}
+      />
       <View style={[styles.controls, { paddingBottom: insets.bottom + 16 }]}>
         <Button mode="text" textColor="#fff" onPress={() => navigation.replace('MainScreen')}>
           Done

@@ -4,14 +4,14 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, Text } from 'react-native-paper';
 
 import { OTP_VERIFY } from '../core/theme';
-import type { ScreenProps } from './routeTypes';
+import type { ScreenProps } from '../navigation/routeTypes';
 import { SIGN_IN_CODE_LENGTH, SignInCodeInput } from './SignInCodeInput';
 import SignInLayout from './SignInLayout';
 import { SignInSubmitButton } from './SignInSubmitButton';
 import { verifyAndLoadProfile } from './signInFlow';
 import { useStore } from '../core/StoreContext';
-import { showErrorToast, showSuccessToast } from './toasts';
-import { useBusyGuard } from './useBusyGuard';
+import { showErrorToast, showSuccessToast } from '../navigation/toasts';
+import { useBusyGuard } from '../ui/useBusyGuard';
 
 /** The one-time code screen for the number entered on the phone sign-in. */
 function OtpVerify({ navigation }: ScreenProps<'OtpVerify'>) {

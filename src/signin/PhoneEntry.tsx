@@ -5,14 +5,14 @@ import { PHONE_ENTRY } from '../core/theme';
 import { countryOf } from './CountryPicker';
 import PhoneNumberInput, { phoneValueOf } from './PhoneNumberInput';
 import { checkPhoneNumber, type PhoneInputValue } from './phoneRules';
-import type { ScreenProps } from './routeTypes';
+import type { ScreenProps } from '../navigation/routeTypes';
 import SignInLayout from './SignInLayout';
 import { messageOf } from './signInFlow';
 import { SignInSubmitButton } from './SignInSubmitButton';
 import { SignInSwitchLink } from './SignInSwitchLink';
 import { useStore } from '../core/StoreContext';
-import { showErrorToast } from './toasts';
-import { useBusyGuard } from './useBusyGuard';
+import { showErrorToast } from '../navigation/toasts';
+import { useBusyGuard } from '../ui/useBusyGuard';
 
 export const FIRST_COUNTRY = 'mm';
 

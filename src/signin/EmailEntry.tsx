@@ -3,15 +3,15 @@ import { Keyboard } from 'react-native';
 
 import { EMAIL_ENTRY } from '../core/theme';
 import { fetchDeviceTokenInBackground } from './PhoneEntry';
-import type { ScreenProps } from './routeTypes';
+import type { ScreenProps } from '../navigation/routeTypes';
 import { SignInCodeInput } from './SignInCodeInput';
 import SignInLayout from './SignInLayout';
 import { SignInSubmitButton } from './SignInSubmitButton';
 import { SignInSwitchLink } from './SignInSwitchLink';
 import { verifyAndLoadProfile } from './signInFlow';
 import { useStore } from '../core/StoreContext';
-import { showErrorToast } from './toasts';
-import { useBusyGuard } from './useBusyGuard';
+import { showErrorToast } from '../navigation/toasts';
+import { useBusyGuard } from '../ui/useBusyGuard';
 
 /** Sign-in with the six-digit ID issued by the gym's admin. */
 export default function EmailEntry({ navigation }: ScreenProps<'EmailEntry'>) {

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Store } from '../core/Store';
 import { expectBusySubmitButtonColours, renderApp } from '../../test/renderApp';
-import type { RouteName } from './routeTypes';
+import type { RouteName } from '../navigation/routeTypes';
 import { NO_SESSION_TOKEN, OTP_MISMATCH, PROFILE_LOAD_FAILED } from './signInFlow';
-import { runStartup } from './startup';
+import { runStartup } from '../navigation/startup';
 import {
   API,
   deferred,
