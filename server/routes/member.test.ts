@@ -33,7 +33,7 @@ describe('member calls', () => {
     const current = await get(`member/plan-diet?historyId=${DEMO.currentHistoryId}`);
     expect(current.json).toEqual({ plan: expect.any(Object), diet: expect.any(Object) });
     const expired = await get(`member/plan-diet?historyId=${DEMO.expiredHistoryId}`);
-    expect(Object.keys(expired.json)).toEqual(['plan']);
+    expect(expired.json).toEqual({ plan: expect.any(Object), diet: null });
     expect((await get('member/plan-diet?historyId=hist_nobody')).status).toBe(404);
   });
 

@@ -393,10 +393,11 @@ export function registerMemberRoutes(router: Router): void {
     if (!session.accountIds.includes(account.member._id)) throw forbidden('Not your membership');
     // The diet belongs to the current period; earlier periods kept only their plan.
     const current = account.history[0]?._id === historyId;
-    const answer: JsonRecord = {};
-    if (account.plan) answer.plan = account.plan;
-    if (current && account.diet) answer.diet = account.diet;
-    return ok(answer);
+    // Both keys always, null where there is none: an answer naming neither is no answer.
+    return ok({
+      plan: account.plan ?? null,
+      diet: current && account.diet ? account.diet : null,
+    });
   });
 
   router.get('/talk/api/v2/member/membership-offers', (ctx) => {

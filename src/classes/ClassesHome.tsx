@@ -20,7 +20,7 @@ import { ShareClassSheet } from '../share/lazySheets';
 import {
   LazyCalendarProvider as CalendarProvider,
   LazyWeekCalendar as WeekCalendar,
-} from '../share/lazyViews';
+} from '../ui/lazyViews';
 import { canShareClass } from '../share/shareCardKit';
 import { LoadFailed } from '../ui/LoadFailed';
 import { getClassInstanceKey } from './bookingRules';

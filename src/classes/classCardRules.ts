@@ -19,7 +19,7 @@ import {
   getClassStartMillis,
   isClassEnded,
   isClassInProgress,
-} from '../share/classTiming';
+} from '../core/rules/classTiming';
 import {
   getClassBookingFromMemberAppConfig,
   getClassBookingMembershipSoftCheck,

@@ -13,7 +13,7 @@ import utc from 'dayjs/plugin/utc';
 import { attendanceDayKey } from '../core/attendanceDay';
 import type { LoadStatus } from '../core/loadState';
 import type { ClassesHomeFocus, ClassesQuery, ClassItem } from '../core/records';
-import { getClassStartMillis, isClassEnded } from '../share/classTiming';
+import { getClassStartMillis, isClassEnded } from '../core/rules/classTiming';
 import {
   classStartIso,
   DIFFICULTY_LABELS,

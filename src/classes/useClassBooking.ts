@@ -131,6 +131,7 @@ export function useClassBooking(
       return;
     }
     const answer = await underOverlay(() => store.sendClassBooking(item), BOOKING_UNCONFIRMED_TEXT);
+    if (answer.kind === 'dropped') return;
     if (answer.kind === 'lost') {
       const booked = bookedAfterCheck(store, item);
       if (booked === true) toast('success', 'Booking confirmed', 'Your booking is confirmed.');
@@ -177,6 +178,7 @@ export function useClassBooking(
       () => store.sendClassCancellation(item),
       CANCELLING_UNCONFIRMED_TEXT,
     );
+    if (answer.kind === 'dropped') return;
     if (answer.kind === 'lost') {
       const booked = bookedAfterCheck(store, item);
       if (booked === false) toast('success', 'Cancelled', 'Your booking has been cancelled.');

@@ -51,7 +51,7 @@ import type {
   WorkoutPlan,
   WorkoutSet,
 } from './records';
-import type { Transport } from './requestCore';
+import { endSession, type Transport } from './requestCore';
 
 // Calls publish each assignment made after an await on its own (a profile load fills the
 // bundle field by field), so changes outside actions are allowed.
@@ -185,6 +185,14 @@ export class StoreState {
       },
       { autoBind: true },
     );
+    // Another member in the store, however it got there, ends the session of the one before:
+    // answers still on their way for that member are dropped.
+    reaction(
+      () => this.member?._id,
+      (next, held) => {
+        if (held && next && held !== next) endSession(this);
+      },
+    );
     this.persistInitPromise = this.loadPersisted();
   }
 
@@ -267,7 +275,9 @@ export class StoreState {
     this.isLoggedIn = flag;
   }
 
+  /** A new token is a new sign-in: answers still on their way for the last one are dropped. */
   updateAccessToken(token: string | null): void {
+    if (token && token !== this.accessToken) endSession(this);
     this.accessToken = token;
   }
 

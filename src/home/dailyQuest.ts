@@ -33,7 +33,7 @@ import {
   buildHistoryDetailsParams,
   getOngoingHistory,
   type HistoryDetailsParams,
-} from './membershipRules';
+} from '../core/rules/membershipRules';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);

@@ -17,7 +17,7 @@ import Toast from 'react-native-toast-message';
 import type { DietPlan, WorkoutPlan } from '../core/records';
 import { useStore } from '../core/StoreContext';
 import { HISTORY_DETAILS_SCREEN, HOME_SCREEN } from '../core/theme';
-import { getOngoingHistory, type HistoryDetailsParams } from '../home/exports';
+import { getOngoingHistory, type HistoryDetailsParams } from '../core/rules/membershipRules';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { linkOpener } from '../platform/linking';
 import {
@@ -165,6 +165,7 @@ function HistoryDetails({ navigation, route }: ScreenProps<'HistoryDetails'>) {
       <View style={styles.hero}>
         <View style={styles.heroTop}>
           <Image
+            accessibilityIgnoresInvertColors
             source={{
               uri: `${store.QAV_ROOT_URL}/external/gymLogo?gymId=${store.gym?.gym_id ?? ''}`,
             }}

@@ -8,8 +8,8 @@ import type { ClassItem } from '../../core/records';
 import { useStore } from '../../core/StoreContext';
 import { isWodLoggingOpen } from '../../core/wodHelpers';
 import { CLASSES_HOME } from '../../core/theme';
-import { getRequiredItemLabels } from '../../home/exports';
-import { classPhoneMoment } from '../../share/classTiming';
+import { getRequiredItemLabels } from '../../core/rules/requiredItems';
+import { classPhoneMoment } from '../../core/rules/classTiming';
 import {
   getClassAvailability,
   getClassBookingMembershipSoftCheck,
@@ -22,7 +22,7 @@ import {
   isClassBooked,
   isClassEnded,
   isClassInProgress,
-  startCase,
+  cardStartCase,
 } from '../bookingRules';
 import {
   canShareUnbookedCard,
@@ -270,7 +270,7 @@ function drawClassCard(props: CardBodyProps) {
   const location = item.schedule?.location;
   const level = item.schedule?.difficultyLevel;
   const requiredItems = getRequiredItemLabels(item.schedule?.requiredItems);
-  const trainer = startCase(item.trainer?.fullname);
+  const trainer = cardStartCase(item.trainer?.fullname);
   const tone = reason ? INLINE_REASON_TONES[reason.tone] : null;
   const showVideo = view.video;
 

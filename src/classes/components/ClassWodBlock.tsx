@@ -284,7 +284,11 @@ function ClassWodMemberRow({
   const ref = typeof member === 'object' && member !== null ? member : { memberId: member };
   return (
     <View style={styles.memberRow}>
-      <Image source={{ uri: getBookedMemberPhotoUri(rootUrl, ref) }} style={styles.photo} />
+      <Image
+        accessibilityIgnoresInvertColors
+        source={{ uri: getBookedMemberPhotoUri(rootUrl, ref) }}
+        style={styles.photo}
+      />
       <Text style={styles.memberName} numberOfLines={1}>
         {nameOf(member)}
       </Text>

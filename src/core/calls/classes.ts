@@ -14,7 +14,7 @@ import type {
   WodSection,
   WodUpdate,
 } from '../records';
-import { isRecord, type RequestResult } from '../requestCore';
+import { isDropped, isRecord, listIn, reasonOf, type RequestResult } from '../requestCore';
 import type { Store } from '../storeState';
 import { getJson, notSignedIn, postJson, signedInIds } from './callSupport';
 import {
@@ -98,9 +98,9 @@ function malformed(result: RequestResult): RequestResult {
   return { err: new Error('The server sent no class list'), response: null, status: result.status };
 }
 
-/** The held entries a request result's list of classes brings, or null when it is none. */
+/** The entries a class answer brings, or null when it brings no list. */
 function classListIn(result: RequestResult | undefined): unknown[] | null {
-  return result && !result.err && Array.isArray(result.response) ? result.response : null;
+  return (result && listIn(result)) ?? null;
 }
 
 /**
@@ -113,19 +113,17 @@ export type ClassWriteAnswer =
   | { kind: 'failed'; status: number; msg: string | null }
   | { kind: 'lost' }
   /** No member or gym: nothing was sent. */
-  | { kind: 'notSent' };
+  | { kind: 'notSent' }
+  /** The session ended before the answer came: it belongs to no one on screen. */
+  | { kind: 'dropped' };
 
 function writeAnswerOf(result: RequestResult): ClassWriteAnswer {
   if (!result.err) {
     return { kind: 'answered', body: isRecord(result.response) ? result.response : {} };
   }
+  if (isDropped(result)) return { kind: 'dropped' };
   if (typeof result.status !== 'number') return { kind: 'lost' };
-  const msg = isRecord(result.err) ? result.err.msg : undefined;
-  return {
-    kind: 'failed',
-    status: result.status,
-    msg: typeof msg === 'string' && msg.trim() !== '' ? msg : null,
-  };
+  return { kind: 'failed', status: result.status, msg: reasonOf(result) };
 }
 
 /** The body of an answered write, or null after a failure: the form the booking flows read. */
@@ -231,6 +229,8 @@ export const classesCalls = {
       `/member/classes?memberId=${memberId}&type=${type}&date=${classDayQuery(day)}`,
       options,
     );
+    // An answer of an ended session belongs to no one here, not even as a failure.
+    if (isDropped(answer)) return answer;
     const list = classListIn(answer);
     const result: ClassesResult = list || answer.err ? answer : malformed(answer);
     if (!list) {
@@ -246,7 +246,7 @@ export const classesCalls = {
       result.available = await this.getAvailableClasses(day, { keepLists: true });
       available = classListIn(result.available);
     }
-    if (!isNewest()) return result;
+    if (!isNewest() || isDropped(result.available)) return result;
     runInAction(() => {
       const sameQuery = holdsClassesFor(this.classesLoadedFor, query);
       this.classes = this._normalizeClassesWod(list);

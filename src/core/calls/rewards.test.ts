@@ -345,6 +345,27 @@ describe('once-a-year greetings', () => {
     warn.mockRestore();
   });
 
+  it.each([
+    ['the birthday', (s: Store) => s.evaluateBirthdayCelebration(), 'birthdayCelebration'],
+    ['a new tier', (s: Store) => s.evaluateRewardTierCelebration(), 'tierCelebration'],
+  ] as const)(
+    'raises no greeting of %s for a member who signed out while storage was read',
+    async (_case, evaluate, field) => {
+      onDay('2025-05-15T10:00:00');
+      await signedIn();
+      store.applyRewardPointsPayload({ history: [], rewardTierName: 'Gold', rewardTiers: TIERS });
+      storage.data.set(TIER_KEY, '0');
+      const read = storage.getItem.bind(storage);
+      jest.spyOn(storage, 'getItem').mockImplementation(async (key) => {
+        const value = await read(key);
+        store.clearSession();
+        return value;
+      });
+      await evaluate(store);
+      expect(store[field]).toBeNull();
+    },
+  );
+
   it('raises nothing when an earlier run wrote the flag but died before showing it', async () => {
     onDay('2025-05-15T10:00:00');
     await signedIn();

@@ -24,8 +24,8 @@ import {
   settledEntry,
   type PlanDietEntry,
 } from '../historyCarousel';
-import { buildHistoryDetailsParams, findTrainerOf } from '../membershipRules';
-import { HomeSectionTitle } from './HomeSectionTitle';
+import { buildHistoryDetailsParams, findTrainerOf } from '../../core/rules/membershipRules';
+import { HomeSectionTitle } from '../../ui/HomeSectionTitle';
 import { NoActiveMembershipSlide, PeriodSlide } from './HistorySlide';
 import { useHomeNavigation } from './homeNavigation';
 
