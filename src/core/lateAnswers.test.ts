@@ -99,6 +99,8 @@ const MEMBER_CALLS: Record<string, (store: Store) => Promise<unknown>> = {
   getAvailableClasses: (s) => s.getAvailableClasses(today),
   bookClass: (s) => s.bookClass(A_CLASS),
   cancelClassBooking: (s) => s.cancelClassBooking(A_CLASS),
+  sendClassBooking: (s) => s.sendClassBooking(A_CLASS),
+  sendClassCancellation: (s) => s.sendClassCancellation(A_CLASS),
   setClassEnquiry: (s) => s.setClassEnquiry(A_CLASS),
   submitClassFeedback: (s) => s.submitClassFeedback(A_CLASS, SECRET, 5),
   setClassWodCompleted: (s) => s.setClassWodCompleted(A_CLASS, true),
@@ -179,6 +181,7 @@ const NOT_MEMBER_CALLS = new Set([
   '_normalizeClassesWod',
   '_applyWodPayloadToClassLists',
   'applyClassFeedbackToLists',
+  '_patchHeldClass',
 ]);
 
 /** A server that holds A's answers until released and answers B's requests at once. */

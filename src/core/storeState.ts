@@ -24,6 +24,7 @@ import type {
   BodyStat,
   Challenge,
   ClassesHomeFocus,
+  ClassesQuery,
   ClassItem,
   DietPlan,
   Exercise,
@@ -110,8 +111,11 @@ export class StoreState {
   trainerCheckIns: TrainerCheckInMap = {};
   attendanceBusy: AttendanceBusy | null = null;
   classes: ClassItem[] | null = null;
-  /** Not observed: the classes screen reads it right after awaiting its fetch. */
-  availableClasses?: ClassItem[];
+  availableClasses?: ClassItem[] = undefined;
+  /** The type and day that `classes` (and, for "all", `availableClasses`) answer. */
+  classesLoadedFor: ClassesQuery | null = null;
+  /** Numbers the class loads, so only the newest one writes the lists. */
+  classesFetchId = 0;
   classesHomeFocus: ClassesHomeFocus | null = null;
   gymBoardPosts: GymBoardPost[] = [];
   workouts: Exercise[] = [];
@@ -171,7 +175,6 @@ export class StoreState {
     makeAutoObservable<StoreState, 'storage' | 'secureStorage' | 'writer' | 'log'>(
       this,
       {
-        availableClasses: false,
         transport: false,
         storage: false,
         secureStorage: false,
