@@ -3,17 +3,20 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const a11y = require('eslint-plugin-react-native-a11y');
 
 // One folder per subsystem under src/; a subsystem added later belongs in this list.
-const SUBSYSTEMS = ['share', 'home', 'classes', 'workouts', 'attendance', 'membership'];
+const SUBSYSTEMS = ['signin', 'share', 'home', 'classes', 'workouts', 'attendance', 'membership'];
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
 
 const src = (folder) => `./src/${folder}`;
 
 /**
- * Imports point down: a subsystem folder takes from src/core, src/platform, src/share, the
- * route types and the public module (exports.ts) of an earlier subsystem; src/core takes no screen; src/platform takes nothing of the app. Tests sit
- * outside these zones, since a test may hold one layer's output against another's rule.
+ * Imports point down: an area folder takes from src/core (the store and the rules two areas
+ * share), src/ui (the views every area draws with), src/platform, src/share (the share sheets)
+ * and the route types, and nothing of another area, whose screens it opens by route name;
+ * src/ui and src/core take no area; src/platform takes nothing of the app. Tests sit outside
+ * these zones, since a test may hold one layer's output against another's rule.
  */
 const appLayerZones = [
   {
@@ -40,20 +43,19 @@ const appLayerZones = [
       {
         target: src(subsystem),
         from: src('navigation'),
-        except: ['./routeTypes.ts'],
+        except: ['./routeTypes.ts', './toasts.ts'],
         message:
-          'A subsystem takes only the route types from src/navigation; it opens screens by route name.',
+          'An area takes only the route types and the toasts from src/navigation; it opens screens by route name.',
       },
-      // Another subsystem's helpers and shared components come through its public module
-      // (exports.ts); its screens are opened by route name, never imported.
+      // What two areas share lives in src/core or src/ui; another area's screens are opened
+      // by route name, never imported.
       ...others.map((other) => ({
         target: src(subsystem),
         from: src(other),
-        ...(subsystem === 'share' ? {} : { except: ['./exports.ts'] }),
         message:
           subsystem === 'share'
-            ? 'src/share is shared by every subsystem and imports none of them.'
-            : `A subsystem takes another's helpers only from its public module (src/${other}/exports.ts); it opens screens by route name.`,
+            ? 'src/share is shared by every area and imports none of them.'
+            : `An area imports nothing of src/${other}: shared rules live in src/core, shared views in src/ui, and screens open by route name.`,
       })),
     ];
   }),
@@ -85,6 +87,27 @@ module.exports = defineConfig([
     ignores: TEST_FILES,
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: appLayerZones }],
+    },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    // Tests draw stand-ins of controls, not controls a member meets.
+    ignores: TEST_FILES,
+    plugins: { 'react-native-a11y': a11y },
+    // The plugin's recommended set, without the rules for props React Native no longer has
+    // (accessibilityComponentType, accessibilityTraits, accessibilityStates, and
+    // has-accessibility-props, which asks for them) and without has-accessibility-hint: a
+    // hint on every labelled control would repeat the label, not explain it.
+    rules: {
+      'react-native-a11y/has-valid-accessibility-actions': 'error',
+      'react-native-a11y/has-valid-accessibility-descriptors': 'error',
+      'react-native-a11y/has-valid-accessibility-role': 'error',
+      'react-native-a11y/has-valid-accessibility-state': 'error',
+      'react-native-a11y/has-valid-accessibility-value': 'error',
+      'react-native-a11y/has-valid-accessibility-live-region': 'error',
+      'react-native-a11y/has-valid-important-for-accessibility': 'error',
+      'react-native-a11y/has-valid-accessibility-ignores-invert-colors': 'error',
+      'react-native-a11y/no-nested-touchables': 'error',
     },
   },
   {

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import type { AttendanceRecord } from '../src/core/records';
 import { DEMO, DOOR_QR } from '../server/seed';
 import type { GymState } from '../server/state';
+import { injectFault, recordRequests } from './faults';
 import { assertNoPageErrors, withApp } from './harness';
 import { eventually, keptGroup, openScanner, saveWindow, signInAndScan, toast } from './scanSteps';
 
@@ -134,6 +135,69 @@ test(
       assert.deepEqual(
         ratings.map(({ memberId, feedback, comment }) => ({ memberId, feedback, comment })),
         [{ memberId: DEMO.memberId, feedback: 1, comment: 'Great rowing session' }],
+      );
+      assertNoPageErrors(app);
+    },
+  ),
+);
+
+const ATTENDANCE_PATH = '/talk/api/v2/member/attendance';
+const countOf = (sent: string[], method: string) =>
+  sent.filter(
+    (line) =>
+      line.startsWith(`${method} ${ATTENDANCE_PATH}?`) || line === `${method} ${ATTENDANCE_PATH}`,
+  ).length;
+
+test(
+  'a refused code held in view is tried again at most every 3 s, and its toast stays readable',
+  withApp(
+    { camera: { qrText: DOOR_QR.checkOut }, server: { demo: { checkedIn: 'none' } } },
+    async (app) => {
+      const page = await signInAndScan(app);
+      const requests = recordRequests(page);
+      await toast(page, 'Oops!', 'Please check in first');
+      const start = Date.now();
+      await page.waitForTimeout(10_000);
+      const seconds = (Date.now() - start) / 1000;
+      // Each try reloads today's visits before it refuses: one reload per try.
+      const reloads = countOf(requests.sent, 'GET');
+      assert.ok(reloads >= 2, `tried again after 3 s (${reloads} reloads)`);
+      assert.ok(reloads <= Math.ceil(seconds / 3) + 1, `${reloads} reloads in ${seconds} s`);
+      await page.getByText('Please check in first', { exact: true }).last().waitFor();
+      await saveWindow(page, 'scan-refused-in-view');
+      assert.equal(countOf(requests.sent, 'POST'), 0);
+      assertNoPageErrors(app);
+    },
+  ),
+);
+
+test(
+  'offline, a check-in code held in view is sent at most every 3 s',
+  withApp(
+    { camera: { qrText: DOOR_QR.checkIn }, server: { demo: { checkedIn: 'none' } } },
+    async (app) => {
+      await injectFault(app.page, { method: 'POST', path: ATTENDANCE_PATH }, 'drop');
+      const requests = recordRequests(app.page);
+      await signInAndScan(app);
+      await eventually(
+        app.page,
+        () => countOf(requests.sent, 'POST'),
+        (sent) => sent > 0,
+      );
+      const start = Date.now();
+      await app.page.waitForTimeout(10_000);
+      const seconds = (Date.now() - start) / 1000;
+      const sends = countOf(requests.sent, 'POST');
+      assert.ok(
+        sends >= 2 && sends <= Math.ceil(seconds / 3) + 1,
+        `${sends} sends in ${seconds} s`,
+      );
+      assert.equal(
+        (attendanceKept(app.server.state).records.get(DEMO.memberId) ?? []).filter(
+          (record) => Date.now() - Date.parse(record.timestamp) < 5 * 60_000,
+        ).length,
+        0,
+        'nothing reached the server',
       );
       assertNoPageErrors(app);
     },

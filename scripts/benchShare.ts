@@ -7,7 +7,7 @@
 import { performance } from 'perf_hooks';
 
 import type { AttendanceRecord } from '../src/core/records/attendance';
-import { buildSessionBuckets, computeStreakData } from '../src/share/visitStats';
+import { buildSessionBuckets, computeStreakData } from '../src/core/rules/visitStats';
 
 const YEARS = [1, 5, 10];
 const DAY_MS = 86_400_000;

@@ -97,12 +97,22 @@ describe('import layers', () => {
     [
       'src/classes/ClassCard.tsx',
       "import { HomeScreen } from '../home/HomeScreen';",
-      "a subsystem takes another's screen past its public module",
+      "a subsystem takes another's screen",
     ],
     [
       'src/share/ShareSheet.tsx',
       "import { HomeSectionTitle } from '../home/exports';",
-      "share takes a subsystem's public module",
+      "share takes a subsystem's module",
+    ],
+    [
+      'src/classes/ClassCard.tsx',
+      "import { HomeSectionTitle } from '../home/exports';",
+      "an area takes another area's module",
+    ],
+    [
+      'src/signin/PhoneEntry.tsx',
+      "import { HomeScreen } from '../home/HomeScreen';",
+      'the sign-in area takes another area',
     ],
     [
       'src/home/Home.tsx',
@@ -178,7 +188,7 @@ describe('import layers', () => {
       ["import { Store } from '../core/Store';", "import { share } from '../platform/share';"],
     ],
     ['src/classes/ClassCard.tsx', ["import { LoadFailed } from '../ui/LoadFailed';"]],
-    ['src/classes/ClassCard.tsx', ["import { HomeSectionTitle } from '../home/exports';"]],
+    ['src/signin/PhoneEntry.tsx', ["import { showErrorToast } from '../navigation/toasts';"]],
     ['src/core/Store.ts', ["import { share } from '../platform/share';"]],
     [
       'src/navigation/Root.tsx',

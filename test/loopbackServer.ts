@@ -116,6 +116,15 @@ export const nodeTransport: Store['transport'] = async (url, init) => {
 };
 
 /**
+ * A transport whose requests reach the server and are acted on, and whose answers are lost
+ * on the way back, as when a phone drops off the network mid-request.
+ */
+export const dropAnswerAfterServerActs: Store['transport'] = async (url, init) => {
+  await nodeTransport(url, init);
+  throw new TypeError('Network request failed');
+};
+
+/**
  * A transport that sends every request to `serverUrl`, whatever host its URL names, keeping
  * the path and query: lets a test see what would go out to another host (the headers above
  * all) on a real socket, without a second server or name lookups.

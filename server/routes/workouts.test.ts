@@ -48,7 +48,7 @@ describe('workout log', () => {
     const before = await uuids();
     const body = { memberId: DEMO.memberId, gymId: DEMO.gymId, exercise: set('u-1') };
     expect((await send('POST', body)).status).toBe(200);
-    expect((await send('POST', body)).status).toBe(200);
+    expect((await send('POST', body)).status).toBe(409);
     expect(await uuids()).toEqual(['u-1', ...before]);
 
     const equipment = {
@@ -212,14 +212,17 @@ describe('sets kept by uuid', () => {
   beforeEach(() => signedIn());
   const body = { memberId: DEMO.memberId, gymId: DEMO.gymId };
 
-  it('keeps a resent save in its place and lets a resent deletion succeed', async () => {
+  it('answers a resent save as already stored and lets a resent deletion succeed', async () => {
     const before = await uuids();
     await send('POST', { ...body, exercise: set('r-1', 5) });
     await send('POST', { ...body, exercise: set('r-2') });
     // The first save's answer was lost; the phone sends it again.
-    const resent = await send('POST', { ...body, exercise: set('r-1', 5) });
-    expect(resent.json).toMatchObject({ msg: 'Workout saved', exercise: { uuid: 'r-1' } });
+    const resent = await send('POST', { ...body, exercise: set('r-1', 6) });
+    expect(resent.status).toBe(409);
+    expect(resent.json).toEqual({ msg: 'This set is already in your log', uuid: 'r-1' });
     expect(await uuids()).toEqual(['r-2', 'r-1', ...before]);
+    const kept = (await call(gym.url, `${LOG}?${ids}`, { headers })).json[1];
+    expect(kept.types[0].score).toBe(5);
 
     const remove = () => call(gym.url, `${LOG}?${ids}&uuid=r-1`, { method: 'DELETE', headers });
     expect((await remove()).json).toEqual({ msg: 'Workout deleted' });

@@ -1,10 +1,12 @@
 /**
  * The exercise catalogue and each member's workout log. Sets are kept by the `uuid` the
- * phone made, so a save sent twice stores one set, and a deletion sent twice removes one.
+ * phone made, so a save sent twice stores one set (the second is answered 409, "already
+ * stored"), and a deletion sent twice removes one.
  */
 import type { Exercise, NumberValue, WorkoutSet } from '../../src/core/records';
 import {
   badRequest,
+  conflict,
   givenId,
   isRecord,
   notFound,
@@ -264,11 +266,10 @@ export function registerWorkoutsRoutes(router: Router): void {
       stored.equipmentId = equipmentId;
       stored.equipment_name = typeof body.equipment_name === 'string' ? body.equipment_name : null;
     }
-    const index = log.findIndex((entry) => entry.uuid === set.uuid);
-    // A save sent again (the phone resends after a dropped connection) replaces itself.
-    if (index >= 0) {
-      log[index] = stored;
-      return ok({ msg: 'Workout saved', exercise: stored });
+    // A save sent again (the phone resends after a dropped connection) finds its set stored
+    // and leaves it as it is; the phone counts this answer as saved.
+    if (log.some((entry) => entry.uuid === set.uuid)) {
+      throw conflict('This set is already in your log', { uuid: set.uuid });
     }
     // The gym's `workoutLogLimit` is the app's to apply (on the log's own add actions only);
     // the entry screen may save any number of sets once the member is in, so none is refused.

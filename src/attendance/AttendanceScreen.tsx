@@ -16,7 +16,7 @@ import {
 import type { AttendanceRecord } from '../core/records';
 import { useStore } from '../core/StoreContext';
 import { CARD_SURFACE, HOME_SCREEN } from '../core/theme';
-import { HomeSectionTitle } from '../home/exports';
+import { HomeSectionTitle } from '../ui/HomeSectionTitle';
 import { ShareVisitSheet } from '../share/lazySheets';
 import {
   buildChartData,
@@ -24,7 +24,7 @@ import {
   hasChartValues,
   type ScreenFigures,
 } from './attendanceStats';
-import { LazyBarChart as BarChart, LazyCalendar as Calendar } from '../share/lazyViews';
+import { LazyBarChart as BarChart, LazyCalendar as Calendar } from '../ui/lazyViews';
 
 const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
 // Taken once: the chart keeps its width when the window turns, as the card around it does.

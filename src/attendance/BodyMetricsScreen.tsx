@@ -11,11 +11,11 @@ import {
   canOpenMetricHistory,
   metricChanges,
   metricDayPoints,
-  startCase,
   tileValue,
   type BodyMetricKey,
   type MetricPoint,
 } from './bodyComposition';
+import { startCase } from '../core/rules/startCase';
 
 const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
 

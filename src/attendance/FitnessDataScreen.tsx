@@ -14,7 +14,7 @@ import Toast from 'react-native-toast-message';
 import { useStore } from '../core/StoreContext';
 import { CARD_SURFACE, HOME_SCREEN } from '../core/theme';
 import type { ScreenProps } from '../navigation/routeTypes';
-import { LazyLineChart } from '../share/lazyViews';
+import { LazyLineChart } from '../ui/lazyViews';
 import {
   buildSparseChartLabels,
   canDrawChart,

@@ -19,6 +19,7 @@ import { CARD_SURFACE, HOME_SCREEN, PROGRESS_SCREEN } from '../core/theme';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { showAlert } from '../platform/alert';
 import { PhotoCapture, type CapturedPhoto } from '../platform/camera';
+import { deletePhotoFile } from '../platform/photoFiles';
 import { appendPictureFile } from '../platform/uploadFile';
 import {
   captureTargetSize,
@@ -135,6 +136,8 @@ function ProgressScreen({ navigation }: Props) {
     } catch (error) {
       photoFailed(error);
     } finally {
+      // The server has the photo now, or it failed: either way no copy stays on the phone.
+      void deletePhotoFile(photo.uri);
       captureEnded();
     }
   };
@@ -195,6 +198,7 @@ function ProgressScreen({ navigation }: Props) {
           onPress={() => _openImageGallery(pic)}
         >
           <Image
+            accessibilityIgnoresInvertColors
             source={{ uri: typeof pic.uri === 'string' ? pic.uri : '' }}
             style={styles.photo}
             resizeMode="cover"

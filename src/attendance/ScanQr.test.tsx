@@ -10,6 +10,7 @@ import type { Store } from '../core/Store';
 import { StoreProvider } from '../core/StoreContext';
 import type { RootStackParamList } from '../navigation/routeTypes';
 import { cameraDouble, resetCameraDouble } from '../platform/cameraDouble';
+import { linkingDouble, resetLinkingDouble } from '../platform/linkingDouble';
 import {
   API,
   fakeServer,
@@ -27,6 +28,7 @@ jest.mock('../platform/camera', () => require('../platform/cameraDouble'));
 jest.mock('../platform/share', () => require('../platform/shareDouble'));
 jest.mock('../platform/viewCapture', () => require('../platform/viewCaptureDouble'));
 jest.mock('../platform/clipboard', () => require('../platform/clipboardDouble'));
+jest.mock('../platform/linking', () => require('../platform/linkingDouble'));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -134,6 +136,17 @@ async function scan(text: string | object) {
   await settle();
 }
 
+/** One frame of the code at `ms` after the frozen start. */
+async function scanAt(text: string | object, ms: number) {
+  jest.setSystemTime(NOW.getTime() + ms);
+  await scan(text);
+}
+
+/** The code held in front of the camera: a frame every `every` ms up to `until`. */
+async function keepInView(text: string | object, every: number, until: number) {
+  for (let ms = every; ms <= until; ms += every) await scanAt(text, ms);
+}
+
 async function leaveAndComeBack() {
   act(() => nav.navigate('MainScreen'));
   await screen.findByText('Go back');
@@ -162,6 +175,7 @@ beforeEach(() => {
   freezeClockAt(NOW);
   dayjs.tz.setDefault('Asia/Kolkata');
   resetCameraDouble();
+  resetLinkingDouble();
   resetShareDoubles();
   jest.mocked(Toast.show).mockClear();
   historyAnswer = [];
@@ -295,6 +309,100 @@ describe('reading a code', () => {
   });
 });
 
+describe('a code held in view', () => {
+  const OTHER_GYM = { gymId: 'gym_2', type: 1 };
+  const offline: FakeHandler = (req) => (req.method === 'POST' ? 'network' : undefined);
+
+  it.each<[string, object, FakeHandler | undefined, () => number]>([
+    ['refused by the screen', OTHER_GYM, undefined, () => toasts().length],
+    ['refused after the history reload', CHECK_OUT, undefined, () => gets(ATTENDANCE).length - 1],
+    ['whose check-in fails offline', CHECK_IN, offline, () => posts(ATTENDANCE).length],
+  ])('a code %s is read again only after 3 s in view', async (_, code, handler, handled) => {
+    await open(handler);
+    await scan(code);
+    expect(handled()).toBe(1);
+    await keepInView(code, 500, 2500);
+    expect(handled()).toBe(1);
+    expect(cameraDouble.scanning).toBe(true);
+    await scanAt(code, 3000);
+    expect(handled()).toBe(2);
+  });
+
+  it('reads a refused code again at once after it left the view', async () => {
+    await open();
+    await scan(OTHER_GYM);
+    await scanAt(OTHER_GYM, 1000);
+    expect(toasts()).toHaveLength(1);
+    // No sighting for 1.5 s: the member took it away and holds it up again.
+    await scanAt(OTHER_GYM, 2500);
+    expect(toasts()).toHaveLength(2);
+  });
+
+  it('counts no time with the camera paused as out of view', async () => {
+    await open();
+    await scan(OTHER_GYM);
+    act(() => nav.navigate('MainScreen'));
+    await screen.findByText('Go back');
+    jest.setSystemTime(NOW.getTime() + 2000);
+    fireEvent.press(screen.getByText('Go back'));
+    await waitFor(() => expect(cameraDouble.scanning).toBe(true));
+    await scanAt(OTHER_GYM, 2200);
+    expect(toasts()).toHaveLength(1);
+  });
+
+  it('handles a different code at once', async () => {
+    await open();
+    await scan(OTHER_GYM);
+    await scan(CHECK_IN);
+    expect(posts(ATTENDANCE).map((r) => r.body.type)).toEqual([1]);
+  });
+});
+
+describe('the camera refused', () => {
+  const WHY =
+    'Scanning needs the camera: it reads the gym\u2019s door codes to check you in and out, and the codes on machines.';
+
+  it('shows only "Continue" before the member was ever asked', async () => {
+    cameraDouble.setPermission(false);
+    await mount();
+    await screen.findByLabelText('Continue', {}, { timeout: 10_000 });
+    expect(screen.queryByText(WHY)).toBeNull();
+  });
+
+  it('on a phone that will not ask again: says why and opens the app\u2019s settings', async () => {
+    cameraDouble.setPermission(false, false, { denied: true, canAskAgain: false });
+    await mount();
+    fireEvent.press(await screen.findByLabelText('Open Settings', {}, { timeout: 10_000 }));
+    expect(screen.getByText(WHY)).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Camera access is turned off for this app. Turn it on in Settings, then come back.',
+      ),
+    ).toBeTruthy();
+    expect(linkingDouble.settingsOpened).toBe(1);
+    expect(cameraDouble.state.requests).toBe(0);
+  });
+
+  it('on a phone that can still ask: says why and asks again', async () => {
+    cameraDouble.setPermission(false, true, { denied: true, canAskAgain: true });
+    await mount();
+    fireEvent.press(await screen.findByLabelText('Continue', {}, { timeout: 10_000 }));
+    expect(cameraDouble.state.requests).toBe(1);
+    await waitFor(() => expect(cameraDouble.scanning).toBe(true));
+  });
+
+  it('in a browser: says to allow the camera in the site settings', async () => {
+    linkingDouble.settingsAvailable = false;
+    cameraDouble.setPermission(false, false, { denied: true, canAskAgain: true });
+    await mount();
+    await screen.findByText(WHY, {}, { timeout: 10_000 });
+    expect(screen.getByText(/Allow the camera in the site settings/)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Continue'));
+    expect(cameraDouble.state.requests).toBe(1);
+    expect(linkingDouble.settingsOpened).toBe(0);
+  });
+});
+
 describe('the membership', () => {
   it.each<[string, unknown, string | null, string | null]>([
     ['no membership period', [], 'Membership not found', null],
@@ -414,7 +522,17 @@ describe('check-in', () => {
     await scan(CHECK_IN);
     if (resends) {
       expect(posts(ATTENDANCE).map((r) => r.body.doNotUpdate)).toEqual([true]);
-      expect(lines()).toEqual(['Attendance already marked', 'Checked in at 11:30 am']);
+      // One story: the door opened on the check-in held since 10:30, which keeps its time.
+      expect(toasts()).toEqual([
+        {
+          type: 'success',
+          text1: 'Attendance already marked',
+          text2: 'Checked in at 10:30 am',
+          visibilityTime: undefined,
+          props: undefined,
+        },
+      ]);
+      expect(store.inSwipe).toEqual(held);
       expect(cameraDouble.scanning).toBe(false);
     } else {
       expect(posts(ATTENDANCE)).toHaveLength(0);
@@ -730,17 +848,28 @@ describe('an equipment code', () => {
   it.each([
     ['Cancel', 'Cancel'],
     ['a tap outside the card', 'Dismiss'],
-  ])('resumes scanning at once on %s, sending nothing more', async (_, label) => {
-    await open(answering(ROWER));
-    await scan(CODE);
-    fireEvent.press(screen.getByLabelText(label));
-    await settle();
-    expect(screen.queryByText('What would you like to do?')).toBeNull();
-    expect(cameraDouble.scanning).toBe(true);
-    expect(scanActions()).toEqual([['eq-row', 'scan']]);
-    await scan(CODE);
-    expect(gets(RESOLVE)).toHaveLength(2);
-  });
+  ])(
+    'resumes scanning at once on %s; the same code opens its menu again only once it left the view',
+    async (_, label) => {
+      await open(answering(ROWER));
+      await scan(CODE);
+      fireEvent.press(screen.getByLabelText(label));
+      await settle();
+      expect(screen.queryByText('What would you like to do?')).toBeNull();
+      expect(cameraDouble.scanning).toBe(true);
+      await keepInView(CODE, 500, 10_000);
+      expect(screen.queryByText('What would you like to do?')).toBeNull();
+      expect(gets(RESOLVE)).toHaveLength(1);
+      expect(scanActions()).toEqual([['eq-row', 'scan']]);
+
+      await scanAt(CODE, 10_000 + 1500);
+      expect(screen.getByText('What would you like to do?')).toBeTruthy();
+      expect(scanActions()).toEqual([
+        ['eq-row', 'scan'],
+        ['eq-row', 'scan'],
+      ]);
+    },
+  );
 
   const base = {
     selectedDate: '2026-06-10',
@@ -811,6 +940,10 @@ describe('an equipment code', () => {
       fireEvent.press(screen.getByText('Go back'));
       await waitFor(() => expect(cameraDouble.scanning).toBe(true));
       expect(screen.queryByText('What would you like to do?')).toBeNull();
+      // Still held up to the camera: no menu and no second scan record on the return.
+      await keepInView(CODE, 500, 5000);
+      expect(screen.queryByText('What would you like to do?')).toBeNull();
+      expect(scanActions()).toEqual(actions.map((action) => ['eq-row', action]));
     },
   );
 
@@ -912,7 +1045,9 @@ describe('a store call that throws', () => {
       ]);
       expect(cameraDouble.scanning).toBe(true);
       expect(screen.queryByText('Loading equipment...')).toBeNull();
-      await scan(code);
+      await keepInView(code, 500, 2500);
+      expect(thrown).toHaveBeenCalledTimes(1);
+      await scanAt(code, 3000);
       expect(thrown).toHaveBeenCalledTimes(2);
     },
   );

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '../core/StoreContext';
 import { CARD_SURFACE, HOME_SCREEN } from '../core/theme';
-import { HomeSectionTitle } from '../home/exports';
+import { HomeSectionTitle } from '../ui/HomeSectionTitle';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { bmiFigure, bmrFigure, calorieFigure, formatCardDate } from './bodyStats';
 

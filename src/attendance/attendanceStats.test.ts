@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { AttendanceRecord } from '../core/records';
-import { buildSessionBuckets } from '../share/visitStats';
+import { buildSessionBuckets } from '../core/rules/visitStats';
 import {
   buildChartData,
   buildWeekdayBuckets,

@@ -12,7 +12,7 @@ import {
   dayNumbersIn,
   firstAndLastSwipeByDay,
   type StreakData,
-} from '../share/visitStats';
+} from '../core/rules/visitStats';
 
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;

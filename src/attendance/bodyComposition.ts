@@ -7,6 +7,7 @@
 import { toMillis } from '../core/attendanceDay';
 import type { BodyMetricsRecord } from '../core/records';
 import { formatCardDate, latestBodyMetrics, readMeasure } from './bodyStats';
+import { startCase } from '../core/rules/startCase';
 
 export type BodyMetricKey =
   | 'weight'
@@ -28,15 +29,6 @@ export interface BodyMetricTile {
   label: string;
   /** Shown right after the value, space included; empty for none. */
   unit: string;
-}
-
-/** "fatFreeWeight" → "Fat Free Weight". */
-export function startCase(key: string): string {
-  return key
-    .replace(/([a-z\d])([A-Z])/g, '$1 $2')
-    .split(' ')
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
-    .join(' ');
 }
 
 const TILE_UNITS: [BodyMetricKey, string][] = [

@@ -9,7 +9,7 @@ import utc from 'dayjs/plugin/utc';
 
 import { toMillis } from '../core/attendanceDay';
 import type { BodyMetricsRecord, BodyStat, DateValue, FitnessData, Member } from '../core/records';
-import { getPhoneTimeZone } from '../share/visitStats';
+import { getPhoneTimeZone } from '../core/rules/visitStats';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);

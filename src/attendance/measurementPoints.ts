@@ -10,7 +10,7 @@ import utc from 'dayjs/plugin/utc';
 
 import { toMillis } from '../core/attendanceDay';
 import type { BodyStat, FitnessDataHistoryEntry } from '../core/records';
-import { getPhoneTimeZone } from '../share/visitStats';
+import { getPhoneTimeZone } from '../core/rules/visitStats';
 import { readMeasure } from './bodyStats';
 
 dayjs.extend(utc);

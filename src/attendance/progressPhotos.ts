@@ -10,7 +10,7 @@ import utc from 'dayjs/plugin/utc';
 
 import { toMillis } from '../core/attendanceDay';
 import type { ProgressPic } from '../core/records';
-import { getPhoneTimeZone } from '../share/visitStats';
+import { getPhoneTimeZone } from '../core/rules/visitStats';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);

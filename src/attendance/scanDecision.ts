@@ -11,8 +11,8 @@ import utc from 'dayjs/plugin/utc';
 import { toMillis, type Moment } from '../core/attendanceDay';
 import { isRecord } from '../core/requestCore';
 import type { AttendanceSwipe, DoorAccessSettings, MembershipHistory } from '../core/records';
-import { getOngoingHistory } from '../home/exports';
-import { getPhoneTimeZone } from '../share/visitStats';
+import { getOngoingHistory } from '../core/rules/membershipRules';
+import { getPhoneTimeZone } from '../core/rules/visitStats';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);

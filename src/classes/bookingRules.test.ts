@@ -16,7 +16,7 @@ import {
   isFullClassBookingError,
   readSettingNumber,
   shouldShowLateClassCancelNotice,
-  startCase,
+  cardStartCase,
   type ClassRulesSource,
   type InlineReasonInput,
 } from './bookingRules';
@@ -547,7 +547,7 @@ describe('names on the card', () => {
     ['RAVI', 'RAVI'],
     [null, ''],
   ])('start case of %p', (text, expected) => {
-    expect(startCase(text)).toBe(expected);
+    expect(cardStartCase(text)).toBe(expected);
   });
 
   it.each<[unknown, string]>([

@@ -10,6 +10,7 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
+import { classOccurrenceKey } from '../core/calls/classes';
 import { sameId } from '../core/ids';
 import type {
   ClassBookingSettings,
@@ -24,7 +25,10 @@ import {
   getClassAttendanceState,
   getClassStartMillis,
   type ClassClock,
-} from '../share/classTiming';
+} from '../core/rules/classTiming';
+
+import { getShowClassSlotNumbers, isClassBooked } from '../core/rules/classBooking';
+import { startCase } from '../core/rules/startCase';
 
 export {
   DEFAULT_CLASS_DURATION_MINUTES,
@@ -32,8 +36,10 @@ export {
   getClassEndMoment,
   isClassEnded,
   isClassInProgress,
-} from '../share/classTiming';
-export type { ClassClock } from '../share/classTiming';
+} from '../core/rules/classTiming';
+
+export { getShowClassSlotNumbers, isClassBooked };
+export type { ClassClock } from '../core/rules/classTiming';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -74,14 +80,6 @@ export function getClassBookingFromMemberAppConfig(
   return isRecord(fromGym) ? fromGym : {};
 }
 
-/** Whether spots are shown as a count: the switch set in either gym record. */
-export function getShowClassSlotNumbers(source: ClassRulesSource | null | undefined): boolean {
-  return Boolean(
-    source?.gymConfig?.classBookingFromMemberApp?.showClassSlotNumbers ||
-    source?.gym?.classBookingFromMemberApp?.showClassSlotNumbers,
-  );
-}
-
 const zoneValidity = new Map<string, boolean>();
 
 function isKnownZone(zone: string): boolean {
@@ -119,11 +117,6 @@ function formatInZone(ms: number, zone: string, pattern: string): string {
 export interface MyBookingsStatusBadge {
   variant: 'checkedIn' | 'noShow';
   label: 'Checked In' | 'No Show';
-}
-
-export function isClassBooked(item: ClassItem | null | undefined): boolean {
-  const id = item?.booking?._id as unknown;
-  return (typeof id === 'string' && id !== '') || typeof id === 'number';
 }
 
 /** The attendance badge of a booked class, or null. */
@@ -524,15 +517,8 @@ export function classStartIso(item: ClassItem | null | undefined): string {
   return Number.isFinite(start) ? new Date(start).toISOString() : '';
 }
 
-/** The key that names one occurrence in the screen's patches and busy markers. */
-export function getClassInstanceKey(item: ClassItem | null | undefined): string {
-  const id = firstNonEmpty(
-    item?.schedule?._id,
-    item?.classDetails?._id,
-    item?.classDetails?.className,
-  );
-  return `${id}|${classStartIso(item)}`;
-}
+/** The key that names one occurrence in the screen's busy markers and expanded description. */
+export const getClassInstanceKey = classOccurrenceKey;
 
 export const DIFFICULTY_LABELS: Readonly<Record<string, string>> = Object.freeze({
   beginner: 'Beginner',
@@ -541,33 +527,12 @@ export const DIFFICULTY_LABELS: Readonly<Record<string, string>> = Object.freeze
   all: 'All Levels',
 });
 
-const APOSTROPHES = /['\u2019\u02BC]/g;
-const COMBINING_MARKS = /[\u0300-\u036f]/g;
-const WORD_SEPARATORS = /[^\p{L}\p{N}]+/u;
-const isLowerLetter = (ch: string) => ch !== ch.toUpperCase() && ch === ch.toLowerCase();
-const isUpperLetter = (ch: string) => ch !== ch.toLowerCase() && ch === ch.toUpperCase();
-
 /**
- * Start case for trainer names and levels on the card: apostrophes dropped, Latin accents
- * stripped, words split at blanks, punctuation and lower-to-upper changes, each word's first
- * letter capitalised and the rest left as typed: "o'neil-smith" → "Oneil Smith".
+ * Trainer names and levels on the card, in start case with apostrophes and Latin accents
+ * dropped: "o'neil-smith" → "Oneil Smith".
  */
-export function startCase(text: unknown): string {
-  if (typeof text !== 'string') return '';
-  const plain = text.replace(APOSTROPHES, '').normalize('NFD').replace(COMBINING_MARKS, '');
-  const words: string[] = [];
-  for (const chunk of plain.split(WORD_SEPARATORS)) {
-    let word = '';
-    for (const ch of chunk) {
-      if (word !== '' && isUpperLetter(ch) && isLowerLetter(word[word.length - 1])) {
-        words.push(word);
-        word = '';
-      }
-      word += ch;
-    }
-    if (word !== '') words.push(word);
-  }
-  return words.map((word) => word.charAt(0).toUpperCase() + word.slice(1)).join(' ');
+export function cardStartCase(text: unknown): string {
+  return startCase(text, { plain: true });
 }
 
 /** The label of a difficulty level: the table's, else the level in start case. */
@@ -576,5 +541,5 @@ export function getDifficultyLabel(level: unknown): string {
   // An own-key test, so a level such as "constructor" never reads the object's prototype.
   return Object.prototype.hasOwnProperty.call(DIFFICULTY_LABELS, level)
     ? DIFFICULTY_LABELS[level]
-    : startCase(level);
+    : cardStartCase(level);
 }

@@ -1,4 +1,17 @@
-import { headers, RETRY_DELAY_MS, type Transport } from './requestCore';
+import {
+  endSession,
+  headers,
+  isDropped,
+  listIn,
+  outcomeOf,
+  reasonOf,
+  recordIn,
+  RETRY_DELAY_MS,
+  sessionEndedSince,
+  sessionMark,
+  type RequestResult,
+  type Transport,
+} from './requestCore';
 import {
   closedPortUrl,
   nodeTransport,
@@ -267,6 +280,147 @@ describe('the server message toast', () => {
     await store.sendRequest(`${root}${path}`, { method: 'POST', headers, body: '{}' }, options);
 
     expect(store.errorToast).toEqual({ errorWithMsg: toast, isHttpError: false });
+  });
+});
+
+describe('a status given as text', () => {
+  it.each([
+    ['"404"', '404', 404, ''],
+    ['"400"', '400', 400, 'No such class'],
+  ])('reads %s as the number', async (_case, given, status, toast) => {
+    const transport: Transport = async () => ({
+      status: given as unknown as number,
+      text: async () => JSON.stringify({ msg: 'No such class' }),
+    });
+    const store = await signedInStore(transport);
+    const result = await store.sendRequest(`${root}${API}`, { method: 'GET', headers });
+
+    expect(result).toEqual({ status, err: { msg: 'No such class' }, response: null });
+    // A 404 raises no toast in either form.
+    expect(store.errorToast.errorWithMsg).toBe(toast);
+  });
+});
+
+describe('the one result form', () => {
+  const body = (status: number, err: unknown): RequestResult =>
+    ({ status, err, response: null }) as RequestResult;
+  it.each<[string, RequestResult, unknown]>([
+    ['a success', { err: null, response: [1] }, { kind: 'ok', value: [1] }],
+    [
+      'a 2xx that refuses in its body',
+      { err: null, response: { err: true, msg: 'Full' } },
+      {
+        kind: 'ok',
+        value: { err: true, msg: 'Full' },
+      },
+    ],
+    [
+      'an HTTP error with a reason',
+      body(409, { msg: 'Already booked' }),
+      {
+        kind: 'refused',
+        status: 409,
+        reason: 'Already booked',
+      },
+    ],
+    [
+      'an HTTP error with a blank reason',
+      body(400, { msg: '  ' }),
+      { kind: 'failed', status: 400 },
+    ],
+    ['an HTTP error without a body', body(500, {}), { kind: 'failed', status: 500 }],
+    ['no answer', { err: new Error('offline'), response: null }, { kind: 'failed', status: null }],
+    ['nothing sent (no member)', { err: true, response: null }, { kind: 'failed', status: null }],
+  ])('reads %s', (_case, result, outcome) => {
+    expect(outcomeOf(result)).toEqual(outcome);
+    expect(reasonOf(result)).toBe(
+      (outcome as { reason?: string }).reason === undefined
+        ? null
+        : (outcome as { reason: string }).reason,
+    );
+  });
+
+  const ok = (response: unknown): RequestResult => ({ err: null, response });
+  it.each<[string, RequestResult, string | undefined, unknown, unknown]>([
+    ['a list', ok([{ a: 1 }]), undefined, [{ a: 1 }], undefined],
+    ['a record', ok({ a: 1 }), undefined, undefined, { a: 1 }],
+    ["a captive portal's page (an empty record)", ok({}), 'history', undefined, undefined],
+    ['a list under its key', ok({ history: [1] }), 'history', [1], undefined],
+    ['a record where the list belongs', ok({ history: { a: 1 } }), 'history', undefined, { a: 1 }],
+    ['a failure', body(500, { history: [1] }), 'history', undefined, undefined],
+    ['a failure without a key', body(500, { a: 1 }), undefined, undefined, undefined],
+  ])('finds the shape of %s', (_case, result, key, list, record) => {
+    expect(listIn(result, key)).toEqual(list);
+    expect(recordIn(result, key)).toEqual(record);
+  });
+});
+
+describe('answers after the session ended', () => {
+  /** A server that holds its answers until the test lets them go. */
+  function holdAnswers(answer: Reply) {
+    const waiting: (() => void)[] = [];
+    server.handle(() => new Promise<Reply>((resolve) => waiting.push(() => resolve(answer))));
+    return {
+      arrived: async (count = 1) => {
+        while (waiting.length < count) await new Promise((r) => setTimeout(r, 2));
+      },
+      release: () => waiting.splice(0).forEach((go) => go()),
+    };
+  }
+
+  it.each<[string, Reply]>([
+    ['a success', { status: 200, body: [{ _id: 'a' }] }],
+    ['a refusal with a reason', { status: 400, body: { msg: 'Not yours' } }],
+  ])('drops %s that comes after the session ended, without a toast', async (_case, answer) => {
+    const store = await signedInStore();
+    const held = holdAnswers(answer);
+    const pending = store.sendRequest(`${root}${API}`, { method: 'GET', headers });
+    await held.arrived();
+    endSession(store);
+    held.release();
+    const result = await pending;
+
+    expect(isDropped(result)).toBe(true);
+    expect(result.err).toBeTruthy();
+    expect(outcomeOf(result)).toEqual({ kind: 'dropped' });
+    expect(store.errorToast).toEqual({ errorWithMsg: '', isHttpError: false });
+  });
+
+  it.each<[string, (store: Awaited<ReturnType<typeof signedInStore>>) => void]>([
+    ['a sign-out', (store) => endSession(store)],
+    ['a new sign-in', (store) => store.updateAccessToken('next-member-token')],
+    ['another member', (store) => store.updateMember({ _id: 'm2' })],
+  ])('does not send the retry after %s, nor toast', async (_case, act) => {
+    jest.useFakeTimers();
+    const transport = jest.fn<ReturnType<Transport>, Parameters<Transport>>(() =>
+      Promise.reject(new Error('offline')),
+    );
+    const store = await signedInStore(transport);
+    store.updateMember({ _id: 'm1' });
+    const pending = store.sendRequest(`${root}${API}`, { method: 'GET', headers });
+    await jest.advanceTimersByTimeAsync(RETRY_DELAY_MS / 2);
+    act(store);
+    await jest.advanceTimersByTimeAsync(RETRY_DELAY_MS);
+
+    expect(transport).toHaveBeenCalledTimes(1);
+    expect(isDropped(await pending)).toBe(true);
+    expect(store.errorToast.isHttpError).toBe(false);
+  });
+
+  it('counts sessions per store and keeps answers of the session they were sent in', async () => {
+    const store = await signedInStore();
+    const other = await signedInStore();
+    const mark = sessionMark(store);
+    endSession(other);
+    expect(sessionEndedSince(store, mark)).toBe(false);
+    reply({ status: 200, body: [1] });
+    expect(await store.sendRequest(`${root}${API}`, { method: 'GET', headers })).toEqual({
+      err: null,
+      response: [1],
+    });
+    // The same token again is no new sign-in.
+    store.updateAccessToken(TOKEN);
+    expect(sessionEndedSince(store, mark)).toBe(false);
   });
 });
 

@@ -1,13 +1,61 @@
+/**
+ * The request core: every call of the gym's API goes through `sendRequest`, which never
+ * throws and resolves to a `RequestResult`.
+ *
+ * Reading a result
+ * - `result.err` alone tells failure (`if (result.err)`), as every caller has always done.
+ * - `outcomeOf(result)` gives the one typed form to branch on:
+ *     { kind: 'ok', value }                  a 2xx answer (its body may still refuse itself)
+ *     { kind: 'refused', status, reason }    the server said no and said why (`msg`)
+ *     { kind: 'failed', status }             an HTTP error without a reason, or no answer
+ *                                            (`status` null: network, or nothing was sent)
+ *     { kind: 'dropped' }                    the session ended before the answer came
+ *   `reasonOf(result)` is the server's `msg` of a refusal, or null.
+ * - Shape checks for loads: `listIn(result, key?)` and `recordIn(result, key?)` hand back
+ *   the list (or record) of a successful answer, at `key` when given, and `undefined` when
+ *   the call failed or the answer has another shape (a captive portal's page reads as `{}`).
+ *   A load that gets `undefined` failed and must change nothing it holds.
+ *
+ * Sessions
+ * Every request belongs to the session it was sent in. `endSession(store)` (sign-out,
+ * account switch, new sign-in) drops every answer still on its way: it resolves as dropped,
+ * raises no toast, and so changes nothing in memory or on disk. A retry whose session has
+ * ended is not sent at all. Work that awaits something besides a request (storage, a second
+ * step) checks `sessionEndedSince(store, mark)` before it writes.
+ */
 import { APP_ID, APP_VERSION } from './config';
 
 export type JsonRecord = Record<string, any>;
 
+/** An HTTP error's body: the server's record, or an empty one when it sent none. */
+export type ErrorBody = { readonly [key: string]: unknown };
+
+/** The `err` of an answer dropped because its session ended; compare with `DROPPED_ANSWER`. */
+export interface DroppedAnswer {
+  readonly dropped: true;
+}
+
+export const DROPPED_ANSWER: DroppedAnswer = Object.freeze({ dropped: true as const });
+
+/**
+ * What `err` holds after a failure: the server's error body, the transport's failure (no
+ * answer), the dropped mark, or `true` when nothing was sent because no member was signed in.
+ */
+export type RequestError = ErrorBody | Error | DroppedAnswer | true;
+
 /** What every call through the request core resolves to; callers test `err` alone. */
-export interface RequestResult<T = any> {
-  err: any;
+export interface RequestResult<T = unknown> {
+  err: RequestError | null;
   response: T | null;
   status?: number;
 }
+
+/** The one typed form of a result; see the note at the top of this module. */
+export type Outcome<T> =
+  | { kind: 'ok'; value: T }
+  | { kind: 'refused'; status: number | null; reason: string }
+  | { kind: 'failed'; status: number | null }
+  | { kind: 'dropped' };
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -26,6 +74,7 @@ export interface CallOptions {
    * GET, PUT and DELETE are always treated as such.
    */
   retrySafe?: boolean;
+  /** The request is itself the second attempt: it is not sent again. */
   _networkRetry?: boolean;
 }
 
@@ -65,6 +114,114 @@ export function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// Reading results ------------------------------------------------------------------------
+
+function bodyIn(err: RequestError | null | undefined): ErrorBody | null {
+  if (err === DROPPED_ANSWER || err instanceof Error || !isRecord(err)) return null;
+  return err as ErrorBody;
+}
+
+function reasonIn(err: RequestError | null): string | null {
+  const msg = bodyIn(err)?.msg;
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : null;
+}
+
+/** The result in its one typed form. */
+export function outcomeOf<T>(result: RequestResult<T>): Outcome<T | null> {
+  if (!result.err) return { kind: 'ok', value: result.response };
+  if (result.err === DROPPED_ANSWER) return { kind: 'dropped' };
+  const status = Number.isFinite(result.status) ? (result.status as number) : null;
+  const reason = reasonIn(result.err);
+  return reason === null ? { kind: 'failed', status } : { kind: 'refused', status, reason };
+}
+
+/** The server's reason for refusing (its `msg`), or null when it gave none or none was asked. */
+export function reasonOf(result: RequestResult | null | undefined): string | null {
+  return result ? reasonIn(result.err) : null;
+}
+
+/** The error body of an HTTP error (or of a refusal made on the phone); null otherwise. */
+export function errorBodyOf(result: RequestResult | null | undefined): ErrorBody | null {
+  return bodyIn(result?.err);
+}
+
+/** True when the answer came after its session ended and was dropped. */
+export function isDropped(result: RequestResult | null | undefined): boolean {
+  return result?.err === DROPPED_ANSWER;
+}
+
+function pick(result: RequestResult, key: string | undefined): unknown {
+  if (result.err) return undefined;
+  if (key === undefined) return result.response;
+  return isRecord(result.response) ? result.response[key] : undefined;
+}
+
+/** The list a successful answer holds (at `key` when given); undefined on any other shape. */
+export function listIn<T = unknown>(result: RequestResult, key?: string): T[] | undefined {
+  const value = pick(result, key);
+  return Array.isArray(value) ? (value as T[]) : undefined;
+}
+
+/** The record a successful answer holds (at `key` when given); undefined on any other shape. */
+export function recordIn<T extends object = JsonRecord>(
+  result: RequestResult,
+  key?: string,
+): T | undefined {
+  const value = pick(result, key);
+  return isRecord(value) ? (value as T) : undefined;
+}
+
+// Sessions -------------------------------------------------------------------------------
+
+/** A finished exchange with the server, shared by the callers of one GET. */
+type Exchange =
+  | { kind: 'answer'; status: number; text: string }
+  | { kind: 'noAnswer'; failure: object }
+  | { kind: 'dropped' };
+
+/** One exchange and whether a caller has already raised its toast. */
+interface Ticket {
+  readonly exchange: Promise<Exchange>;
+  toasted: boolean;
+}
+
+/** What one session of one store holds. */
+interface Session {
+  readonly id: number;
+}
+
+const sessions = new WeakMap<object, Session>();
+
+function newSession(id: number): Session {
+  return { id };
+}
+
+function sessionOf(store: object): Session {
+  let session = sessions.get(store);
+  if (!session) {
+    session = newSession(0);
+    sessions.set(store, session);
+  }
+  return session;
+}
+
+/** The session the store is in now; remember it before a wait, compare after it. */
+export function sessionMark(store: object): number {
+  return sessionOf(store).id;
+}
+
+/** Whether the session of `mark` has ended (signed out, switched, or signed in anew). */
+export function sessionEndedSince(store: object, mark: number): boolean {
+  return sessionMark(store) !== mark;
+}
+
+/** Ends the store's session: answers still on their way for it are dropped. */
+export function endSession(store: object): void {
+  sessions.set(store, newSession(sessionMark(store) + 1));
+}
+
+// Sending --------------------------------------------------------------------------------
+
 /**
  * True only for URLs on the API's own origin. A plain "contains" test would hand the
  * member's token to any URL that merely mentions the root (for example in its query).
@@ -81,10 +238,14 @@ function readOptions(options: unknown): CallOptions {
 
 const ALWAYS_RESENT = new Set(['GET', 'PUT', 'DELETE']);
 
+function methodOf(request: RequestInit): string {
+  return String(request.method).toUpperCase();
+}
+
 function mayResend(request: RequestInit, options: CallOptions): boolean {
   // A POST that failed in flight may still have reached the server; sending it again could
   // book, order or check in twice. Only requests that are safe to repeat get a second try.
-  const method = String(request.method).toUpperCase();
+  const method = methodOf(request);
   return ALWAYS_RESENT.has(method) || (method === 'POST' && options.retrySafe === true);
 }
 
@@ -94,13 +255,20 @@ function hasAuthorization(requestHeaders: Record<string, string>): boolean {
   return Object.keys(requestHeaders).some((name) => name.toLowerCase() === 'authorization');
 }
 
-function parseBody(text: string): { parsed: boolean; value: any } {
+function parseBody(text: string): { parsed: boolean; value: unknown } {
   if (!text) return { parsed: false, value: {} };
   try {
     return { parsed: true, value: JSON.parse(text) };
   } catch {
     return { parsed: false, value: {} };
   }
+}
+
+/** Some proxies and transports hand the status over as text: "404" is a 404 all the same. */
+function statusOf(raw: unknown): number {
+  if (typeof raw === 'number') return raw;
+  if (typeof raw === 'string' && /^\s*\d{3}\s*$/.test(raw)) return Number(raw);
+  return NaN;
 }
 
 /**
@@ -126,6 +294,35 @@ export interface RequestHost {
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** Sends the request (and its one retry after a lost connection) for the session `mark`. */
+async function exchange(
+  host: RequestHost,
+  url: string,
+  req: RequestInit,
+  opts: CallOptions,
+  mark: number,
+): Promise<Exchange> {
+  let retried = opts._networkRetry === true;
+  for (;;) {
+    // Never on behalf of a session that has ended: the retry would carry the old token.
+    if (sessionEndedSince(host, mark)) return { kind: 'dropped' };
+    try {
+      const answer = await host.transport(url, {
+        method: req.method,
+        headers: req.headers,
+        body: req.body,
+      });
+      const text = await answer.text();
+      return { kind: 'answer', status: statusOf(answer.status), text };
+    } catch (failure) {
+      if (retried || !mayResend(req, opts))
+        return { kind: 'noAnswer', failure: asFailure(failure) };
+      retried = true;
+      await delay(RETRY_DELAY_MS);
+    }
+  }
+}
+
 export const requestCore = {
   /**
    * Sends one request and turns every outcome into a `RequestResult`; never throws.
@@ -139,7 +336,7 @@ export const requestCore = {
   ): Promise<RequestResult> {
     const opts = readOptions(options);
     const silent = opts.silent === true;
-    const isRetry = opts._networkRetry === true;
+    const mark = sessionMark(this);
 
     const req: RequestInit = request.headers
       ? { ...request, headers: { ...request.headers } }
@@ -154,36 +351,36 @@ export const requestCore = {
       req.headers.Authorization = `Bearer ${this.accessToken}`;
     }
 
-    let status: number;
-    let text: string;
-    try {
-      const answer = await this.transport(url, {
-        method: req.method,
-        headers: req.headers,
-        body: req.body,
-      });
-      status = answer.status;
-      text = await answer.text();
-    } catch (failure) {
-      if (!isRetry && mayResend(req, opts)) {
-        await delay(RETRY_DELAY_MS);
-        return this.sendRequest(url, req, { ...opts, _networkRetry: true });
-      }
-      if (!silent) this.errorToast.isHttpError = true;
-      return { err: asFailure(failure), response: null };
+    const ticket: Ticket = { exchange: exchange(this, url, req, opts, mark), toasted: false };
+    const done = await ticket.exchange;
+    // A late answer for a member who has gone must not reach the next one's store.
+    if (done.kind === 'dropped' || sessionEndedSince(this, mark)) {
+      return { err: DROPPED_ANSWER, response: null };
     }
 
-    const body = parseBody(text);
+    const mayToast = !silent && !ticket.toasted;
+    if (done.kind === 'noAnswer') {
+      if (mayToast) {
+        ticket.toasted = true;
+        this.errorToast.isHttpError = true;
+      }
+      return { err: done.failure as Error, response: null };
+    }
+
+    const { status } = done;
+    // Each caller parses its own copy: a store method may change the records it keeps.
+    const body = parseBody(done.text);
     if (status >= 200 && status < 300) {
       return { err: null, response: body.parsed && body.value !== null ? body.value : {} };
     }
 
     // An error body that is JSON but not a record (null, false, a number) still reads as a
     // record, so a caller's `if (result.err)` always sees the failure.
-    const errBody = body.parsed && isRecord(body.value) ? body.value : {};
+    const errBody: ErrorBody = body.parsed && isRecord(body.value) ? body.value : {};
     const wrongCode = String(url).includes('/verifyOtp') && errBody.otpMatched === false;
     const msg = errBody.msg;
-    if (!silent && status !== 404 && !wrongCode && typeof msg === 'string' && msg !== '') {
+    if (mayToast && status !== 404 && !wrongCode && typeof msg === 'string' && msg !== '') {
+      ticket.toasted = true;
       this.errorToast.errorWithMsg = msg;
     }
     return { status, err: errBody, response: null };

@@ -24,6 +24,7 @@ import type {
   BodyStat,
   Challenge,
   ClassesHomeFocus,
+  ClassesQuery,
   ClassItem,
   DietPlan,
   Exercise,
@@ -50,7 +51,7 @@ import type {
   WorkoutPlan,
   WorkoutSet,
 } from './records';
-import type { Transport } from './requestCore';
+import { endSession, type Transport } from './requestCore';
 
 // Calls publish each assignment made after an await on its own (a profile load fills the
 // bundle field by field), so changes outside actions are allowed.
@@ -110,8 +111,11 @@ export class StoreState {
   trainerCheckIns: TrainerCheckInMap = {};
   attendanceBusy: AttendanceBusy | null = null;
   classes: ClassItem[] | null = null;
-  /** Not observed: the classes screen reads it right after awaiting its fetch. */
-  availableClasses?: ClassItem[];
+  availableClasses?: ClassItem[] = undefined;
+  /** The type and day that `classes` (and, for "all", `availableClasses`) answer. */
+  classesLoadedFor: ClassesQuery | null = null;
+  /** Numbers the class loads, so only the newest one writes the lists. */
+  classesFetchId = 0;
   classesHomeFocus: ClassesHomeFocus | null = null;
   gymBoardPosts: GymBoardPost[] = [];
   workouts: Exercise[] = [];
@@ -171,7 +175,6 @@ export class StoreState {
     makeAutoObservable<StoreState, 'storage' | 'secureStorage' | 'writer' | 'log'>(
       this,
       {
-        availableClasses: false,
         transport: false,
         storage: false,
         secureStorage: false,
@@ -181,6 +184,14 @@ export class StoreState {
         QAV_ROOT_URL: false,
       },
       { autoBind: true },
+    );
+    // Another member in the store, however it got there, ends the session of the one before:
+    // answers still on their way for that member are dropped.
+    reaction(
+      () => this.member?._id,
+      (next, held) => {
+        if (held && next && held !== next) endSession(this);
+      },
     );
     this.persistInitPromise = this.loadPersisted();
   }
@@ -264,7 +275,9 @@ export class StoreState {
     this.isLoggedIn = flag;
   }
 
+  /** A new token is a new sign-in: answers still on their way for the last one are dropped. */
   updateAccessToken(token: string | null): void {
+    if (token && token !== this.accessToken) endSession(this);
     this.accessToken = token;
   }
 

@@ -15,13 +15,13 @@ import { HomeDailyQuestCard } from './components/HomeDailyQuestCard';
 import { HomeGroupActivitiesCard } from './components/HomeGroupActivitiesCard';
 import { HomeGymBoardCard } from './components/HomeGymBoardCard';
 import { HomeNextClassCard } from './components/HomeNextClassCard';
-import { HomeSectionTitle } from './components/HomeSectionTitle';
+import { HomeSectionTitle } from '../ui/HomeSectionTitle';
 import { HomeStatusStrip } from './components/HomeStatusStrip';
 import { JourneyCard } from './components/JourneyCard';
 import { ProfileCard } from './components/ProfileCard';
 import { TrainerOnFloorCard } from './components/TrainerOnFloorCard';
 import { loadPlanDietForQuest } from './dailyQuest';
-import { getActiveMembership } from './membershipRules';
+import { getActiveMembership } from '../core/rules/membershipRules';
 
 const SILENT = { silent: true } as const;
 const BADGE_RED = '#E53935';

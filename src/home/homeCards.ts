@@ -21,7 +21,7 @@ import {
   wholeDaysUntil,
   type HistoryStatus,
   type MembershipSource,
-} from './membershipRules';
+} from '../core/rules/membershipRules';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);

@@ -18,8 +18,8 @@ import {
   isWodLoggingOpen,
   WOD_SCORE_PILL,
 } from '../core/wodHelpers';
-import { getClassAttendanceState, isClassInProgress } from '../share/classTiming';
-import { canShareBookedClass, toStartCase } from '../share/shareCardKit';
+import { getClassAttendanceState, isClassInProgress } from '../core/rules/classTiming';
+import { canShareBookedClass } from '../share/shareCardKit';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -80,40 +80,6 @@ export function getHomeClassBadges(item: ClassItem, now: Clock = Date.now()): Cl
   if (state === 'checked_in') badges.push({ label: 'Checked In', color: '#2E7D32' });
   if (state === 'no_show') badges.push({ label: 'No Show', color: '#C62828' });
   return badges;
-}
-
-export const REQUIRED_ITEM_LABELS: Readonly<Record<string, string>> = Object.freeze({
-  water_bottle: 'Water Bottle',
-  towel: 'Towel',
-  socks: 'Socks',
-  grip_socks: 'Grip Socks',
-  athletic_shoes: 'Athletic Shoes',
-  mat: 'Mat',
-  yoga_block: 'Yoga Block',
-  resistance_band: 'Resistance Band',
-  dumbbells: 'Dumbbells',
-  kettlebell: 'Kettlebell',
-  ankle_weights: 'Ankle Weights',
-  jump_rope: 'Jump Rope',
-  foam_roller: 'Foam Roller',
-  gloves: 'Workout Gloves',
-  headband: 'Headband',
-});
-
-/** Splits between letters and digits too, which the share kit's start case does not. */
-function startCaseKey(key: string): string {
-  return toStartCase(key.replace(/([A-Za-z])(\d)/g, '$1 $2').replace(/(\d)([A-Za-z])/g, '$1 $2'));
-}
-
-export function getRequiredItemLabels(requiredItems: unknown): string[] {
-  if (!requiredItems) return [];
-  const keys = Array.isArray(requiredItems) ? requiredItems : [requiredItems];
-  return keys.filter(Boolean).map((key) => {
-    const text = String(key);
-    return Object.prototype.hasOwnProperty.call(REQUIRED_ITEM_LABELS, text)
-      ? REQUIRED_ITEM_LABELS[text]
-      : startCaseKey(text);
-  });
 }
 
 export interface HomeWodPill {

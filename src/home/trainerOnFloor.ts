@@ -20,7 +20,7 @@ import {
   isHistoryRunning,
   type HistoryDetailsParams,
   type MembershipSource,
-} from './membershipRules';
+} from '../core/rules/membershipRules';
 
 type Clock = number;
 

@@ -44,7 +44,10 @@ const POSTS: GymBoardPost[] = [
 
 type Answer = { status: number; body: unknown };
 
+let answerGiven: Answer;
+
 async function openBoard(held: GymBoardPost[], answer: Answer) {
+  answerGiven = answer;
   const sent: string[] = [];
   let answerNow: () => void = () => {};
   const arrived = new Promise<void>((resolve) => {
@@ -57,7 +60,11 @@ async function openBoard(held: GymBoardPost[], answer: Answer) {
       transport: async (url) => {
         sent.push(url);
         await arrived;
-        return { status: answer.status, text: async () => JSON.stringify(answer.body) };
+        const { status, body } = answerGiven;
+        return {
+          status,
+          text: async () => (typeof body === 'string' ? body : JSON.stringify(body)),
+        };
       },
     },
   );
@@ -78,6 +85,15 @@ async function openBoard(held: GymBoardPost[], answer: Answer) {
     });
   };
   return { store, sent, navigate: navigation.navigate, land };
+}
+
+/** Answers the next loads with `answer` and presses "Try again". */
+async function retryWith(answer: Answer) {
+  answerGiven = answer;
+  await act(async () => {
+    fireEvent.press(screen.getByText('Try again'));
+    await new Promise((resolve) => setTimeout(resolve, 80));
+  });
 }
 
 describe('GymBoardScreen', () => {
@@ -159,17 +175,35 @@ describe('GymBoardScreen', () => {
     expect(sent).toHaveLength(2);
   });
 
-  it('falls back to the empty state, with the server\u2019s toast, when a load fails', async () => {
+  it('keeps the posts on screen, with the server\u2019s toast, when a reload fails', async () => {
     const { store, land } = await openBoard(POSTS.slice(0, 2), {
       status: 500,
       body: { msg: 'Board is down' },
     });
     expect(screen.getByText('Pool closed')).toBeTruthy();
     await land();
-    expect(screen.getByText('No updates right now')).toBeTruthy();
-    expect(
-      screen.getByText('Your gym has not posted any notices, spotlights, or offers yet.'),
-    ).toBeTruthy();
+    expect(screen.getByText('Pool closed')).toBeTruthy();
+    expect(screen.queryByText('No updates right now')).toBeNull();
     expect(store.errorToast.errorWithMsg).toBe('Board is down');
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: { msg: 'Board is down' } }],
+    ['an HTML page', { status: 200, body: '<!doctype html><html><body>Portal</body></html>' }],
+    ['a record without posts', { status: 200, body: { notice: 'x' } }],
+  ])('says the board could not load after %s, and a retry brings the posts', async (_f, answer) => {
+    const { land } = await openBoard([], answer);
+    await land();
+    expect(screen.getByText("Couldn't load the front-desk board")).toBeTruthy();
+    expect(screen.queryByText('No updates right now')).toBeNull();
+    await retryWith({ status: 200, body: POSTS.slice(0, 1) });
+    expect(screen.getByText('Pool closed')).toBeTruthy();
+  });
+
+  it('shows the empty state only after a load that succeeded', async () => {
+    const { land } = await openBoard([], { status: 200, body: [] });
+    expect(screen.queryByText('No updates right now')).toBeNull();
+    await land();
+    expect(screen.getByText('No updates right now')).toBeTruthy();
   });
 });

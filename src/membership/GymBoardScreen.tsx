@@ -4,9 +4,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { GymBoardPost } from '../core/records';
+import { showsEmpty, showsLoadFailure } from '../core/loadState';
 import { useStore } from '../core/StoreContext';
 import { HOME_SCREEN } from '../core/theme';
 import type { ScreenProps } from '../navigation/routeTypes';
+import { LoadFailed } from '../ui/LoadFailed';
 import { canShareBoardPost } from '../share/boardShare';
 import { ShareBoardSheet } from '../share/lazySheets';
 import { toggledPostId } from './boardRules';
@@ -46,6 +48,23 @@ function GymBoardScreen({ navigation }: ScreenProps<'GymBoardScreen'>) {
   };
 
   const posts = store.gymBoardPosts;
+  const loadState = store.loadStateOf('gymBoardPosts');
+  const hasPosts = posts.length > 0;
+
+  let emptyView = null;
+  if (showsLoadFailure(loadState, hasPosts)) {
+    emptyView = <LoadFailed what="the front-desk board" onRetry={() => void _loadPosts()} />;
+  } else if (showsEmpty(loadState, hasPosts)) {
+    emptyView = (
+      <View style={styles.empty}>
+        <MaterialIcons name="campaign" size={48} color={HOME_SCREEN.TEXT_SECONDARY} />
+        <Text style={styles.emptyTitle}>No updates right now</Text>
+        <Text style={styles.emptyText}>
+          Your gym has not posted any notices, spotlights, or offers yet.
+        </Text>
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen}>
@@ -72,15 +91,7 @@ function GymBoardScreen({ navigation }: ScreenProps<'GymBoardScreen'>) {
             onSharePost={_showSharePost}
           />
         )}
-        ListEmptyComponent={
-          <View style={styles.empty}>
-            <MaterialIcons name="campaign" size={48} color={HOME_SCREEN.TEXT_SECONDARY} />
-            <Text style={styles.emptyTitle}>No updates right now</Text>
-            <Text style={styles.emptyText}>
-              Your gym has not posted any notices, spotlights, or offers yet.
-            </Text>
-          </View>
-        }
+        ListEmptyComponent={emptyView}
       />
       <ShareBoardSheet
         visible={sharePost !== null}

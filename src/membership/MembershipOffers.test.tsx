@@ -63,6 +63,7 @@ const OFFERS: MembershipOffer[] = [
   { _id: 'o_none', linkId: 'lnk_none', amount: 100 },
 ];
 
+/** Opens the screen; `answer` is the body every load gets, or a function giving each one's. */
 async function open(answer: unknown, gymName = 'Vellmoor Strength') {
   const urls: string[] = [];
   const { store } = await makeMemberTestStore(
@@ -72,7 +73,12 @@ async function open(answer: unknown, gymName = 'Vellmoor Strength') {
       rootUrl: 'http://gym.test',
       transport: async (url) => {
         urls.push(url);
-        return { status: 200, text: async () => JSON.stringify(answer) };
+        const { body, status } =
+          typeof answer === 'function' ? answer() : { body: answer, status: 200 };
+        return {
+          status,
+          text: async () => (typeof body === 'string' ? body : JSON.stringify(body)),
+        };
       },
     },
   );
@@ -127,15 +133,47 @@ describe('MembershipOffers', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['an empty list', []],
-    ['an answer that is not a list', { offers: OFFERS }],
-  ])('shows the empty state for %s', async (_, answer) => {
-    await open(answer);
+  it('shows the empty state for an empty list', async () => {
+    await open([]);
     expect(await screen.findByText('No offers right now')).toBeTruthy();
     expect(
       screen.getByText('Check back later or contact your gym for renewal options.'),
     ).toBeTruthy();
+  });
+
+  it.each([
+    ['a record', { offers: OFFERS }, 200],
+    ['an HTML page', '<!doctype html><html><body>Portal</body></html>', 200],
+    ['a 500', { msg: 'Offers are down' }, 500],
+  ])(
+    'says the offers could not load after %s, and a retry shows them',
+    async (_, answer, status) => {
+      let next: { body: unknown; status: number } = { body: answer, status };
+      const { urls } = await open(() => next);
+      expect(await screen.findByText("Couldn't load offers")).toBeTruthy();
+      expect(screen.queryByText('No offers right now')).toBeNull();
+      next = { body: OFFERS, status: 200 };
+      fireEvent.press(screen.getByText('Try again'));
+      expect(await screen.findByText('Annual')).toBeTruthy();
+      expect(urls).toHaveLength(2);
+    },
+  );
+
+  it('skips a null offer and draws the rest', async () => {
+    await open([null, OFFERS[0]]);
+    expect(await screen.findByText('Annual')).toBeTruthy();
+  });
+
+  it('draws only the offers in view of a list of 2,000', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => ({
+      ...OFFERS[0],
+      _id: `o_${i}`,
+      membership: plan(`Plan ${i}`, 999),
+    }));
+    await open(many);
+    expect(await screen.findByText('Plan 0')).toBeTruthy();
+    expect(screen.queryByText('Plan 1999')).toBeNull();
+    expect(screen.getAllByText('Continue To Purchase').length).toBeLessThan(50);
   });
 
   it('shows the list header but no cards when no offer has a plan', async () => {

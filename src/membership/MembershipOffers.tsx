@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { MembershipOffer } from '../core/records';
 import { useStore } from '../core/StoreContext';
@@ -14,6 +13,7 @@ import {
   getMembershipOfferPurchaseUrl,
 } from '../share/membershipOfferShare';
 import { getGymLogoUri } from '../share/shareCardKit';
+import { LoadFailed } from '../ui/LoadFailed';
 import { OfferCard } from './components/OfferCard';
 import { currencySymbolOf, offerCardValues, offersWithCards } from './offerRules';
 
@@ -22,26 +22,38 @@ const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
 function MembershipOffers({ navigation }: ScreenProps<'MembershipOffers'>) {
   const store = useStore();
   const [memberships, setMemberships] = useState<MembershipOffer[] | null>(null);
+  const [failed, setFailed] = useState(false);
   const [shareOfferItem, setShareOfferItem] = useState<MembershipOffer | null>(null);
+  // A list that comes back after the screen closed has nowhere to go.
+  const open = useRef(true);
+
+  const fetchOffers = useCallback(async () => {
+    // Only the switch: the overlay keeps whatever message it holds, its default text.
+    store.updateLoadingOverlay(true, store.loadingOverlay.message);
+    const list = await store.getAvailableMembershipOffers();
+    store.updateLoadingOverlay(false, store.loadingOverlay.message);
+    return list;
+  }, [store]);
+
+  const showOffers = useCallback((list: MembershipOffer[] | undefined) => {
+    if (!open.current) return;
+    // A failed load keeps the offers already on screen; only a good answer replaces them.
+    if (Array.isArray(list)) setMemberships(list);
+    setFailed(!Array.isArray(list));
+  }, []);
+
+  const _loadMemberships = useCallback(
+    () => fetchOffers().then(showOffers),
+    [fetchOffers, showOffers],
+  );
 
   useEffect(() => {
-    let open = true;
-    const _loadMemberships = async () => {
-      // Only the switch: the overlay keeps whatever message it holds, its default text.
-      runInAction(() => {
-        store.loadingOverlay.enable = true;
-      });
-      const list = await store.getAvailableMembershipOffers();
-      runInAction(() => {
-        store.loadingOverlay.enable = false;
-      });
-      if (open) setMemberships(Array.isArray(list) ? list : []);
-    };
+    open.current = true;
     void _loadMemberships();
     return () => {
-      open = false;
+      open.current = false;
     };
-  }, [store]);
+  }, [_loadMemberships]);
 
   const _buyMembership = (offer: MembershipOffer) => {
     const name = offer.membership?.membership_name;
@@ -57,6 +69,13 @@ function MembershipOffers({ navigation }: ScreenProps<'MembershipOffers'>) {
   };
   const _dismissShareOffer = () => setShareOfferItem(null);
 
+  if (memberships === null && failed) {
+    return (
+      <View style={[styles.screen, styles.empty]}>
+        <LoadFailed what="offers" onRetry={() => void _loadMemberships()} />
+      </View>
+    );
+  }
   if (memberships === null) return <View style={styles.screen} />;
 
   if (memberships.length === 0) {
@@ -77,9 +96,8 @@ function MembershipOffers({ navigation }: ScreenProps<'MembershipOffers'>) {
   const logoUri = getGymLogoUri(store);
   const now = new Date();
 
-  const _renderMembership = (offer: MembershipOffer, index: number) => (
+  const _renderMembership = ({ item: offer }: { item: MembershipOffer }) => (
     <OfferCard
-      key={String(offer._id ?? index)}
       offer={offer}
       values={offerCardValues(offer, now)}
       symbol={symbol}
@@ -92,11 +110,21 @@ function MembershipOffers({ navigation }: ScreenProps<'MembershipOffers'>) {
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title}>Available Membership Offers</Text>
-        <Text style={styles.subtitle}>Select a plan below to renew your membership.</Text>
-        {offersWithCards(memberships).map(_renderMembership)}
-      </ScrollView>
+      {/* A list, not a scroll view: a gym with thousands of offers draws only those in view. */}
+      <FlatList
+        data={offersWithCards(memberships)}
+        keyExtractor={offerKey}
+        renderItem={_renderMembership}
+        contentContainerStyle={styles.content}
+        initialNumToRender={4}
+        windowSize={5}
+        ListHeaderComponent={
+          <>
+            <Text style={styles.title}>Available Membership Offers</Text>
+            <Text style={styles.subtitle}>Select a plan below to renew your membership.</Text>
+          </>
+        }
+      />
       <ShareMembershipOfferSheet
         visible={shareOfferItem !== null}
         offer={shareOfferItem}
@@ -105,6 +133,11 @@ function MembershipOffers({ navigation }: ScreenProps<'MembershipOffers'>) {
     </View>
   );
 }
+
+const offerKey = (offer: MembershipOffer, index: number) =>
+  typeof offer._id === 'string' || typeof offer._id === 'number'
+    ? `${String(offer._id)}-${index}`
+    : `offer-${index}`;
 
 export default observer(MembershipOffers);
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import type { MemberNotification } from '../core/records';
@@ -25,7 +25,11 @@ async function storeAnswering(answers: Answer[]) {
       transport: async (url) => {
         sent.push(url);
         const answer = answers.shift() ?? { status: 500, body: {} };
-        return { status: answer.status, text: async () => JSON.stringify(answer.body) };
+        const { body } = answer;
+        return {
+          status: answer.status,
+          text: async () => (typeof body === 'string' ? body : JSON.stringify(body)),
+        };
       },
     },
   );
@@ -58,11 +62,8 @@ describe('NotificationScreen', () => {
     ]);
   });
 
-  it.each([
-    ['an empty list', { status: 200, body: [] }],
-    ['a failed load with nothing held', { status: 500, body: { msg: 'Try later' } }],
-  ])('says "No new notifications" after %s', async (_case, answer) => {
-    const { store } = await storeAnswering([answer]);
+  it('says "No new notifications" after an empty list', async () => {
+    const { store } = await storeAnswering([{ status: 200, body: [] }]);
     await visit(store);
     await act(async () => {});
     expect(screen.getByText('No new notifications')).toBeTruthy();
@@ -91,5 +92,33 @@ describe('NotificationScreen', () => {
     await visit(store);
     await act(async () => {});
     expect(store.notificationBadgeCount).toBe(0);
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: { msg: 'Down' } }],
+    ['an HTML page', { status: 200, body: '<!doctype html><html><body>Portal</body></html>' }],
+    ['a record', { status: 200, body: { notifications: FRESH } }],
+  ])('says the list could not load after %s, and a retry shows it', async (_f, answer) => {
+    const { store } = await storeAnswering([answer, { status: 200, body: FRESH }]);
+    await visit(store);
+    expect(screen.queryByText('No new notifications')).toBeNull();
+    expect(await screen.findByText("Couldn't load notifications")).toBeTruthy();
+    expect(screen.queryByText('No new notifications')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Try again'));
+    });
+    expect(await screen.findByText('Holiday hours')).toBeTruthy();
+  });
+
+  it('draws only the cards in view of 2,000 notifications', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => ({
+      heading: `Note ${i}`,
+      msg: 'Hello',
+      fromNow: 'now',
+    }));
+    const { store } = await storeAnswering([{ status: 200, body: many }]);
+    await visit(store);
+    expect(await screen.findByText('Note 0')).toBeTruthy();
+    expect(screen.queryByText('Note 1999')).toBeNull();
   });
 });

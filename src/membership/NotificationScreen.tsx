@@ -2,8 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { showsEmpty, showsLoadFailure } from '../core/loadState';
 import { useStore } from '../core/StoreContext';
 import { HOME_SCREEN } from '../core/theme';
+import { LoadFailed } from '../ui/LoadFailed';
 import { notificationsToShow } from './notificationRules';
 
 /** The member's notifications as the server keeps them; nothing here marks or deletes one. */
@@ -16,7 +18,17 @@ function NotificationScreen() {
   }, [store]);
 
   const notifications = notificationsToShow(store.notifications);
+  const loadState = store.loadStateOf('notifications');
+  if (showsLoadFailure(loadState, notifications.length > 0)) {
+    return (
+      <View style={[styles.screen, styles.empty]}>
+        <LoadFailed what="notifications" onRetry={() => void store.getNotifications()} />
+      </View>
+    );
+  }
   if (notifications.length === 0) {
+    // Until a load has succeeded an empty list says nothing: it may not have arrived yet.
+    if (!showsEmpty(loadState, false)) return <View style={styles.screen} />;
     return (
       <View style={[styles.screen, styles.empty]}>
         <Text style={styles.emptyText}>No new notifications</Text>
@@ -29,6 +41,8 @@ function NotificationScreen() {
       style={styles.screen}
       contentContainerStyle={styles.content}
       data={notifications}
+      initialNumToRender={10}
+      windowSize={7}
       keyExtractor={(_item, index) => String(index)}
       renderItem={({ item }) => (
         <View style={styles.card}>

@@ -53,7 +53,11 @@ interface Sent {
 }
 
 async function open(
-  answers: { products?: unknown; orders?: unknown; order?: () => Promise<unknown> },
+  answers: {
+    products?: unknown;
+    orders?: unknown;
+    order?: () => Promise<unknown>;
+  },
   international = false,
 ) {
   const sent: Sent[] = [];
@@ -77,8 +81,13 @@ async function open(
         if (url.includes('/pos/products')) answer = answers.products;
         else if (url.includes('/pos/member-orders')) answer = answers.orders;
         else if (url.endsWith('/pos/order/create')) answer = await answers.order?.();
+        // The server took the order, and its answer was lost on the way back.
+        if (answer === 'dropped') throw new TypeError('Network request failed');
         const status = answer === 'refused' ? 500 : 200;
-        return { status, text: async () => JSON.stringify(answer) };
+        return {
+          status,
+          text: async () => (typeof answer === 'string' ? answer : JSON.stringify(answer)),
+        };
       },
     },
   );
@@ -205,14 +214,102 @@ describe('POS', () => {
     expect(screen.getByText('Order B7')).toBeTruthy();
   });
 
-  it.each([
-    ['a failed load', undefined],
-    ['an answer that is not a list', { products: PRODUCTS }],
-    ['an empty list', []],
-  ])('shows Nothing to show for %s', async (_, products) => {
-    await open({ products });
+  it('shows Nothing to show for an empty list, and when a search finds nothing', async () => {
+    await open({ products: [] });
     expect(await screen.findByText('Nothing to show')).toBeTruthy();
-    fireEvent.changeText(screen.getByPlaceholderText('Search products'), '');
-    expect(screen.getByText('Nothing to show')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
+
+  it.each([
+    ['a 500', 'refused'],
+    ['an HTML page', '<!doctype html><html><body>Portal</body></html>'],
+    ['an answer that is not a list', { products: PRODUCTS }],
+  ])('says the products could not load after %s, and a retry shows them', async (_, first) => {
+    const answers: { products: unknown } = { products: first };
+    const { sent } = await open(answers);
+    expect(await screen.findByText("Couldn't load the products")).toBeTruthy();
+    expect(screen.queryByText('Nothing to show')).toBeNull();
+    answers.products = PRODUCTS;
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Whey Protein')).toBeTruthy();
+    expect(sent).toHaveLength(2);
+  });
+
+  it('keeps the orders on screen when their reload fails', async () => {
+    const answers: { products: unknown; orders: unknown } = { products: PRODUCTS, orders: ORDERS };
+    const { sent } = await open(answers);
+    fireEvent.press(screen.getByText('My Orders'));
+    expect(await screen.findByText('Order A1042')).toBeTruthy();
+    answers.orders = '<!doctype html><html><body>Portal</body></html>';
+    fireEvent.press(screen.getByText('All Products'));
+    await screen.findByText('Whey Protein');
+    fireEvent.press(screen.getByText('My Orders'));
+    await waitFor(() => expect(sent).toHaveLength(4));
+    await act(async () => {});
+    expect(screen.getByText('Order A1042')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load your orders")).toBeNull();
+  });
+
+  it('draws malformed products and orders without a crash', async () => {
+    const { sent } = await open({
+      products: [null, { _id: 'p_odd', productName: { en: 'Odd' }, unitCost: '12' }, PRODUCTS[1]],
+      orders: [
+        null,
+        {
+          _id: { oid: 1 },
+          orderId: { n: 9 },
+          orderDate: { at: 1 },
+          products: [null, { productName: ['Shaker'], quantity: { n: 2 }, total: 'x' }],
+          orderTotal: null,
+        },
+        ORDERS[1],
+      ],
+    });
+    expect(await screen.findByText('Protein BAR')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Confirm Order' })).toHaveLength(2);
+    fireEvent.press(screen.getByText('My Orders'));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(await screen.findByText('Order B7')).toBeTruthy();
+    expect(screen.getByText('Order ')).toBeTruthy();
+    expect(screen.getByText('1.  × ')).toBeTruthy();
+  });
+
+  it('keeps the column width for the last card of an odd count', async () => {
+    await open({ products: PRODUCTS.slice(0, 3) });
+    await screen.findByText('Barbell Pad');
+    // The third card shares its row with a filler of the same flex.
+    expect(screen.getAllByTestId('grid-filler')).toHaveLength(1);
+    await act(async () => {
+      fireEvent.changeText(screen.getByPlaceholderText('Search products'), 'pad');
+    });
+    // One search hit stays one column wide too.
+    expect(screen.getAllByTestId('grid-filler')).toHaveLength(1);
+    await act(async () => {
+      fireEvent.changeText(screen.getByPlaceholderText('Search products'), 'protein');
+    });
+    expect(screen.queryAllByTestId('grid-filler')).toHaveLength(0);
+  });
+
+  it('says an order with a lost answer could not be confirmed and shows My Orders first', async () => {
+    const answers = {
+      products: PRODUCTS,
+      orders: ORDERS,
+      order: async () => 'dropped' as unknown,
+    };
+    const { sent } = await open(answers);
+    const [whey] = await screen.findAllByRole('button', { name: 'Confirm Order' });
+    fireEvent.press(whey);
+    fireEvent.press(whey);
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    expect(toasts()[0]).toMatchObject({
+      text1: "We couldn't confirm your order",
+      text2:
+        'The connection dropped before the shop answered. Check "My Orders" before you order again.',
+    });
+    expect(await screen.findByText('Order A1042')).toBeTruthy();
+    // One tap, one order: the lost answer was not sent again, and the double tap sent nothing.
+    expect(sent.filter((request) => request.method === 'POST')).toHaveLength(1);
+    expect(sent[sent.length - 1].url).toContain('/pos/member-orders');
+    expect(toasts().filter((t) => t.text1 === 'Order Confirmed')).toHaveLength(0);
   });
 });

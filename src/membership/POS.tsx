@@ -7,9 +7,11 @@ import { Button } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
 
 import type { POSOrder, POSProduct } from '../core/records';
+import { isRecord } from '../core/requestCore';
 import { useStore } from '../core/StoreContext';
 import { HOME_SCREEN } from '../core/theme';
 import type { ScreenProps } from '../navigation/routeTypes';
+import { LoadFailed } from '../ui/LoadFailed';
 import {
   productPrice,
   searchOrders,
@@ -26,6 +28,20 @@ const orderOfNow = (product: POSProduct) => shopOrderFor(product, Date.now());
 const priceOfNow = (product: POSProduct) => productPrice(product, Date.now());
 
 const COLLECT_NOTE = 'Please make a payment at the Admin Desk to collect your order.';
+const ORDER_UNCONFIRMED_TITLE = "We couldn't confirm your order";
+const ORDER_UNCONFIRMED_TEXT =
+  'The connection dropped before the shop answered. Check "My Orders" before you order again.';
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** Fills an odd row of the grid, so that the last card keeps the width of one column. */
+const GRID_FILLER = Symbol('grid filler');
+type GridItem = POSProduct | typeof GRID_FILLER;
+
+function withFiller(list: POSProduct[]): GridItem[] {
+  return list.length % 2 === 1 ? [...list, GRID_FILLER] : list;
+}
 
 /** The gym's desk shop: order a product with one tap, or look back over past orders. */
 function POS(_props: ScreenProps<'POS'>) {
@@ -33,6 +49,7 @@ function POS(_props: ScreenProps<'POS'>) {
   const [activeSeg, setActiveSeg] = useState<Segment>('one');
   const [products, setProducts] = useState<POSProduct[] | null>(null);
   const [myOrders, setMyOrders] = useState<POSOrder[] | null>(null);
+  const [failed, setFailed] = useState<Record<Segment, boolean>>({ one: false, two: false });
   const [query, setQuery] = useState('');
   const source = useRef<{ products: POSProduct[]; orders: POSOrder[] }>({
     products: [],
@@ -41,24 +58,27 @@ function POS(_props: ScreenProps<'POS'>) {
   // A ref, not state: a second tap in the same frame must already see the order under way.
   const ordering = useRef(false);
 
-  const symbol = store.gym?.currency?.symbol ?? '';
+  const symbol = textOf(store.gym?.currency?.symbol);
 
   // A list that comes back after the screen closed has nowhere to go.
   const open = useRef(true);
 
   const fetchList = useCallback(
-    async (segment: Segment): Promise<POSProduct[] | POSOrder[]> => {
+    async (segment: Segment): Promise<POSProduct[] | POSOrder[] | undefined> => {
       store.updateLoadingOverlay(true, null);
       const answer =
         segment === 'one' ? await store.getAvailableProducts() : await store.getMemberOrders();
       store.updateLoadingOverlay(false, null);
-      return Array.isArray(answer) ? answer : [];
+      return Array.isArray(answer) ? answer : undefined;
     },
     [store],
   );
 
-  const showList = useCallback((segment: Segment, list: POSProduct[] | POSOrder[]) => {
+  const showList = useCallback((segment: Segment, list: POSProduct[] | POSOrder[] | undefined) => {
     if (!open.current) return;
+    setFailed((current) => ({ ...current, [segment]: list === undefined }));
+    // A failed load keeps the list already shown (and searched) in the segment.
+    if (list === undefined) return;
     if (segment === 'one') {
       source.current.products = list as POSProduct[];
       setProducts(list as POSProduct[]);
@@ -81,7 +101,10 @@ function POS(_props: ScreenProps<'POS'>) {
     if (value !== 'one' && value !== 'two') return;
     setActiveSeg(value);
     setQuery('');
-    void (value === 'one' ? _loadProducts() : _loadMyOrders());
+    // The search is cleared with the switch: the list shown is the segment's whole source.
+    if (value === 'one') setProducts(products === null ? null : source.current.products);
+    else setMyOrders(myOrders === null ? null : source.current.orders);
+    return value === 'one' ? _loadProducts() : _loadMyOrders();
   };
 
   // Mounting selects "one", which the initial state already is: only its load remains.
@@ -103,9 +126,9 @@ function POS(_props: ScreenProps<'POS'>) {
     if (ordering.current) return;
     ordering.current = true;
     try {
-      const answer = await store.confirmPOSOrder(orderOfNow(product));
-      if (answer) {
-        const message = typeof answer.message === 'string' ? answer.message : '';
+      const outcome = await store.placePOSOrder(orderOfNow(product));
+      if (outcome.kind === 'done') {
+        const message = textOf(outcome.value.message);
         Toast.show({
           type: 'success',
           position: 'bottom',
@@ -113,6 +136,18 @@ function POS(_props: ScreenProps<'POS'>) {
           text2: message ? `${message} ${COLLECT_NOTE}` : COLLECT_NOTE,
           text2NumberOfLines: 4,
         } as Parameters<typeof Toast.show>[0]);
+      } else if (outcome.kind === 'unknown') {
+        // The order may have been placed: show the member the orders as the desk has them
+        // before offering the button again, so that one tap never turns into two orders.
+        Toast.show({
+          type: 'info',
+          position: 'bottom',
+          text1: ORDER_UNCONFIRMED_TITLE,
+          text2: ORDER_UNCONFIRMED_TEXT,
+          text2NumberOfLines: 4,
+          visibilityTime: 6000,
+        } as Parameters<typeof Toast.show>[0]);
+        if (open.current) await _onChangeSegment('two');
       }
     } catch (error) {
       Toast.show({
@@ -135,6 +170,7 @@ function POS(_props: ScreenProps<'POS'>) {
           value={query}
           onChangeText={_searchProduct}
           placeholder={activeSeg === 'one' ? 'Search products' : 'Search by order ID'}
+          accessibilityLabel={activeSeg === 'one' ? 'Search products' : 'Search by order ID'}
           placeholderTextColor="#888"
         />
         {query ? (
@@ -147,7 +183,7 @@ function POS(_props: ScreenProps<'POS'>) {
           </Pressable>
         ) : null}
       </View>
-      <View style={styles.segments}>
+      <View style={styles.segments} accessibilityRole="tablist">
         {(
           [
             ['one', 'All Products'],
@@ -158,9 +194,9 @@ function POS(_props: ScreenProps<'POS'>) {
           return (
             <Pressable
               key={value}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               accessibilityState={{ selected }}
-              onPress={() => _onChangeSegment(value)}
+              onPress={() => void _onChangeSegment(value)}
               style={[styles.segment, selected && styles.segmentSelected]}
             >
               <Text style={[styles.segmentText, selected && styles.segmentTextSelected]}>
@@ -174,28 +210,47 @@ function POS(_props: ScreenProps<'POS'>) {
   );
 
   const empty = <Text style={styles.empty}>Nothing to show</Text>;
+  const emptyView = (list: unknown[] | null, segment: Segment) => {
+    if (failed[segment] && (list === null || list.length === 0) && !query) {
+      return (
+        <LoadFailed
+          what={segment === 'one' ? 'the products' : 'your orders'}
+          onRetry={() => void (segment === 'one' ? _loadProducts() : _loadMyOrders())}
+        />
+      );
+    }
+    return list ? empty : null;
+  };
 
   if (activeSeg === 'one') {
     return (
-      <FlatList
+      <FlatList<GridItem>
         key="products"
         style={styles.screen}
-        data={products ?? []}
+        data={withFiller(products ?? [])}
         numColumns={2}
-        keyExtractor={(item, index) => String(item._id ?? index)}
+        keyExtractor={(item, index) =>
+          item === GRID_FILLER ? 'grid-filler' : `${textOf(item._id)}-${index}`
+        }
         ListHeaderComponent={header}
         stickyHeaderIndices={[0]}
-        ListEmptyComponent={products ? empty : null}
+        ListEmptyComponent={emptyView(products, 'one')}
         columnWrapperStyle={styles.row}
-        renderItem={({ item }) => (
-          <ProductCard
-            product={item}
-            symbol={symbol}
-            rootUrl={store.QAV_ROOT_URL}
-            isInternational={store.gym?.isInternational}
-            onOrder={() => void _placePOSOrder(item)}
-          />
-        )}
+        initialNumToRender={8}
+        windowSize={5}
+        renderItem={({ item }) =>
+          item === GRID_FILLER ? (
+            <View style={styles.filler} testID="grid-filler" />
+          ) : (
+            <ProductCard
+              product={item}
+              symbol={symbol}
+              rootUrl={store.QAV_ROOT_URL}
+              isInternational={store.gym?.isInternational}
+              onOrder={() => void _placePOSOrder(item)}
+            />
+          )
+        }
       />
     );
   }
@@ -204,10 +259,12 @@ function POS(_props: ScreenProps<'POS'>) {
       key="orders"
       style={styles.screen}
       data={myOrders ?? []}
-      keyExtractor={(item, index) => String(item._id ?? item.orderId ?? index)}
+      keyExtractor={(item, index) => `${textOf(item._id ?? item.orderId)}-${index}`}
       ListHeaderComponent={header}
       stickyHeaderIndices={[0]}
-      ListEmptyComponent={myOrders ? empty : null}
+      ListEmptyComponent={emptyView(myOrders, 'two')}
+      initialNumToRender={8}
+      windowSize={5}
       renderItem={({ item }) => <OrderCard order={item} symbol={symbol} />}
     />
   );
@@ -236,7 +293,12 @@ function ProductCard({
   return (
     <View style={styles.card}>
       <View style={styles.pictureBox}>
-        <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" />
+        <Image
+          accessibilityIgnoresInvertColors
+          source={{ uri: picture }}
+          style={styles.picture}
+          resizeMode="contain"
+        />
         {product.outOfStock ? (
           <View style={styles.badge}>
             <Text style={styles.badgeText}>Out of stock</Text>
@@ -244,7 +306,7 @@ function ProductCard({
         ) : null}
       </View>
       <Text style={styles.name} numberOfLines={2}>
-        {product.productName ?? ''}
+        {textOf(product.productName)}
       </Text>
       <View style={styles.prices}>
         {was !== null ? <Text style={styles.was}>{`${symbol}${was}`}</Text> : null}
@@ -267,13 +329,14 @@ function ProductCard({
 
 function OrderCard({ order, symbol }: { order: POSOrder; symbol: string }) {
   const paid = order.invoice !== undefined && order.invoice !== null;
-  const date = order.orderDate ? dayjs(order.orderDate as string) : null;
-  const lines = Array.isArray(order.products) ? order.products : [];
+  const given = order.orderDate;
+  const date = typeof given === 'string' || typeof given === 'number' ? dayjs(given) : null;
+  const lines = Array.isArray(order.products) ? order.products.filter(isRecord) : [];
   return (
     <View style={styles.orderCard}>
       <View style={styles.orderHead}>
         <View style={styles.flex}>
-          <Text style={styles.orderId}>{`Order ${order.orderId ?? ''}`}</Text>
+          <Text style={styles.orderId}>{`Order ${textOf(order.orderId)}`}</Text>
           {date?.isValid() ? (
             <Text style={styles.orderDate}>{date.format('DD MMM YYYY')}</Text>
           ) : null}
@@ -285,7 +348,7 @@ function OrderCard({ order, symbol }: { order: POSOrder; symbol: string }) {
       {lines.map((line, index) => (
         <View key={index} style={[styles.line, styles.divider]}>
           <Text style={styles.flex} numberOfLines={2}>
-            {`${index + 1}. ${line.productName ?? ''} × ${line.quantity ?? ''}`}
+            {`${index + 1}. ${textOf(line.productName)} × ${textOf(line.quantity)}`}
           </Text>
           <Text>{`${symbol}${twoDecimals(line.total)}`}</Text>
         </View>
@@ -331,6 +394,7 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', color: '#777', marginTop: 40 },
   row: { gap: 10, paddingHorizontal: HOME_SCREEN.HORIZONTAL_PADDING, marginBottom: 10 },
   card: { flex: 1, backgroundColor: '#fff', borderRadius: 12, padding: 10, gap: 4 },
+  filler: { flex: 1 },
   pictureBox: { alignItems: 'center' },
   picture: { width: 90, height: 100 },
   badge: {

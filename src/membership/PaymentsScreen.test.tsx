@@ -44,10 +44,13 @@ interface Setup {
   payments?: Payment[];
   heldWallet?: WalletTransaction[];
   answer?: { status: number; body: unknown };
+  /** Answers for the loads one after another, before `answer` takes over. */
+  answers?: { status: number; body: unknown }[];
 }
 
 async function openPayments(setup: Setup) {
   const sent: string[] = [];
+  const answers = [...(setup.answers ?? [])];
   let answerNow: () => void = () => {};
   const arrived = new Promise<void>((resolve) => {
     answerNow = resolve;
@@ -57,8 +60,12 @@ async function openPayments(setup: Setup) {
     transport: async (url) => {
       sent.push(url);
       await arrived;
-      const answer = setup.answer ?? { status: 200, body: [] };
-      return { status: answer.status, text: async () => JSON.stringify(answer.body) };
+      const answer = answers.shift() ?? setup.answer ?? { status: 200, body: [] };
+      const { body } = answer;
+      return {
+        status: answer.status,
+        text: async () => (typeof body === 'string' ? body : JSON.stringify(body)),
+      };
     },
   });
   runInAction(() => {
@@ -93,7 +100,8 @@ describe('PaymentsScreen', () => {
       answer: { status: 200, body: WALLET },
     });
     expect(screen.getByText('\u20B9 0')).toBeTruthy();
-    expect(screen.getByText('No wallet transactions yet.')).toBeTruthy();
+    // Nothing is said of the activity before the server answered.
+    expect(screen.queryByText('No wallet transactions yet.')).toBeNull();
     expect(sent).toEqual([expect.stringContaining('/member/wallet?memberId=m1')]);
     await land();
     expect(screen.getByText('\u20B9 550')).toBeTruthy();
@@ -119,6 +127,44 @@ describe('PaymentsScreen', () => {
     await land();
     expect(screen.getByText('$ 500')).toBeTruthy();
     expect(store.errorToast.errorWithMsg).toBe('Wallet unavailable');
+  });
+
+  it('says "No wallet transactions yet." only after a load that brought none', async () => {
+    const { land } = await openPayments({ walletEnabled: true, answer: { status: 200, body: [] } });
+    await land();
+    expect(screen.getByText('No wallet transactions yet.')).toBeTruthy();
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: { msg: 'Wallet unavailable' } }],
+    ['an HTML page', { status: 200, body: '<!doctype html><html><body>Portal</body></html>' }],
+    ['a record', { status: 200, body: { txns: WALLET } }],
+  ])('says the activity could not load after %s, and a retry shows it', async (_f, first) => {
+    const { land } = await openPayments({
+      walletEnabled: true,
+      answers: [first],
+      answer: { status: 200, body: WALLET },
+    });
+    await land();
+    expect(screen.getByText("Couldn't load wallet activity")).toBeTruthy();
+    expect(screen.queryByText('No wallet transactions yet.')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Try again'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByText('\u20B9 550')).toBeTruthy();
+  });
+
+  it('draws only the payments in view of a history of 2,000', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => ({
+      _id: `p${i}`,
+      amount: i + 1,
+      date_added: new Date(Date.UTC(2020, 0, 1) + i * 86400000).toISOString(),
+    }));
+    await openPayments({ payments: many });
+    expect(screen.getByText('\u20B9 2000')).toBeTruthy();
+    expect(screen.queryByText('\u20B9 1')).toBeNull();
+    expect(screen.getAllByText('Payment received').length).toBeLessThan(100);
   });
 
   it('lists payments newest first and opens only a web invoice, in the web viewer', async () => {

@@ -1,4 +1,4 @@
-import type { HistoryDetailsParams } from '../home/exports';
+import type { HistoryDetailsParams } from '../core/rules/membershipRules';
 import { chunkScreen, route, titleFromParam } from '../navigation/routeTypes';
 
 const chunk = () => import('./screens');

@@ -64,3 +64,45 @@ it('shows an alert raised by a button handler right after the first closes', () 
 
   expect(screen.getByText('Your booking was cancelled')).toBeTruthy();
 });
+
+describe('as a dialog', () => {
+  // Not an accessibility element of its own: its title, message and buttons stay reachable.
+  const dialog = () => screen.UNSAFE_getByProps({ role: 'alertdialog' });
+  const escape = () => fireEvent(dialog(), 'keyDown', { key: 'Escape', nativeEvent: {} });
+
+  it('is an alert dialog named by its title and described by its message', () => {
+    renderHost();
+
+    act(() => showAlert('Oops!', 'The class is full'));
+
+    const { props } = dialog();
+    expect(props['aria-modal']).toBe(true);
+    expect(props['aria-labelledby']).toBe(screen.getByText('Oops!').props.nativeID);
+    expect(props['aria-describedby']).toBe(screen.getByText('The class is full').props.nativeID);
+  });
+
+  it.each([
+    [
+      'its cancel button',
+      [{ text: 'Cancel', style: 'cancel' as const }, { text: 'Cancel booking' }],
+      ['Cancel'],
+    ],
+    ['its one button', [{ text: 'OK' }], ['OK']],
+    ['nothing when the member must choose', [{ text: 'Book' }, { text: 'Join waitlist' }], []],
+  ])('presses %s on Escape', (_case, buttons, expected) => {
+    const pressed: string[] = [];
+    renderHost();
+    act(() =>
+      showAlert(
+        'Cancel booking?',
+        undefined,
+        buttons.map((b) => ({ ...b, onPress: () => pressed.push(b.text) })),
+      ),
+    );
+
+    escape();
+
+    expect(pressed).toEqual(expected);
+    expect(screen.queryByText('Cancel booking?') === null).toBe(expected.length > 0);
+  });
+});

@@ -6,7 +6,7 @@ import { SPLASH } from '../core/theme';
 import type { ScreenProps } from './routeTypes';
 import { preloadScreen } from './screenPreload';
 import { runStartup } from './startup';
-import { hideStatusBar, showStatusBar } from './statusBar';
+import { hideStatusBar, showStatusBar } from '../platform/statusBar';
 import { showErrorToast, showSuccessToast } from './toasts';
 import { useStore } from '../core/StoreContext';
 
@@ -54,7 +54,12 @@ function Splash({ navigation, route }: ScreenProps<'Splash'>) {
     <View style={styles.screen} testID="splash">
       {ready && width && height ? (
         <View style={{ width: width / 1.5, height: height / 1.2 }}>
-          <Image source={SPLASH.LOGO} style={styles.logo} resizeMode="contain" />
+          <Image
+            accessibilityIgnoresInvertColors
+            source={SPLASH.LOGO}
+            style={styles.logo}
+            resizeMode="contain"
+          />
         </View>
       ) : null}
       <ActivityIndicator color={SPLASH.ACTIVITY_INDICATOR_COLOR} />

@@ -11,6 +11,7 @@ import type { CLASSES_ROUTES } from '../classes/routes';
 import type { HOME_ROUTES } from '../home/routes';
 import type { MEMBERSHIP_ROUTES } from '../membership/routes';
 import type { WORKOUTS_ROUTES } from '../workouts/routes';
+import type { SIGNIN_ROUTES } from '../signin/routes';
 import type { NAVIGATION_ROUTES } from './navigationRoutes';
 
 // Only ever a type: it carries a route's parameters from its entry to the param list.
@@ -22,12 +23,8 @@ export type TitleFrom = (params: any) => string;
 /** A screen module as `import()` hands it over. */
 export type ScreenModule = { default: ComponentType<any> };
 
-/**
- * One route as its folder declares it: plain data the route table joins, keyed by the route's
- * name in its folder's group. `load` brings in the screen's module the first time the route
- * opens, so no screen weighs on the start-up. `Params` is what the route is opened with.
- */
-export interface RouteEntry<Params = undefined> {
+/** What every route declares besides how its screen comes in. */
+interface RouteData<Params> {
   /**
    * Where the route stands in the stack's registration order, which is fixed: 1 is where
    * every launch starts, and the positions of all folders together run 1, 2, 3, ...
@@ -39,11 +36,24 @@ export interface RouteEntry<Params = undefined> {
   headerless?: true;
   /** The home route sets no back-button title. */
   noBackTitle?: true;
-  load: () => Promise<ScreenModule>;
   /** The screen's background, shown while its module loads (else the screens' usual one). */
   background?: string;
   readonly [PARAMS]?: Params;
 }
+
+/**
+ * One route as its folder declares it: plain data the route table joins, keyed by the route's
+ * name in its folder's group. `load` brings in the screen's module the first time the route
+ * opens, so no screen weighs on the start-up; only the screens a launch paints first come as
+ * `component`, drawn at once (handed over by a function whose declared return type keeps the
+ * screen's own props, which name these parameters, from being needed to type the group).
+ * `Params` is what the route is opened with.
+ */
+export type RouteEntry<Params = undefined> = RouteData<Params> &
+  (
+    | { load: () => Promise<ScreenModule>; component?: never }
+    | { component: () => ComponentType<any>; load?: never }
+  );
 
 /** A folder's routes by name. */
 export type RouteGroup = { readonly [name: string]: RouteEntry<any> };
@@ -60,6 +70,7 @@ type ParamsOf<Group> = {
 /** Every route's parameters, gathered from the folders' route groups. */
 export type RootStackParamList = ParamsOf<
   typeof NAVIGATION_ROUTES &
+    typeof SIGNIN_ROUTES &
     typeof HOME_ROUTES &
     typeof CLASSES_ROUTES &
     typeof WORKOUTS_ROUTES &

@@ -92,7 +92,7 @@ describe('joining the subsystems’ entries', () => {
     async (name) => {
       const screen = await entry(name).load!();
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      expect(screen.default).toBe(require(`./${name}`).default);
+      expect(screen.default).toBe(require(`../signin/${name}`).default);
     },
   );
 

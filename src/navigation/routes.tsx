@@ -1,15 +1,28 @@
-import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
+import {
+  useIsFocused,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import {
+  createStackNavigator,
+  Header,
+  type StackHeaderProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
 import { lazy, Suspense, type ComponentType } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ATTENDANCE_ROUTES } from '../attendance/routes';
 import { CLASSES_ROUTES } from '../classes/routes';
 import { HEADER, HOME_SCREEN } from '../core/theme';
 import { HOME_ROUTES } from '../home/routes';
 import { MEMBERSHIP_ROUTES } from '../membership/routes';
+import { focusOpenedScreen } from '../platform/screenFocus';
 import { WORKOUTS_ROUTES } from '../workouts/routes';
-import { NAVIGATION_ROUTES, type TableEntry } from './navigationRoutes';
+import { SIGNIN_ROUTES } from '../signin/routes';
+import { NAVIGATION_ROUTES } from './navigationRoutes';
 import { registerPreload } from './screenPreload';
 import {
   type RootStackParamList,
@@ -18,10 +31,8 @@ import {
   type ScreenModule,
 } from './routeTypes';
 
-export type { TableEntry } from './navigationRoutes';
-
 /** A route of the table with its name, as the stack registers it. */
-export type NamedEntry = TableEntry<unknown> & { name: RouteName & string };
+export type NamedEntry = RouteEntry<unknown> & { name: RouteName & string };
 
 /**
  * Every folder's routes in registration order (by their positions). A name declared in two
@@ -29,7 +40,7 @@ export type NamedEntry = TableEntry<unknown> & { name: RouteName & string };
  * screen silently shadow another or move the launch screen: it fails at load.
  */
 export function joinRoutes(
-  groups: readonly Readonly<Record<string, TableEntry<any>>>[],
+  groups: readonly Readonly<Record<string, RouteEntry<any>>>[],
 ): NamedEntry[] {
   const byName = new Map<string, NamedEntry>();
   for (const group of groups) {
@@ -50,6 +61,7 @@ export function joinRoutes(
 /** Every route of the app, in registration order; the first is where every launch starts. */
 export const ROUTES: readonly NamedEntry[] = joinRoutes([
   NAVIGATION_ROUTES,
+  SIGNIN_ROUTES,
   HOME_ROUTES,
   CLASSES_ROUTES,
   WORKOUTS_ROUTES,
@@ -59,6 +71,16 @@ export const ROUTES: readonly NamedEntry[] = joinRoutes([
 
 const styles = StyleSheet.create({
   loading: { flex: 1 },
+  // The kit's back arrow is a 30-point target; a finger (and the guidelines) want 44.
+  backButton: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
+  // The browser keeps the header of the screen below in the page: out of sight, it must also
+  // be out of the Tab order (the phones' screen readers skip it through the stack's own
+  // hiding).
+  hiddenHeader: Platform.select<ViewStyle>({
+    // react-native-web passes `visibility` through to the page.
+    web: { visibility: 'hidden' } as ViewStyle,
+    default: {},
+  }),
 });
 
 /** A screen that loads its module the first time it renders (or is preloaded). */
@@ -118,7 +140,27 @@ function componentOf(entry: NamedEntry): ComponentType<any> {
   return screen;
 }
 
+function BackButton(props: HeaderBackButtonProps) {
+  return <HeaderBackButton {...props} style={[styles.backButton, props.style]} />;
+}
+
+/** The stack's own header, hidden from focus and assistive technology while not on top. */
+function StackHeader(props: StackHeaderProps) {
+  const focused = useIsFocused();
+  return (
+    <View
+      style={focused ? undefined : styles.hiddenHeader}
+      aria-hidden={!focused}
+      pointerEvents="box-none"
+    >
+      <Header {...props} />
+    </View>
+  );
+}
+
 const headerLook: StackNavigationOptions = {
+  header: (props) => <StackHeader {...props} />,
+  headerLeft: (props) => (props.canGoBack ? <BackButton {...props} /> : null),
   headerStyle: {
     backgroundColor: HEADER.BGCOLOR,
     elevation: 0,
@@ -159,7 +201,11 @@ const SCREENS = ROUTES.map((entry) => ({ entry, component: componentOf(entry) })
 /** The app's one stack navigator with every route. */
 export function AppContainer() {
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={stackOptions}>
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={stackOptions}
+      screenListeners={{ focus: () => focusOpenedScreen() }}
+    >
       {SCREENS.map(({ entry, component }) => (
         <Stack.Screen
           key={entry.name}

@@ -28,7 +28,8 @@ function text2Lines(extras: ToastExtras): number {
 
 function dismissButton(params: ToastConfigParams<unknown>): (() => React.ReactNode) | undefined {
   const label = extrasOf(params).dismissLabel;
-  if (typeof label !== 'string' || label.trim() === '') return undefined;
+  // A hidden toast stays mounted off screen: its button must not stay a focus stop.
+  if (!params.isVisible || typeof label !== 'string' || label.trim() === '') return undefined;
   return function DismissButton() {
     return (
       <Pressable
@@ -44,9 +45,30 @@ function dismissButton(params: ToastConfigParams<unknown>): (() => React.ReactNo
   };
 }
 
+/**
+ * The toast stays mounted between toasts, translated off screen. While one shows it is a live
+ * region, so a screen reader reads it out; while none shows it is hidden from assistive
+ * technology. It never takes focus itself: a tap on it does nothing.
+ */
+function announced(params: ToastConfigParams<unknown>) {
+  return {
+    focusable: false,
+    role: params.type === 'error' ? ('alert' as const) : ('status' as const),
+    accessibilityLiveRegion: 'polite' as const,
+    'aria-live': 'polite' as const,
+    'aria-hidden': !params.isVisible,
+    accessibilityElementsHidden: !params.isVisible,
+    importantForAccessibility: params.isVisible
+      ? ('auto' as const)
+      : ('no-hide-descendants' as const),
+  };
+}
+
 function shared(params: ToastConfigParams<unknown>) {
   return {
     ...params,
+    style: [styles.toast, params.type === 'error' ? styles.errorEdge : styles.successEdge],
+    touchableContainerProps: announced(params),
     text1Style: styles.toastTitle,
     text2Style: styles.toastText,
     text2NumberOfLines: text2Lines(extrasOf(params)),
@@ -60,6 +82,12 @@ export const toastConfig: ToastConfig = {
 };
 
 const styles = StyleSheet.create({
+  // The kit's toast is 340 wide and 60 high: narrower windows would scroll sideways under it,
+  // and three lines of a server message, or larger text, would be cut.
+  toast: { maxWidth: '94%', height: undefined, minHeight: 60, paddingVertical: 8 },
+  // The kit's own edge colours, which a style of ours would otherwise replace.
+  errorEdge: { borderLeftColor: '#FE6301' },
+  successEdge: { borderLeftColor: '#69C779' },
   toastTitle: { fontSize: 15, fontWeight: '700' },
   toastText: { fontSize: 13 },
   dismiss: { alignSelf: 'center', paddingHorizontal: 14, paddingVertical: 8 },

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import type { CameraPermissionState, PhotoCaptureProps } from './cameraTypes';
 import { PhotoCaptureModal } from './PhotoCaptureModal';
+import { deletePhotoFile } from './photoFiles';
 import { resizePhoto } from './photoResize';
 
 const mockTakePicture = jest.fn();
@@ -17,6 +18,7 @@ jest.mock('expo-camera', () => {
   return { CameraView };
 });
 jest.mock('./photoResize', () => ({ resizePhoto: jest.fn() }));
+jest.mock('./photoFiles', () => ({ deletePhotoFile: jest.fn(async () => {}) }));
 
 const resize = resizePhoto as jest.Mock;
 const SHOT = { uri: 'data:image/jpeg;base64,AAAA', width: 640, height: 480 };
@@ -34,6 +36,8 @@ function setup(permission: Partial<CameraPermissionState> = {}) {
   };
   const granted: CameraPermissionState = {
     granted: true,
+    denied: false,
+    canAskAgain: true,
     request: jest.fn(async () => true),
     ...permission,
   };
@@ -50,6 +54,7 @@ const deferred = <T,>() => {
 };
 
 beforeEach(() => {
+  (deletePhotoFile as jest.Mock).mockClear();
   takePictureAsync.mockReset().mockResolvedValue(SHOT);
   resize.mockReset().mockResolvedValue(RESIZED);
 });
@@ -100,6 +105,36 @@ describe('PhotoCaptureModal', () => {
     await act(async () => shot.resolve(SHOT));
     expect(props.onCaptured).not.toHaveBeenCalled();
     expect(props.onError).not.toHaveBeenCalled();
+  });
+
+  describe('the files it wrote', () => {
+    const deleted = () => (deletePhotoFile as jest.Mock).mock.calls.map(([uri]) => uri);
+
+    it('deletes the full-size shot once the resized copy is handed over, and keeps the copy', async () => {
+      const { props } = setup();
+      fireEvent.press(screen.getByLabelText('Take photo'));
+      await waitFor(() => expect(props.onCaptured).toHaveBeenCalledWith(RESIZED));
+      expect(deleted()).toEqual([SHOT.uri]);
+    });
+
+    it('deletes the shot when the resize fails', async () => {
+      resize.mockRejectedValue(new Error('out of memory'));
+      const { props } = setup();
+      fireEvent.press(screen.getByLabelText('Take photo'));
+      await waitFor(() => expect(props.onError).toHaveBeenCalledTimes(1));
+      expect(deleted()).toEqual([SHOT.uri]);
+    });
+
+    it('deletes both when the camera was closed before the copy was ready', async () => {
+      const shot = deferred<typeof SHOT>();
+      takePictureAsync.mockReturnValue(shot.promise);
+      const { rerender } = setup();
+      fireEvent.press(screen.getByLabelText('Take photo'));
+      fireEvent.press(screen.getByLabelText('Close'));
+      rerender({ visible: false });
+      await act(async () => shot.resolve(SHOT));
+      expect(deleted().sort()).toEqual([RESIZED.uri, SHOT.uri].sort());
+    });
   });
 
   it('asks for a permission not granted yet, and reports a refusal as an error', async () => {

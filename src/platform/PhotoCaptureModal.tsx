@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CameraPermissionState, PhotoCaptureProps } from './cameraTypes';
+import { deletePhotoFile } from './photoFiles';
 import { resizePhoto } from './photoResize';
 
 /** How long a shutter press waits for a camera that has opened but shows no picture yet. */
@@ -84,14 +85,26 @@ function CaptureBody(props: Props) {
     if (shooting.current) return;
     shooting.current = true;
     setBusy(true);
+    let shot: string | undefined;
+    let handedOver: string | undefined;
     try {
       const picture = await takePicture();
+      shot = picture.uri;
       const { width, height, quality } = latest.current;
       const photo = await resizePhoto(picture, { width, height }, quality);
-      if (open.current) latest.current.onCaptured(photo);
+      if (open.current) {
+        handedOver = photo.uri;
+        latest.current.onCaptured(photo);
+      } else {
+        // Closed meanwhile: nobody will upload this copy.
+        void deletePhotoFile(photo.uri);
+      }
     } catch (error) {
       if (open.current) latest.current.onError(error);
     } finally {
+      // Only the resized copy is uploaded (and deleted by whoever uploads it); the camera's
+      // full-size original is of no further use.
+      if (shot && shot !== handedOver) void deletePhotoFile(shot);
       shooting.current = false;
       if (open.current) setBusy(false);
     }

@@ -11,7 +11,12 @@ export function useCameraPermission(): CameraPermissionState {
   const [permission, requestPermission] = useCameraPermissions();
   const request = useCallback(async () => (await requestPermission()).granted, [requestPermission]);
   const granted = permission ? permission.granted : null;
-  return useMemo(() => ({ granted, request }), [granted, request]);
+  const denied = permission?.status === 'denied';
+  const canAskAgain = permission ? permission.canAskAgain !== false : true;
+  return useMemo(
+    () => ({ granted, denied, canAskAgain, request }),
+    [granted, denied, canAskAgain, request],
+  );
 }
 
 /**

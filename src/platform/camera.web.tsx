@@ -30,8 +30,10 @@ function useAccessState() {
 const request = () => cameraAccess().request();
 
 export function useCameraPermission(): CameraPermissionState {
-  const { granted } = useAccessState();
-  return { granted, request };
+  const { granted, denied } = useAccessState();
+  // A browser never stops asking for good: once the member allows the camera in the site's
+  // settings, the next request is granted.
+  return { granted, denied, canAskAgain: true, request };
 }
 
 export function useBackCameraAvailable(): boolean | null {

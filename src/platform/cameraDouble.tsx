@@ -18,6 +18,9 @@ import type {
  */
 interface DoubleState {
   granted: boolean | null;
+  /** The permission was refused; `canAskAgain` false when only the settings can grant it. */
+  denied: boolean;
+  canAskAgain: boolean;
   /** What the next permission request answers. */
   grantOnRequest: boolean;
   requests: number;
@@ -28,6 +31,8 @@ interface DoubleState {
 
 const initial = (): DoubleState => ({
   granted: true,
+  denied: false,
+  canAskAgain: true,
   grantOnRequest: true,
   requests: 0,
   backCamera: true,
@@ -55,9 +60,15 @@ export const cameraDouble = {
   get state(): Readonly<DoubleState> {
     return state;
   },
-  setPermission(granted: boolean | null, grantOnRequest = true): void {
+  setPermission(
+    granted: boolean | null,
+    grantOnRequest = true,
+    refusal: { denied?: boolean; canAskAgain?: boolean } = {},
+  ): void {
     state.granted = granted;
     state.grantOnRequest = grantOnRequest;
+    state.denied = refusal.denied ?? false;
+    state.canAskAgain = refusal.canAskAgain ?? true;
     changed();
   },
   setBackCamera(available: boolean | null): void {
@@ -113,9 +124,12 @@ export function useCameraPermission(): CameraPermissionState {
   useVersion();
   return {
     granted: state.granted,
+    denied: state.denied,
+    canAskAgain: state.canAskAgain,
     request: async () => {
       state.requests += 1;
       state.granted = state.grantOnRequest;
+      state.denied = !state.grantOnRequest;
       changed();
       return state.granted;
     },

@@ -9,6 +9,13 @@ export interface ScannedCode {
 /** Where the camera permission stands: null until the phone has answered the first query. */
 export interface CameraPermissionState {
   granted: boolean | null;
+  /** The member (or the phone's settings) refused the camera. */
+  denied: boolean;
+  /**
+   * Asking again can still bring up the prompt. False once the phone answers every request
+   * with a refusal: only its settings can grant the camera then.
+   */
+  canAskAgain: boolean;
   /** Asks the phone for the permission; resolves to whether it is granted now. */
   request: () => Promise<boolean>;
 }

@@ -1,4 +1,4 @@
-import type { LinkOpener } from './linkingTypes';
+import type { AppSettings, LinkOpener } from './linkingTypes';
 
 /**
  * Test stand-in for ./linking: records the links asked for.
@@ -9,6 +9,18 @@ export const linkingDouble = {
   opened: [] as string[],
   /** Thrown by each open, once set. */
   openError: null as unknown,
+  /** Whether the phone's settings page of the app can be opened, and how often it was. */
+  settingsAvailable: true,
+  settingsOpened: 0,
+};
+
+export const appSettings: AppSettings = {
+  get available() {
+    return linkingDouble.settingsAvailable;
+  },
+  async open() {
+    linkingDouble.settingsOpened += 1;
+  },
 };
 
 export const linkOpener: LinkOpener = {
@@ -21,4 +33,6 @@ export const linkOpener: LinkOpener = {
 export function resetLinkingDouble(): void {
   linkingDouble.opened = [];
   linkingDouble.openError = null;
+  linkingDouble.settingsAvailable = true;
+  linkingDouble.settingsOpened = 0;
 }

@@ -74,7 +74,7 @@ describe('backCameraFrom', () => {
     [{ granted: null, listsCamera: false, streamOpened: false }, false],
     [{ granted: null, listsCamera: null, streamOpened: false }, null],
   ])('%o → %s', (state, expected) => {
-    expect(backCameraFrom(state)).toBe(expected);
+    expect(backCameraFrom({ denied: false, ...state })).toBe(expected);
   });
 });
 
@@ -82,22 +82,28 @@ describe('CameraAccess', () => {
   it('is unknown until the browser answers, and never asks on its own', () => {
     const fake = fakeMedia({ permission: 'granted' });
     const access = new CameraAccess(fake.media);
-    expect(access.snapshot).toEqual({ granted: null, listsCamera: null, streamOpened: false });
+    expect(access.snapshot).toEqual({
+      granted: null,
+      denied: false,
+      listsCamera: null,
+      streamOpened: false,
+    });
     access.start();
     expect(fake.getUserMedia).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['granted', true],
-    ['prompt', false],
-    ['denied', false],
+    ['granted', true, false],
+    ['prompt', false, false],
+    ['denied', false, true],
     // Browsers that cannot query the camera permission: the member can still be asked.
-    ['throws', false],
-    ['no query', false],
-  ])('reads the permission %s as granted=%s', async (permission, granted) => {
+    ['throws', false, false],
+    ['no query', false, false],
+  ])('reads the permission %s as granted=%s, denied=%s', async (permission, granted, denied) => {
     const fake = fakeMedia({ permission });
     const access = await started(fake);
     expect(access.snapshot.granted).toBe(granted);
+    expect(access.snapshot.denied).toBe(denied);
     expect(fake.getUserMedia).not.toHaveBeenCalled();
   });
 
@@ -127,12 +133,16 @@ describe('CameraAccess', () => {
     expect(seen).toContain(true);
   });
 
-  it.each([['refuse' as const], ['none' as const]])(
-    'a request the browser cannot grant (%s) resolves to false',
-    async (userMedia) => {
+  it.each([
+    ['refuse' as const, true],
+    // Without a camera API there was nobody to refuse.
+    ['none' as const, false],
+  ])(
+    'a request the browser cannot grant (%s) resolves to false, denied=%s',
+    async (userMedia, denied) => {
       const access = await started(fakeMedia({ userMedia, devices: [] }));
       await expect(access.request()).resolves.toBe(false);
-      expect(access.snapshot).toMatchObject({ granted: false, streamOpened: false });
+      expect(access.snapshot).toMatchObject({ granted: false, denied, streamOpened: false });
       expect(backCameraFrom(access.snapshot)).toBe(false);
     },
   );
@@ -155,7 +165,7 @@ describe('CameraAccess', () => {
     fake.setPermission('granted');
     expect(access.snapshot.granted).toBe(true);
     fake.setPermission('denied');
-    expect(access.snapshot.granted).toBe(false);
+    expect(access.snapshot).toMatchObject({ granted: false, denied: true });
     expect(listener).toHaveBeenCalledTimes(2);
   });
 });

@@ -26,6 +26,8 @@ export interface MediaAccess {
 export interface CameraAccessState {
   /** null until the browser has answered the first query. */
   granted: boolean | null;
+  /** The browser refused the camera: the site's setting blocks it, or the member said no. */
+  denied: boolean;
   /** Whether the browser lists a camera: null until it has answered. */
   listsCamera: boolean | null;
   /** A camera stream was opened (and closed) after the permission was granted. */
@@ -41,12 +43,21 @@ export function backCameraFrom(state: CameraAccessState): boolean | null {
   return state.listsCamera;
 }
 
+function permissionFrom(state: string): Pick<CameraAccessState, 'granted' | 'denied'> {
+  return { granted: state === 'granted', denied: state === 'denied' };
+}
+
 /**
  * Keeps the permission and the camera list current for every hook that reads them. It asks
  * for the permission only in `request()`: merely reading never brings up the browser's prompt.
  */
 export class CameraAccess {
-  private state: CameraAccessState = { granted: null, listsCamera: null, streamOpened: false };
+  private state: CameraAccessState = {
+    granted: null,
+    denied: false,
+    listsCamera: null,
+    streamOpened: false,
+  };
   private readonly listeners = new Set<() => void>();
   private started = false;
   /** A request answered: a first query still on its way holds older news. */
@@ -87,12 +98,12 @@ export class CameraAccess {
       // The scanner opens its own stream; holding this one would keep the camera light on.
       stream.getTracks().forEach((track) => track.stop());
       this.answered = true;
-      this.set({ granted: true, streamOpened: true });
+      this.set({ granted: true, denied: false, streamOpened: true });
       void this.readDevices();
       return true;
     } catch {
       this.answered = true;
-      this.set({ granted: false });
+      this.set({ granted: false, denied: true });
       return false;
     }
   }
@@ -106,8 +117,8 @@ export class CameraAccess {
     }
     try {
       const status = await query({ name: 'camera' });
-      if (!this.answered) this.set({ granted: status.state === 'granted' });
-      status.addEventListener?.('change', () => this.set({ granted: status.state === 'granted' }));
+      if (!this.answered) this.set(permissionFrom(status.state));
+      status.addEventListener?.('change', () => this.set(permissionFrom(status.state)));
     } catch {
       // Browsers that cannot query the camera permission throw here; the member can still ask.
       if (!this.answered) this.set({ granted: false });
@@ -132,6 +143,7 @@ export class CameraAccess {
     const next = { ...this.state, ...change };
     if (
       next.granted === this.state.granted &&
+      next.denied === this.state.denied &&
       next.listsCamera === this.state.listsCamera &&
       next.streamOpened === this.state.streamOpened
     ) {

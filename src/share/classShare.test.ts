@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import type { ClassItem, Gym } from '../core/records';
 import type { Store } from '../core/Store';
+import { getShowClassSlotNumbers } from '../core/rules/classBooking';
 import { makeMemberTestStore } from '../../test/storeHarness';
 import {
   buildClassShareModel,
@@ -15,9 +16,7 @@ import {
   canShareCompletedClass,
   formatShareWhenLine,
   getClassShareMode,
-  getShowClassSlotNumbers,
   MIN_SHAREABLE_CLASS_RATING,
-  toStartCase,
 } from './shareCardKit';
 
 // Monday 5 January 2026, 18:30 in Kolkata (the phone's zone in these tests).
@@ -252,16 +251,6 @@ describe('buildClassShareModel', () => {
       accentColor: '#F0b418',
       trainer: null,
     });
-  });
-
-  it.each([
-    ['jane doe-smith', 'Jane Doe Smith'],
-    ['  JOHN   o’brien ', 'JOHN O Brien'],
-    ['mcQueen', 'Mc Queen'],
-    ['rahul_kumar.s', 'Rahul Kumar S'],
-    ['राहुल शर्मा', 'राहुल शर्मा'],
-  ])('writes the trainer %p as %p', (name, expected) => {
-    expect(toStartCase(name)).toBe(expected);
   });
 });
 

@@ -11,7 +11,9 @@ import {
   isClassEnded,
   readClassDurationMinutes,
   type ClassClock,
-} from './classTiming';
+} from '../core/rules/classTiming';
+import { getShowClassSlotNumbers, isClassBooked } from '../core/rules/classBooking';
+import { startCase } from '../core/rules/startCase';
 
 export { VIMRA_APP_NAME };
 
@@ -228,7 +230,7 @@ export {
   isClassInProgress,
   type ClassAttendanceState,
   type ClassClock,
-} from './classTiming';
+} from '../core/rules/classTiming';
 
 /** The lowest rating (of 5) a member can share as a review. */
 export const MIN_SHAREABLE_CLASS_RATING = 4;
@@ -260,20 +262,6 @@ export interface ClassShareModel extends ShareModel {
 
 /** The part of the store the class rules read. */
 export type ClassShareStoreSource = ShareStoreSource;
-
-// Any set value counts (the switch may arrive as 1), as on the classes screen's own cards:
-// both must agree on whether the spots left are shown.
-export function getShowClassSlotNumbers(source: ClassShareStoreSource): boolean {
-  return Boolean(
-    source.gymConfig?.classBookingFromMemberApp?.showClassSlotNumbers ||
-    source.gym?.classBookingFromMemberApp?.showClassSlotNumbers,
-  );
-}
-
-function isClassBooked(item: ClassItem | null | undefined): boolean {
-  const id = item?.booking?._id as unknown;
-  return (typeof id === 'string' && id !== '') || typeof id === 'number';
-}
 
 function startsAfter(item: ClassItem | null | undefined, now: ClassClock | undefined): boolean {
   const start = getClassStartMillis(item);
@@ -320,28 +308,6 @@ export function getClassShareMode(
   return null;
 }
 
-const NAME_SEPARATORS = /[\s!-/:-@[-`{-~\u2000-\u206F]+/;
-
-const isLower = (ch: string) => ch !== ch.toUpperCase() && ch === ch.toLowerCase();
-const isUpper = (ch: string) => ch !== ch.toLowerCase() && ch === ch.toUpperCase();
-
-/** "jane doe-smith" → "Jane Doe Smith"; "mcQueen" → "Mc Queen". */
-export function toStartCase(text: string): string {
-  const words: string[] = [];
-  for (const chunk of text.split(NAME_SEPARATORS)) {
-    let word = '';
-    for (const ch of chunk) {
-      if (word !== '' && isUpper(ch) && isLower(word[word.length - 1])) {
-        words.push(word);
-        word = '';
-      }
-      word += ch;
-    }
-    if (word !== '') words.push(word);
-  }
-  return words.map((word) => word.charAt(0).toUpperCase() + word.slice(1)).join(' ');
-}
-
 function formatClassStart(item: ClassItem | null | undefined, pattern: string): string {
   const start = classPhoneMoment(item?.booking?.startTime);
   return start.isValid() ? start.format(pattern) : '';
@@ -384,7 +350,7 @@ export function buildClassShareBase(
   source: ClassShareStoreSource,
 ): ClassShareBase {
   const trainerName = nonBlank(item.trainer?.fullname);
-  const trainer = trainerName ? toStartCase(trainerName) : '';
+  const trainer = trainerName ? startCase(trainerName) : '';
   // Only a duration that reads as minutes above 0 is worth printing; the timing rules treat
   // anything else as an hour, which the card does not claim.
   const duration = readClassDurationMinutes(item.schedule?.duration);

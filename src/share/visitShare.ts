@@ -21,7 +21,7 @@ import {
   formatDurationStatParts,
   getPhoneTimeZone,
   getTodaySessionDurationMinutes as sessionMinutesOf,
-} from './visitStats';
+} from '../core/rules/visitStats';
 
 // The visit statistics are this family's rules; the home and attendance screens read the
 // same figures, so they are offered here beside the models built on them.
@@ -33,7 +33,7 @@ export {
   type DurationStatParts,
   type SessionBuckets,
   type StreakData,
-} from './visitStats';
+} from '../core/rules/visitStats';
 
 export type VisitShareVariant = 'session' | 'journey';
 

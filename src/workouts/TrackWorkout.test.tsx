@@ -12,6 +12,8 @@ import {
 } from '../../test/fakeServer';
 import { renderWithNavigation } from '../../test/homeRender';
 import { resetShareDoubles } from '../../test/shareSheets';
+import { WORKOUT_LISTS } from '../core/calls/workoutLog';
+import { loadSucceeded } from '../core/loadState';
 import type { Exercise, WorkoutSet } from '../core/records';
 import type { Store } from '../core/Store';
 import TrackWorkout, { type TrackWorkoutParams } from './TrackWorkout';
@@ -56,7 +58,7 @@ const OTHER_EXERCISE: WorkoutSet = { _id: 'ex_row', name: 'Row', uuid: 'u-row', 
 interface Open {
   log?: WorkoutSet[] | (() => FakeReply | Promise<FakeReply>);
   params?: Partial<TrackWorkoutParams>;
-  other?: (r: SentRequest) => FakeReply | undefined;
+  other?: (r: SentRequest) => FakeReply | Promise<FakeReply> | undefined;
   before?: (store: Store) => void;
 }
 
@@ -120,7 +122,9 @@ describe('loading the log', () => {
     expect(screen.getByText(`Logging for Mar 5, ${YEAR}`)).toBeTruthy();
     expect(button('Save Set')).toBeDisabled();
     expect(button('Clear')).not.toBeDisabled();
-    expect(screen.getByText('No history yet')).toBeTruthy();
+    // Nothing is known yet: no "No history yet" before the log has come in.
+    expect(screen.getByText('Fetching workout logs…')).toBeTruthy();
+    expect(screen.queryByText('No history yet')).toBeNull();
 
     await act(async () => answer.resolve({ body: [EARLIER] }));
     await loaded();
@@ -129,22 +133,36 @@ describe('loading the log', () => {
     expect(screen.getByText('50 kg')).toBeTruthy();
   });
 
-  it('does not load again once a load succeeded for this member', async () => {
+  it('does not load again once a load succeeded this session', async () => {
     const { server } = await open({
       before: (store) => {
         store.workoutLog = [EARLIER];
-        store.workoutLogLoadedFor = 'mem_1';
+        store.setLoadState(WORKOUT_LISTS.log, loadSucceeded(1));
       },
     });
     expect(button('Save Set')).not.toBeDisabled();
     expect(server.sent(LOG)).toHaveLength(0);
   });
 
-  it('loads again when the loaded log was another member’s', async () => {
-    const { server } = await open({ before: (store) => (store.workoutLogLoadedFor = 'mem_2') });
-    await loaded();
-    expect(server.sent(LOG)).toHaveLength(1);
-  });
+  it.each<[string, FakeReply]>([
+    ['a 200 HTML page', { body: '<html><body>Sign in to the network</body></html>' }],
+    ['a record where the list belongs', { body: { sets: [] } }],
+    ['a server error', { status: 500, body: { msg: 'down' } }],
+  ])(
+    'takes %s as a failed load: a notice with a retry, never "No history yet"',
+    async (_n, reply) => {
+      let answer: FakeReply = reply;
+      const { server } = await open({ log: () => answer });
+      expect(await screen.findByText("Couldn't load your previous sets")).toBeTruthy();
+      expect(screen.queryByText('No history yet')).toBeNull();
+
+      answer = { body: [EARLIER] };
+      await press('Try again');
+      expect(await screen.findByText('1 set')).toBeTruthy();
+      expect(server.sent(LOG)).toHaveLength(2);
+      expect(screen.queryByText(/Couldn't load/)).toBeNull();
+    },
+  );
 
   it('after a failed load saves without any PR toast or badge', async () => {
     const { server } = await open({
@@ -164,9 +182,15 @@ describe('loading the log', () => {
 });
 
 describe('saving', () => {
-  it('refuses untouched defaults and sends nothing', async () => {
+  it('refuses untouched defaults, which it shows as hints, and sends nothing', async () => {
     const { server } = await open();
     await loaded();
+    expect(screen.getByLabelText('Weight').props).toEqual(
+      expect.objectContaining({ value: '', placeholder: '20' }),
+    );
+    expect(screen.getByLabelText('Reps').props).toEqual(
+      expect.objectContaining({ value: '', placeholder: '8' }),
+    );
     await press('Save Set');
     expect(lastToast()).toEqual(
       expect.objectContaining({
@@ -249,6 +273,109 @@ describe('saving', () => {
     expect(screen.getByText('1 set')).toBeTruthy();
   });
 
+  it('sends one save for a double tap on Save Set', async () => {
+    const answer = deferred<FakeReply>();
+    const { server } = await open({
+      other: (r) => (r.method === 'POST' ? answer.promise : undefined),
+    });
+    await loaded();
+    enter('60', '5');
+    await act(async () => {
+      fireEvent.press(button('Save Set'));
+      fireEvent.press(button('Save Set'));
+    });
+    expect(button('Save Set')).toBeDisabled();
+    await act(async () => answer.resolve({ body: { msg: 'Workout saved' } }));
+    await loaded();
+    expect(server.sent(LOG).filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(screen.getByText('2 sets')).toBeTruthy();
+  });
+
+  it('counts a save answered "already stored" as saved and keeps it listed', async () => {
+    await open({
+      other: (r) =>
+        r.method === 'POST'
+          ? { status: 409, body: { msg: 'This set is already in your log' } }
+          : undefined,
+    });
+    await loaded();
+    enter('60', '5');
+    await press('Save Set');
+    expect(toasts().map((t) => t.text1)).not.toContain('Could not save set');
+    expect(screen.getByText('2 sets')).toBeTruthy();
+  });
+
+  it.each<[string, boolean, string]>([
+    ['the server has it', true, 'saved'],
+    ['the server does not have it', false, 'not saved'],
+  ])(
+    'after a lost answer says it could not confirm, reloads, and shows the truth when %s',
+    async (_name, stored, outcome) => {
+      jest.useFakeTimers();
+      try {
+        const serverLog: WorkoutSet[] = [EARLIER];
+        const reload = deferred<void>();
+        let gets = 0;
+        const { server, store } = await open({
+          log: async () => {
+            gets += 1;
+            if (gets > 1) await reload.promise;
+            return { body: [...serverLog] };
+          },
+          other: (r) => {
+            if (r.method !== 'POST') return undefined;
+            if (stored && serverLog.length === 1) serverLog.unshift(r.body.exercise);
+            return 'network';
+          },
+        });
+        await act(async () => {
+          await jest.runOnlyPendingTimersAsync();
+        });
+        await loaded();
+        enter('60', '5');
+        await act(async () => {
+          fireEvent.press(button('Save Set'));
+          await jest.advanceTimersByTimeAsync(600);
+        });
+        expect(lastToast()).toEqual(
+          expect.objectContaining({
+            type: 'info',
+            text1: 'Could not confirm the save',
+            text2: 'Checking your log…',
+          }),
+        );
+        // No new save is offered before the log has told whether the first one landed.
+        expect(button('Save Set')).toBeDisabled();
+        await act(async () => {
+          fireEvent.press(button('Save Set'));
+        });
+        await act(async () => reload.resolve());
+        await act(async () => {
+          await jest.runOnlyPendingTimersAsync();
+        });
+        expect(button('Save Set')).not.toBeDisabled();
+        const posts = server.sent(LOG).filter((r) => r.method === 'POST');
+        // The request core's one resend, with the same uuid; the tap while checking sent none.
+        expect(posts).toHaveLength(2);
+        expect(posts[1].body.exercise.uuid).toBe(posts[0].body.exercise.uuid);
+        if (outcome === 'saved') {
+          expect(lastToast()).toEqual(
+            expect.objectContaining({ type: 'success', text2: 'New heaviest weight' }),
+          );
+          expect(screen.getByText('2 sets')).toBeTruthy();
+          expect(store.workoutLog.filter((s) => s._id === 'ex_squat')).toHaveLength(2);
+        } else {
+          expect(lastToast()).toEqual(
+            expect.objectContaining({ type: 'error', text1: 'Could not save set' }),
+          );
+          expect(screen.getByText('1 set')).toBeTruthy();
+        }
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
   it('asks only measures that have an input', async () => {
     const ropes: Exercise = {
       _id: 'ex_ropes',
@@ -301,6 +428,33 @@ describe('editing an earlier set', () => {
     );
     expect(button('Save Set')).toBeTruthy();
     expect(store.workoutLog.map((s) => s.uuid)).toEqual(['u-later']);
+  });
+
+  it('shows the other set’s values when the edit moves between sets with equal scores', async () => {
+    const first = squatSet('u-first', `${YEAR}-03-02`, 60, 5);
+    const second = squatSet('u-second', `${YEAR}-03-03`, 60, 5);
+    await open({ log: [first, second] });
+    await loaded();
+    const reps = () => screen.getByLabelText('Reps').props.value;
+
+    await act(async () => {
+      fireEvent.press(screen.getAllByText('60 kg')[0]);
+    });
+    expect(reps()).toBe('5');
+    fireEvent.changeText(screen.getByLabelText('Reps'), '9');
+    await act(async () => {
+      fireEvent.press(screen.getAllByText('60 kg')[1]);
+    });
+    expect(reps()).toBe('5');
+
+    // Leaving the edit by its own card shows the values the next set starts from.
+    fireEvent.changeText(screen.getByLabelText('Reps'), '7');
+    await act(async () => {
+      fireEvent.press(screen.getAllByText('60 kg')[1]);
+    });
+    expect(screen.queryByText('Editing')).toBeNull();
+    expect(reps()).toBe('5');
+    expect(screen.getByLabelText('Weight').props.value).toBe('60.0');
   });
 
   it('keeps edit mode when the delete fails, and a second tap on the card ends it', async () => {

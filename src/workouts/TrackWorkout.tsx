@@ -1,14 +1,25 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { isSaveOutcomeUnknown, WORKOUT_LISTS } from '../core/calls/workoutLog';
 import type { Exercise, ExerciseType, WorkoutEquipment, WorkoutSet } from '../core/records';
 import { useStore } from '../core/StoreContext';
 import { CARD_SURFACE, HOME_SCREEN, WORKOUT_LOG } from '../core/theme';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { ShareWorkoutPrSheet } from '../share/lazySheets';
+import { LoadFailed } from '../ui/LoadFailed';
 import { Counter } from './components/Counter';
 import { Distance } from './components/Distance';
 import { Time } from './components/Time';
@@ -50,6 +61,11 @@ export interface TrackWorkoutParams {
   equipment_name?: string | null;
 }
 
+interface HandOver {
+  version: number;
+  values: unknown[];
+}
+
 /** Where the screen's own load of the log stands; PRs are judged only on a loaded log. */
 type LogLoad = 'loading' | 'loaded' | 'failed';
 
@@ -62,6 +78,13 @@ const PR_TOAST_MS = 3500;
 function errorToast(text1: string, text2: string) {
   Toast.show({ type: 'error', text1, text2, position: 'bottom' });
 }
+
+/** What the member reads while a save whose answer was lost is checked against the log. */
+export const UNCONFIRMED_SAVE = {
+  text1: 'Could not confirm the save',
+  checking: 'Checking your log…',
+  unchecked: 'Check your previous sets before saving again',
+};
 
 function resultToast(types: ExerciseType[] | undefined, flags: PrFlags | null, line: string) {
   const pr = flags ? formatPrToastMessage(types, flags) : null;
@@ -76,50 +99,70 @@ function TrackWorkout({ route }: ScreenProps<'TrackWorkout'>) {
   const store = useStore();
   const params = (route.params ?? {}) as TrackWorkoutParams;
   const item: Exercise = params.item ?? {};
-  const memberId = store.member?._id ?? null;
 
   const [scorePressedUuid, setScorePressedUuid] = useState<string | null>(null);
-  // Hands "0" to every input from Clear until the member's next change.
-  const [clearing, setClearing] = useState(false);
+  // What the inputs were last handed, by measure position (edit mode, Clear). Each hand-over
+  // raises the version, so an input shows its value again even when it equals the last one.
+  const [handOver, setHandOver] = useState<HandOver>({ version: 0, values: [] });
+  const handValues = (values: unknown[]) =>
+    setHandOver((last) => ({ version: last.version + 1, values }));
   const [sharePrModel, setSharePrModel] = useState<WorkoutPrShareModel | null>(null);
   const [logLoad, setLogLoad] = useState<LogLoad>(() =>
-    memberId !== null && store.workoutLogLoadedFor === memberId ? 'loaded' : 'loading',
+    // A load that succeeded this session is enough: the log has been kept up to date since.
+    store.loadStateOf(WORKOUT_LISTS.log).loadedAt !== null ? 'loaded' : 'loading',
   );
+  // One tap, one write: a second tap while a save, an update or a deletion runs sends nothing.
+  const writing = useRef(false);
+  const [busyWriting, setBusyWriting] = useState(false);
+  const open = useRef(true);
   // The working set draws nothing itself, and the inputs report between draws: save and update
   // must read what was typed last, so it lives outside React's state.
   const working = useRef<WorkoutSet | null>(null);
   if (working.current === null) working.current = workingSetFromExercise(item);
 
-  useEffect(() => {
-    if (logLoad !== 'loading') return;
-    let open = true;
+  const loadLog = useCallback(async () => {
     // Records are judged against the member's whole log, so one load is needed before any
-    // verdict; a load that already succeeded for this member this session is enough.
-    void store.fetchWorkoutLogs().then(() => {
-      if (!open) return;
-      const ok = memberId !== null && store.workoutLogLoadedFor === memberId;
-      setLogLoad(ok ? 'loaded' : 'failed');
-    });
+    // verdict.
+    const result = await store.fetchWorkoutLogs();
+    if (open.current) setLogLoad(result.err ? 'failed' : 'loaded');
+    return result;
+  }, [store]);
+
+  useEffect(() => {
+    open.current = true;
+    if (logLoad === 'loading') void loadLog();
     return () => {
-      open = false;
+      open.current = false;
     };
     // Once per opening: a later change of the log is the screen's own doing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  /** Runs one write at a time; a tap meanwhile is ignored. */
+  const oneWrite = async (write: () => Promise<void>) => {
+    if (writing.current) return;
+    writing.current = true;
+    setBusyWriting(true);
+    try {
+      await write();
+    } finally {
+      writing.current = false;
+      if (open.current) setBusyWriting(false);
+    }
+  };
 
   const history = historyForExercise(store.workoutLog, item._id);
   const prShown = logLoad === 'loaded';
   const flagsByUuid = prShown ? buildSetPrFlags(history) : new Map<string, PrFlags>();
   const editing = scorePressedUuid !== null;
   const editedSet = editing ? history.find((set) => set.uuid === scorePressedUuid) : undefined;
-  const busy = logLoad === 'loading';
+  const busy = logLoad === 'loading' || busyWriting;
   const loggingDay = formatLoggingDay(params.selectedDate);
 
   const current = (): WorkoutSet => working.current ?? workingSetFromExercise(item);
 
   const update = (index: number, score: ExerciseType['score'] | null, unit?: string) => {
     working.current = withScore(current(), index, score, unit);
-    setClearing(false);
   };
 
   const validate = (set: WorkoutSet): boolean => {
@@ -128,68 +171,108 @@ function TrackWorkout({ route }: ScreenProps<'TrackWorkout'>) {
     return false;
   };
 
-  const saveSet = async () => {
-    const set = current();
-    if (!validate(set)) return;
-    const candidate = copyWorkingSet(set);
-    const flags = evaluateSetPrAgainstHistory(candidate, history);
-    // The store stamps its uuid into the record it is handed: that is this copy, so the
-    // working set never carries a saved set's identifier and a second save is a new set.
-    const toSave = buildSetToSave(set, params.selectedDate ?? todayDayText());
-    const equipment: WorkoutEquipment | null =
-      params.equipmentId !== undefined && params.equipmentId !== null && params.equipmentId !== ''
-        ? { equipmentId: params.equipmentId, equipment_name: params.equipment_name ?? null }
-        : null;
-    const result = await store.saveWorkoutLog(toSave, equipment);
-    if (result.err) errorToast('Could not save set', 'Please try again');
-    else resultToast(candidate.types, prShown ? flags : null, 'The set is saved');
-  };
+  const saveSet = () =>
+    oneWrite(async () => {
+      const set = current();
+      if (!validate(set)) return;
+      const candidate = copyWorkingSet(set);
+      const flags = evaluateSetPrAgainstHistory(candidate, history);
+      // The store stamps its uuid into the record it is handed: that is this copy, so the
+      // working set never carries a saved set's identifier and a second save is a new set.
+      const toSave = buildSetToSave(set, params.selectedDate ?? todayDayText());
+      const equipment: WorkoutEquipment | null =
+        params.equipmentId !== undefined && params.equipmentId !== null && params.equipmentId !== ''
+          ? { equipmentId: params.equipmentId, equipment_name: params.equipment_name ?? null }
+          : null;
+      const result = await store.saveWorkoutLog(toSave, equipment);
+      const saved = () => resultToast(candidate.types, prShown ? flags : null, 'The set is saved');
+      if (!result.err) {
+        saved();
+        return;
+      }
+      if (!isSaveOutcomeUnknown(result)) {
+        errorToast('Could not save set', 'Please try again');
+        return;
+      }
+      // The server may have stored the set before the answer was lost: only its log can tell,
+      // and saving again before knowing could log the set twice.
+      Toast.show({
+        type: 'info',
+        text1: UNCONFIRMED_SAVE.text1,
+        text2: UNCONFIRMED_SAVE.checking,
+        position: 'bottom',
+      });
+      const reload = await store.fetchWorkoutLogs();
+      if (!open.current) return;
+      if (reload.err) {
+        errorToast(UNCONFIRMED_SAVE.text1, UNCONFIRMED_SAVE.unchecked);
+      } else if (store.workoutLog.some((entry) => String(entry?.uuid) === toSave.uuid)) {
+        setLogLoad('loaded');
+        saved();
+      } else {
+        setLogLoad('loaded');
+        errorToast('Could not save set', 'Please try again');
+      }
+    });
 
-  const updateSet = async () => {
-    const set = current();
-    if (!validate(set)) return;
-    const uuid = editedSetUuid(scorePressedUuid, set);
-    if (!uuid) {
-      errorToast('Could not update set', 'Missing set identifier');
-      return;
-    }
-    const candidate = buildSetWithUuid(set, uuid);
-    const flags = evaluateSetPrAgainstHistory(candidate, historyWithout(history, uuid));
-    const result = await store.updateWorkoutLog(candidate);
-    if (result.err) errorToast('Could not update set', 'Please try again');
-    else resultToast(candidate.types, prShown ? flags : null, 'The set is updated');
-  };
+  const updateSet = () =>
+    oneWrite(async () => {
+      const set = current();
+      if (!validate(set)) return;
+      const uuid = editedSetUuid(scorePressedUuid, set);
+      if (!uuid) {
+        errorToast('Could not update set', 'Missing set identifier');
+        return;
+      }
+      const candidate = buildSetWithUuid(set, uuid);
+      const flags = evaluateSetPrAgainstHistory(candidate, historyWithout(history, uuid));
+      const result = await store.updateWorkoutLog(candidate);
+      if (result.err) errorToast('Could not update set', 'Please try again');
+      else resultToast(candidate.types, prShown ? flags : null, 'The set is updated');
+    });
 
-  const deleteSet = async () => {
-    const set = current();
-    const uuid = editedSetUuid(scorePressedUuid, set);
-    if (!uuid) {
-      errorToast('Could not delete set', 'Missing set identifier');
-      return;
-    }
-    const result = await store.deleteWorkoutLog(buildSetWithUuid(set, uuid));
-    if (result.err) {
-      errorToast('Could not delete set', 'Please try again');
-      return;
-    }
-    Toast.show({ type: 'success', text1: 'Yay!', text2: 'The set is deleted', position: 'bottom' });
-    setScorePressedUuid(null);
-  };
+  const deleteSet = () =>
+    oneWrite(async () => {
+      const set = current();
+      const uuid = editedSetUuid(scorePressedUuid, set);
+      if (!uuid) {
+        errorToast('Could not delete set', 'Missing set identifier');
+        return;
+      }
+      const result = await store.deleteWorkoutLog(buildSetWithUuid(set, uuid));
+      if (result.err) {
+        errorToast('Could not delete set', 'Please try again');
+        return;
+      }
+      Toast.show({
+        type: 'success',
+        text1: 'Yay!',
+        text2: 'The set is deleted',
+        position: 'bottom',
+      });
+      if (open.current) setScorePressedUuid(null);
+    });
 
   const clearValues = () => {
     working.current = clearedScores(current());
-    setClearing(true);
+    handValues((item.types ?? []).map(() => '0'));
     setScorePressedUuid(null);
   };
 
+  const scoresOf = (set: WorkoutSet) => (set.types ?? []).map((type) => type?.score);
+
   const pressCard = (set: WorkoutSet) => {
-    setClearing(false);
     if (set.uuid !== undefined && set.uuid === scorePressedUuid) {
-      working.current = workingSetFromStoredScores(item, set);
+      // The stored values become the start of a new set; the inputs show them, so nothing
+      // typed during the edit stays on screen without being the working set's.
+      const next = workingSetFromStoredScores(item, set);
+      working.current = next;
+      handValues(scoresOf(next));
       setScorePressedUuid(null);
       return;
     }
     working.current = copyWorkingSet(set);
+    handValues(scoresOf(set));
     setScorePressedUuid(set.uuid ?? null);
   };
 
@@ -203,8 +286,6 @@ function TrackWorkout({ route }: ScreenProps<'TrackWorkout'>) {
   const closeSharePr = useCallback(() => setSharePrModel(null), []);
 
   const inputTypes = (editedSet ? editedSet.types : item.types) ?? [];
-  const handed = (type: ExerciseType): unknown =>
-    editedSet ? type.score : clearing ? '0' : undefined;
 
   return (
     <Pressable style={styles.screen} onPress={dismissKeyboard} accessible={false}>
@@ -234,7 +315,8 @@ function TrackWorkout({ route }: ScreenProps<'TrackWorkout'>) {
         <View style={[styles.card, styles.inputCard]}>
           {inputTypes.map((type, index) => {
             const key = `${index}-${String(type?.valueType)}`;
-            const value = handed(type);
+            const value = handOver.values[index];
+            const valueVersion = handOver.version;
             switch (type?.valueType) {
               case 'counter':
                 return (
@@ -248,6 +330,7 @@ function TrackWorkout({ route }: ScreenProps<'TrackWorkout'>) {
                     decrementBy={type.decrementBy}
                     format={type.format}
                     value={value}
+                    valueVersion={valueVersion}
                     updateFunction={(i, score) => update(i, score)}
                   />
                 );
@@ -260,6 +343,7 @@ function TrackWorkout({ route }: ScreenProps<'TrackWorkout'>) {
                     defaultValue={type.defaultValue}
                     format={type.format}
                     value={value}
+                    valueVersion={valueVersion}
                     updateFunction={(i, text, unit) => update(i, text, unit)}
                   />
                 );
@@ -274,6 +358,7 @@ function TrackWorkout({ route }: ScreenProps<'TrackWorkout'>) {
                     mm={type.mm}
                     ss={type.ss}
                     value={value}
+                    valueVersion={valueVersion}
                     updateFunction={(i, seconds) => update(i, seconds)}
                   />
                 );
@@ -297,7 +382,22 @@ function TrackWorkout({ route }: ScreenProps<'TrackWorkout'>) {
             </View>
           ) : null}
         </View>
-        {history.length === 0 ? (
+        {history.length === 0 && logLoad === 'loading' ? (
+          <View style={[styles.card, styles.empty]}>
+            <ActivityIndicator size="small" color={HOME_SCREEN.CUSTOM_BUTTON_COLOR} />
+            <Text style={styles.emptyText}>Fetching workout logs…</Text>
+          </View>
+        ) : history.length === 0 && logLoad === 'failed' ? (
+          <View style={styles.card}>
+            <LoadFailed
+              what="your previous sets"
+              onRetry={() => {
+                setLogLoad('loading');
+                void loadLog();
+              }}
+            />
+          </View>
+        ) : history.length === 0 ? (
           <View style={[styles.card, styles.empty]}>
             <MaterialIcons name="history" size={32} color={HOME_SCREEN.TEXT_SECONDARY} />
             <Text style={styles.emptyTitle}>No history yet</Text>

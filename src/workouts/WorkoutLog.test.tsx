@@ -183,6 +183,40 @@ describe('WorkoutLog day view', () => {
     expect(server.sent(`${API}/member/workoutlog`)).toHaveLength(3);
   });
 
+  it.each<[string, FakeReply]>([
+    ['a 200 HTML page', { body: '<html><body>Accept the terms to go online.</body></html>' }],
+    ['a record where the list belongs', { body: { sets: LOG } }],
+    ['a server error', { status: 500, body: { msg: 'Server busy' } }],
+    ['no connection', 'network'],
+  ])('says the log could not load after %s, never "No workouts logged"', async (_n, reply) => {
+    let answer: FakeReply = reply;
+    const { server } = await open({ log: () => answer });
+    expect(await screen.findByText("Couldn't load your workouts")).toBeTruthy();
+    expect(screen.queryByText('No workouts logged')).toBeNull();
+
+    answer = { body: LOG };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await screen.findByText('Bench Press');
+    expect(screen.queryByText("Couldn't load your workouts")).toBeNull();
+    expect(server.sent(`${API}/member/workoutlog`).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('keeps the shown sets when a reload fails, and skips null entries', async () => {
+    let answer: FakeReply = { body: [null, ...LOG, 'junk'] };
+    const { nav, store } = await open({ log: () => answer });
+    await screen.findByText('Bench Press');
+    expect(store.workoutLog).toHaveLength(LOG.length);
+
+    answer = { body: '<html></html>' };
+    await act(async () => nav.emit('focus'));
+    await waitFor(() => expect(store.loadStateOf('workoutLog').status).toBe('failed'));
+    expect(card('ex_bench').getByText('2 sets')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load your workouts")).toBeNull();
+    // A day without sets in the kept log cannot say "nothing logged" on a failed reload.
+    fireEvent.press(screen.getByTestId('workout-strip-day-2026-03-08'));
+    expect(screen.getByText("Couldn't load your workouts")).toBeTruthy();
+  });
+
   it('keeps the card of an exercise gone from the catalogue, but a tap opens nothing', async () => {
     const { nav } = await open({ catalogue: [PULL_UP] });
     fireEvent.press(await screen.findByText('Bench Press'));

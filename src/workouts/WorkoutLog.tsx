@@ -5,12 +5,15 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { WORKOUT_LISTS } from '../core/calls/workoutLog';
+import { showsEmpty, showsLoadFailure } from '../core/loadState';
 import type { WorkoutSet } from '../core/records';
 import { useStore } from '../core/StoreContext';
 import { HOME_SCREEN, WORKOUT_LOG } from '../core/theme';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { showAlert } from '../platform/alert';
 import { ShareWorkoutPrSheet } from '../share/lazySheets';
+import { LoadFailed } from '../ui/LoadFailed';
 import { WorkoutDayCard } from './components/WorkoutDayCard';
 import { WorkoutDayStrip } from './components/WorkoutDayStrip';
 import { isWorkoutLogLimitReached, WORKOUT_LIMIT_ALERT } from './workoutLimit';
@@ -131,6 +134,11 @@ const WorkoutLog = observer(function WorkoutLog({ navigation }: Props) {
 
   const groups = buildDayGroups(store.workoutLog, selectedDate);
   const markedDates = buildStripMarkedDates(store.workoutLog);
+  const logState = store.loadStateOf(WORKOUT_LISTS.log);
+  const hasGroups = groups.length > 0;
+  // "No workouts logged" only on the word of a load that succeeded; a failed one says so.
+  const failed = !isLoading && showsLoadFailure(logState, hasGroups);
+  const empty = !isLoading && showsEmpty(logState, hasGroups);
 
   return (
     <View style={styles.screen}>
@@ -160,13 +168,22 @@ const WorkoutLog = observer(function WorkoutLog({ navigation }: Props) {
             onSharePr={openSharePr}
           />
         ))}
-        {groups.length === 0 && isLoading ? (
+        {!hasGroups && isLoading ? (
           <View style={styles.loading}>
             <ActivityIndicator size="small" color={BRAND} />
             <Text style={styles.loadingText}>Fetching workout logs…</Text>
           </View>
         ) : null}
-        {groups.length === 0 && !isLoading ? (
+        {failed ? (
+          <View style={styles.empty}>
+            <LoadFailed
+              what="your workouts"
+              reason={logState.reason}
+              onRetry={() => void loadWorkouts()}
+            />
+          </View>
+        ) : null}
+        {empty ? (
           <View style={styles.empty}>
             <MaterialIcons name="fitness-center" size={36} color={HOME_SCREEN.TEXT_SECONDARY} />
             <Text style={styles.emptyTitle}>No workouts logged</Text>
@@ -195,7 +212,13 @@ export default WorkoutLog;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
-  headerButton: { paddingHorizontal: 14 },
+  headerButton: {
+    minWidth: 44,
+    minHeight: 44,
+    marginRight: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { Equipment } from '../../core/records';
 import { HOME_SCREEN } from '../../core/theme';
-import { ModalCard } from '../../share/ModalCard';
+import { ModalCard } from '../../ui/ModalCard';
 import { equipmentMenuSubtitle, equipmentMenuTitle, equipmentVideoUrl } from '../equipmentRules';
 
 const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ModalCard } from '../../share/ModalCard';
+import { ModalCard } from '../../ui/ModalCard';
 
 export interface CancelBookingModalProps {
   visible: boolean;

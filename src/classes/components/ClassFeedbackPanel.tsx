@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { HOME_SCREEN } from '../../core/theme';
-import { ModalCard } from '../../share/ModalCard';
+import { ModalCard } from '../../ui/ModalCard';
 import { StarRating, STAR_ON } from './StarRating';
 
 export interface ClassFeedbackPanelProps {
@@ -63,6 +63,7 @@ export function ClassFeedbackPanel({
         value={comment ?? ''}
         onChangeText={onChangeComment}
         placeholder="Anything you'd like to add? (optional)"
+        accessibilityLabel="Anything you'd like to add? (optional)"
         placeholderTextColor="#90A4AE"
         returnKeyType="done"
         submitBehavior="blurAndSubmit"

@@ -15,6 +15,7 @@ import type {
 import { isRecord, type RequestResult } from '../requestCore';
 import type { Store } from '../storeState';
 import { getJson, notSignedIn, postJson, signedInIds } from './callSupport';
+import { recordsIn, trackedLoad } from './trackedLoad';
 
 /** What `syncAttendance` hands back: the request's result and the instant it sent. */
 export interface AttendanceSyncResult {
@@ -31,14 +32,16 @@ export const attendanceCalls = {
   async getAttendanceHistory(this: Store, options?: unknown): Promise<RequestResult> {
     const memberId = this.member?._id;
     if (!memberId) return notSignedIn();
-    const result = await getJson(this, `/member/attendance?memberId=${memberId}`, options);
-    if (!result.err) {
-      // A malformed answer must not wipe the history screens already show.
-      if (Array.isArray(result.response)) {
-        this.attendanceHistory = result.response as AttendanceRecord[];
-      }
-      this.hydrateAttendanceSwipesFromHistory();
-    }
+    // A malformed answer is a failed load: it must not wipe the history screens already show.
+    const { result } = await trackedLoad(this, {
+      name: 'attendanceHistory',
+      send: () => getJson(this, `/member/attendance?memberId=${memberId}`, options),
+      read: (body) => recordsIn<AttendanceRecord>(body),
+      apply: (list) => {
+        this.attendanceHistory = list;
+        this.hydrateAttendanceSwipesFromHistory();
+      },
+    });
     return result;
   },
 

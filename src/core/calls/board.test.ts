@@ -48,12 +48,36 @@ describe('getGymBoardPosts', () => {
   it.each([
     ['not silent', undefined, 'Board offline'],
     ['silent', { silent: true }, ''],
-  ])('clears the list after a failure (%s)', async (_case, options, toast) => {
+  ])('keeps the held list after a failure (%s)', async (_case, options, toast) => {
     store.gymBoardPosts = NORMAL;
     server.handle(() => ({ status: 503, body: { msg: 'Board offline' } }));
     await expect(store.getGymBoardPosts(5, options)).resolves.toEqual([]);
-    expect(store.gymBoardPosts).toEqual([]);
+    expect(store.gymBoardPosts).toEqual(NORMAL);
     expect(store.errorToast.errorWithMsg).toBe(toast);
+    expect(store.loadStateOf('gymBoardPosts')).toMatchObject({
+      status: 'failed',
+      reason: 'Board offline',
+    });
+  });
+
+  it.each([
+    ['an HTML page', '<!doctype html><html><body>Sign in to the network</body></html>'],
+    ['a record without posts', { notice: 'hi' }],
+    ['a record whose posts is a record', { posts: { _id: 'p1' } }],
+    ['a bare number', 5],
+  ])('takes %s for a failed load that keeps the held list', async (_form, body) => {
+    store.gymBoardPosts = NORMAL;
+    server.handle(() => ({ body }));
+    await expect(store.getGymBoardPosts()).resolves.toEqual([]);
+    expect(store.gymBoardPosts).toEqual(NORMAL);
+    expect(store.loadStateOf('gymBoardPosts').status).toBe('failed');
+    expect(store.errorToast.errorWithMsg).toBe('');
+  });
+
+  it('skips null and other non-record posts, and marks the list loaded', async () => {
+    server.handle(() => ({ body: [null, POSTS[1], 'text', [POSTS[0]]] }));
+    await expect(store.getGymBoardPosts()).resolves.toEqual([NORMAL[1]]);
+    expect(store.loadStateOf('gymBoardPosts').status).toBe('loaded');
   });
 
   it('sends nothing without a gym id and keeps the old list', async () => {

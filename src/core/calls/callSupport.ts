@@ -20,18 +20,18 @@ export function signedInIds(store: Store): { memberId: string; gymId: string } |
  * The answer of a call that needs a signed-in member (and gym) but found none. Nothing is
  * sent, so no toast is raised either.
  */
-export function notSignedIn(): RequestResult {
+export function notSignedIn(): RequestResult<never> {
   return { err: true, response: null };
 }
 
 /** A failure thrown on the phone, as the result form the callers test. */
-export function failureOf(error: unknown): RequestResult {
+export function failureOf(error: unknown): RequestResult<never> {
   return { err: error instanceof Error ? error : new Error(String(error)), response: null };
 }
 
 /** The server answers 404 when it knows no gym for the member; some proxies give it as text. */
 export function is404(status: unknown): boolean {
-  return status === 404 || status === '404';
+  return status === 404 || (typeof status === 'string' && status.trim() === '404');
 }
 
 /** A POST of `body` as JSON with the member-API headers. */
@@ -39,9 +39,18 @@ export function jsonPost(body: unknown) {
   return { method: 'POST' as const, headers, body: JSON.stringify(body) };
 }
 
-/** A GET of a member-API path. */
-export function getJson(store: Store, path: string, options?: unknown): Promise<RequestResult> {
-  return store.sendRequest(apiUrl(store, path), { method: 'GET', headers }, options);
+/**
+ * A GET of a member-API path. `T` names the answer the server is expected to give; nothing
+ * checks it, so read the body through `listIn` / `recordIn` before trusting its shape.
+ */
+export function getJson<T = unknown>(
+  store: Store,
+  path: string,
+  options?: unknown,
+): Promise<RequestResult<T>> {
+  return store.sendRequest(apiUrl(store, path), { method: 'GET', headers }, options) as Promise<
+    RequestResult<T>
+  >;
 }
 
 // These POSTs take no call options: they are never silent, and the request core does not
@@ -51,7 +60,7 @@ export function postJson(store: Store, path: string, body: unknown): Promise<Req
 }
 
 /** The answer's body (which may itself refuse with `err` and `msg`), or null after a failure. */
-export async function postForResponse(store: Store, path: string, body: unknown): Promise<any> {
+export async function postForResponse(store: Store, path: string, body: unknown): Promise<unknown> {
   const result = await postJson(store, path, body);
   return result.err ? null : result.response;
 }

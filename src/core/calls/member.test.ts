@@ -1,7 +1,8 @@
 import type { GymFeedback } from '../records';
 import type { Store } from '../Store';
 import type { RecordedRequest, TestServer } from '../../../test/loopbackServer';
-import { startServerAndStore } from '../../../test/storeHarness';
+import { dropAnswerAfterServerActs } from '../../../test/loopbackServer';
+import { makeTestStore, signInTestStore, startServerAndStore } from '../../../test/storeHarness';
 import { formEncodeQuery, formEncodeValue } from './member';
 
 let server: TestServer;
@@ -426,5 +427,123 @@ describe('without a signed-in member', () => {
       response: null,
     });
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+const HTML_PAGE = '<!doctype html><html><body><h1>Sign in to the network</h1></body></html>';
+
+describe('answers of the wrong shape', () => {
+  const HELD = [{ heading: 'Held', msg: 'kept', fromNow: 'a day ago' }];
+
+  it.each([
+    ['an HTML page', HTML_PAGE],
+    ['a record', { notifications: HELD }],
+    ['null', null],
+  ])('getNotifications takes %s for a failed load and keeps list and badge', async (_f, body) => {
+    store.notifications = HELD;
+    store.notificationBadgeCount = 1;
+    server.handle(() => ({ body }));
+    const result = await store.getNotifications();
+    expect(result.err).toBeTruthy();
+    expect(store.notifications).toEqual(HELD);
+    expect(store.notificationBadgeCount).toBe(1);
+    expect(store.loadStateOf('notifications').status).toBe('failed');
+  });
+
+  it('getNotifications skips null entries and counts the records only', async () => {
+    server.handle(() => ({ body: [null, HELD[0], 7] }));
+    await store.getNotifications();
+    expect(store.notifications).toEqual(HELD);
+    expect(store.notificationBadgeCount).toBe(1);
+    expect(store.loadStateOf('notifications').status).toBe('loaded');
+  });
+
+  it.each([
+    ['an HTML page', HTML_PAGE],
+    ['a record', { offers: [] }],
+  ])('getAvailableMembershipOffers hands back nothing for %s', async (_f, body) => {
+    server.handle(() => ({ body }));
+    await expect(store.getAvailableMembershipOffers()).resolves.toBeUndefined();
+    expect(store.loadStateOf('membershipOffers').status).toBe('failed');
+  });
+
+  it('getAvailableMembershipOffers leaves out null entries', async () => {
+    server.handle(() => ({ body: [null, { _id: 'o1' }] }));
+    await expect(store.getAvailableMembershipOffers()).resolves.toEqual([{ _id: 'o1' }]);
+    expect(store.loadStateOf('membershipOffers').status).toBe('loaded');
+  });
+
+  it.each([
+    ['a plan given as text', { plan: 'Strength', diet: { dietName: 'Lean' } }],
+    ['a diet given as a number', { plan: { plan_name: 'Strength' }, diet: 4 }],
+    ['a list', [{ plan: { plan_name: 'Other' } }]],
+    ['null', null],
+  ])('getPlanAndDiet keeps the held plan and diet for %s', async (_f, body) => {
+    store.plan = { plan_name: 'Held plan' };
+    store.diet = { dietName: 'Held diet' };
+    server.handle(() => ({ body }));
+    await expect(store.getPlanAndDiet('h1')).resolves.toEqual({ ok: false });
+    expect(store.plan).toEqual({ plan_name: 'Held plan' });
+    expect(store.diet).toEqual({ dietName: 'Held diet' });
+  });
+
+  it.each([
+    ['an HTML page', HTML_PAGE],
+    ['an empty record', {}],
+    ['a list', [{ hygiene: 4 }]],
+  ])('getMemberFeedback finds no record in %s', async (_f, body) => {
+    server.handle(() => ({ body }));
+    await expect(store.getMemberFeedback()).resolves.toBeUndefined();
+  });
+});
+
+describe('feedback save outcomes', () => {
+  it('tells a refusal with its reason from a lost answer', async () => {
+    server.handle(() => ({ status: 400, body: { msg: 'trainers must be a rating from 1 to 5' } }));
+    await expect(store.saveFeedbackOutcome({ trainers: 4 } as GymFeedback)).resolves.toEqual({
+      kind: 'refused',
+      reason: 'trainers must be a rating from 1 to 5',
+    });
+  });
+
+  it('reports a lost answer as unknown, though the server acted', async () => {
+    const { store: lossy } = await makeTestStore({
+      rootUrl: server.url,
+      transport: dropAnswerAfterServerActs,
+    });
+    signInTestStore(lossy, {
+      accessToken: 'tok-1',
+      member: { _id: 'mem_1' },
+      gym: { gym_id: 'gym_1' },
+    });
+    server.handle(() => ({ body: { msg: 'Thank you for your feedback!' } }));
+    await expect(lossy.saveFeedbackOutcome({ hygiene: 5 } as GymFeedback)).resolves.toEqual({
+      kind: 'unknown',
+    });
+    expect(server.requests).toHaveLength(1);
+    await expect(lossy.saveFeedback({ hygiene: 5 } as GymFeedback)).resolves.toBeNull();
+  });
+});
+
+describe('getPlanAndDiet answers without plan or diet', () => {
+  it.each([
+    ['an HTML page', HTML_PAGE],
+    ['an empty record', {}],
+  ])('keeps the persisted plan and diet after %s', async (_f, body) => {
+    store.plan = { plan_name: 'Held plan' };
+    store.diet = { dietName: 'Held diet' };
+    server.handle(() => ({ body }));
+    await expect(store.getPlanAndDiet('h1')).resolves.toEqual({ ok: false });
+    await expect(store.getPeriodPlanAndDiet('h1')).resolves.toBeNull();
+    expect(store.plan).toEqual({ plan_name: 'Held plan' });
+    expect(store.diet).toEqual({ dietName: 'Held diet' });
+  });
+
+  it('clears both when the server names them as null', async () => {
+    store.plan = { plan_name: 'Held plan' };
+    server.handle(() => ({ body: { plan: null, diet: null } }));
+    await expect(store.getPlanAndDiet('h1')).resolves.toEqual({ ok: true });
+    expect(store.plan).toBeNull();
+    expect(store.diet).toBeNull();
   });
 });

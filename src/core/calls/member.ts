@@ -22,19 +22,13 @@ import {
   gymKeyHeaders,
   headers,
   isRecord,
+  sessionMark,
   multipartHeaders,
   type RequestResult,
 } from '../requestCore';
 import type { Store } from '../storeState';
-import {
-  apiUrl,
-  getJson,
-  notSignedIn,
-  postForResponse,
-  postJson,
-  signedInIds,
-} from './callSupport';
-import { sessionEndedSince, sessionMark } from './signIn';
+import { apiUrl, getJson, notSignedIn, postJson, signedInIds } from './callSupport';
+import { recordsIn, trackedLoad, writeOutcomeOf, type WriteOutcome } from './trackedLoad';
 
 // Lone surrogates cannot be written as UTF-8; a browser's form sends U+FFFD in their place.
 function wellFormed(text: string): string {
@@ -69,9 +63,46 @@ export function formEncodeQuery(pairs: readonly (readonly [string, unknown])[]):
   return pairs.map(([key, value]) => `${formEncodeValue(key)}=${formEncodeValue(value)}`).join('&');
 }
 
+/** The twelve fields of the gym feedback record. */
+const FEEDBACK_KEYS = [
+  'hygiene',
+  'trainers',
+  'equipment',
+  'valueForMoney',
+  'safety',
+  'mobileApp',
+].flatMap((area) => [area, `${area}Comment`]);
+
+/** A feedback answer that holds none of the record's fields carries no feedback at all. */
+function isFeedbackRecord(body: unknown): body is GymFeedback {
+  return isRecord(body) && FEEDBACK_KEYS.some((key) => key in body);
+}
+
 /** What `getPlanAndDiet` reports to its caller. */
 export interface PlanAndDietOutcome {
   ok: boolean;
+}
+
+/**
+ * The period whose plan and diet the store holds, as set by the last load that filled it in
+ * this session. Without one the store holds the profile load's, which are the running
+ * period's.
+ */
+const planPeriods = new WeakMap<Store, { session: number; historyId: string }>();
+
+/** Records that the store's plan and diet are now those of the period `historyId`. */
+export function notePlanPeriod(store: Store, historyId: string): void {
+  planPeriods.set(store, { session: sessionMark(store), historyId: String(historyId) });
+}
+
+/**
+ * Whether the store's plan and diet may be shown for the running period `historyId`: they
+ * were loaded for it, or they are still the profile load's.
+ */
+export function storeHoldsPlanOf(store: Store, historyId: string): boolean {
+  const noted = planPeriods.get(store);
+  if (!noted || noted.session !== sessionMark(store)) return true;
+  return noted.historyId === String(historyId);
 }
 
 /** Plan-and-diet requests started so far, per store; only the latest may fill the store. */
@@ -81,6 +112,15 @@ const planRequests = new WeakMap<Store, number>();
 export interface PeriodPlanAndDiet {
   plan: WorkoutPlan | null;
   diet: DietPlan | null;
+}
+
+function fitsOrAbsent(value: unknown, listAllowed: boolean): boolean {
+  return (
+    value === undefined ||
+    value === null ||
+    isRecord(value) ||
+    (listAllowed && Array.isArray(value))
+  );
 }
 
 function canAskPlan(store: Store, historyId: unknown): boolean {
@@ -100,6 +140,12 @@ async function fetchPlanAndDiet(
   );
   if (result.err || !isRecord(result.response)) return null;
   const body = result.response;
+  // A plan or a diet is a record (a diet may come as a list of them); anything else in its
+  // place means the answer is not the server's, and must not replace what the member has.
+  // A record with neither key is what an unreadable page (a captive portal's) turns into, so
+  // it is taken for a failure too: the server names both keys, null where there is none.
+  if (!('plan' in body) && !('diet' in body)) return null;
+  if (!fitsOrAbsent(body.plan, false) || !fitsOrAbsent(body.diet, true)) return null;
   return {
     plan: (body.plan ?? null) as WorkoutPlan | null,
     diet: (body.diet ?? null) as DietPlan | null,
@@ -111,18 +157,20 @@ export const memberCalls = {
   async getNotifications(this: Store, options?: unknown): Promise<RequestResult> {
     const ids = signedInIds(this);
     if (!ids) return notSignedIn();
-    const result = await getJson(
-      this,
-      `/onesignal/member/notifications?memberId=${ids.memberId}&gymId=${ids.gymId}`,
-      options,
-    );
-    if (!result.err && Array.isArray(result.response)) {
-      const list = result.response as MemberNotification[];
-      runInAction(() => {
+    const { result } = await trackedLoad(this, {
+      name: 'notifications',
+      send: () =>
+        getJson(
+          this,
+          `/onesignal/member/notifications?memberId=${ids.memberId}&gymId=${ids.gymId}`,
+          options,
+        ),
+      read: (body) => recordsIn<MemberNotification>(body),
+      apply: (list) => {
         this.notificationBadgeCount = list.length - this.notifications.length;
         this.notifications = list;
-      });
-    }
+      },
+    });
     return result;
   },
 
@@ -155,18 +203,18 @@ export const memberCalls = {
     options?: unknown,
   ): Promise<PlanAndDietOutcome> {
     if (!canAskPlan(this, historyId)) return { ok: false };
-    const mark = sessionMark(this);
     const asked = (planRequests.get(this) ?? 0) + 1;
     planRequests.set(this, asked);
     const found = await fetchPlanAndDiet(this, historyId, options);
     if (!found) return { ok: false };
-    // The store holds one period's plan: an answer overtaken by a request for another period,
-    // or one for a member who has since signed out, would show the wrong plan.
-    if (sessionEndedSince(this, mark) || planRequests.get(this) !== asked) return { ok: false };
+    // The store holds one period's plan: an answer overtaken by a request for another period
+    // would show the wrong plan.
+    if (planRequests.get(this) !== asked) return { ok: false };
     runInAction(() => {
       this.plan = found.plan;
       this.diet = found.diet;
     });
+    notePlanPeriod(this, historyId);
     return { ok: true };
   },
 
@@ -182,8 +230,12 @@ export const memberCalls = {
   async getAvailableMembershipOffers(this: Store): Promise<MembershipOffer[] | undefined> {
     const ids = signedInIds(this);
     if (!ids) return undefined;
-    const result = await getJson(this, `/member/membership-offers?gymId=${ids.gymId}`);
-    return !result.err && Array.isArray(result.response) ? result.response : undefined;
+    const { value } = await trackedLoad(this, {
+      name: 'membershipOffers',
+      send: () => getJson(this, `/member/membership-offers?gymId=${ids.gymId}`),
+      read: (body) => recordsIn<MembershipOffer>(body),
+    });
+    return value;
   },
 
   /** The member's own link for sharing an offer, or null when none could be made. */
@@ -210,26 +262,37 @@ export const memberCalls = {
     const ids = signedInIds(this);
     if (!ids) return undefined;
     const result = await getJson(this, `/member/gym/feedback?member=${ids.memberId}`);
-    return result.err ? undefined : result.response;
+    return !result.err && isFeedbackRecord(result.response) ? result.response : undefined;
   },
 
   async saveFeedback(this: Store, feedback: GymFeedback): Promise<unknown> {
+    const outcome = await this.saveFeedbackOutcome(feedback);
+    return outcome.kind === 'done' ? outcome.value : null;
+  },
+
+  /** The feedback save with how it ended, so that a lost answer can be told from a refusal. */
+  async saveFeedbackOutcome(this: Store, feedback: GymFeedback): Promise<WriteOutcome<unknown>> {
     const ids = signedInIds(this);
-    if (!ids) return null;
-    return postForResponse(this, '/member/gym/feedback', {
+    if (!ids) return { kind: 'refused', reason: null };
+    const result = await postJson(this, '/member/gym/feedback', {
       member: ids.memberId,
       feedback,
       gymId: ids.gymId,
     });
+    return writeOutcomeOf(result, (body) => body);
   },
 
   async getFitnessDataHistory(this: Store): Promise<RequestResult> {
     const ids = signedInIds(this);
     if (!ids) return notSignedIn();
-    const result = await getJson(this, `/member/fitnessDataHistory?id=${ids.memberId}`);
-    if (!result.err && Array.isArray(result.response)) {
-      this.fitnessDataHistory = result.response as FitnessHistoryEntry[];
-    }
+    const { result } = await trackedLoad(this, {
+      name: 'fitnessDataHistory',
+      send: () => getJson(this, `/member/fitnessDataHistory?id=${ids.memberId}`),
+      read: (body) => recordsIn<FitnessHistoryEntry>(body),
+      apply: (list) => {
+        this.fitnessDataHistory = list;
+      },
+    });
     return result;
   },
 
@@ -253,10 +316,14 @@ export const memberCalls = {
   async getProgressPics(this: Store): Promise<RequestResult> {
     const ids = signedInIds(this);
     if (!ids) return notSignedIn();
-    const result = await getJson(this, `/member/progressPic?memberId=${ids.memberId}`);
-    if (!result.err && Array.isArray(result.response)) {
-      this.progressPics = result.response as ProgressPic[];
-    }
+    const { result } = await trackedLoad(this, {
+      name: 'progressPics',
+      send: () => getJson(this, `/member/progressPic?memberId=${ids.memberId}`),
+      read: (body) => recordsIn<ProgressPic>(body),
+      apply: (list) => {
+        this.progressPics = list;
+      },
+    });
     return result;
   },
 
@@ -321,7 +388,7 @@ export const memberCalls = {
       ['equipmentCode', code.equipmentCode],
       ['qrToken', code.qrToken],
     ]);
-    return getJson(this, `/member/equipment/resolve?${query}`);
+    return getJson<Equipment>(this, `/member/equipment/resolve?${query}`);
   },
 
   async recordEquipmentScan(this: Store, scan: EquipmentScan): Promise<RequestResult> {

@@ -327,7 +327,8 @@ describe('getUserDetails', () => {
     s.updateGymConfig(gym);
     s.history = [{ _id: 'h1' }];
     const result = await s.getUserDetails();
-    expect(result?.status).toBe(status);
+    // The status is a number whatever form the transport gave it in.
+    expect(result?.status).toBe(404);
     expect(s.gym).toBeNull();
     expect(s.gymConfig).toBeNull();
     expect(s.member).toBeNull();

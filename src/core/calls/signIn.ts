@@ -1,24 +1,15 @@
 import { runInAction } from 'mobx';
 
+import { deleteAppPhotos } from '../../platform/photoFiles';
+import { clearWebViewData } from '../../platform/webViewData';
 import { isMissingOrAllZeroPhone } from '../phone';
 import type { Store } from '../storeState';
-import { isRecord, type CallOptions, type RequestResult } from '../requestCore';
+import { endSession, isRecord, type CallOptions, type RequestResult } from '../requestCore';
 import { apiUrl, failureOf, getJson, is404, jsonPost } from './callSupport';
 
-/**
- * Sessions ended so far, per store. A call remembers the count when it starts and drops its
- * answer if a session ended meanwhile, so a late answer for the previous member can never
- * fill the next member's store (or be written back to disk).
- */
-const endedSessions = new WeakMap<Store, number>();
-
-export function sessionMark(store: Store): number {
-  return endedSessions.get(store) ?? 0;
-}
-
-export function sessionEndedSince(store: Store, mark: number): boolean {
-  return sessionMark(store) !== mark;
-}
+// Where a session begins and ends is decided here (sign-out, switch); the request core keeps
+// the count and drops every answer that arrives for a session that has ended.
+export { sessionEndedSince, sessionMark } from '../requestCore';
 
 // The profile bundle: answer key, store field, and what a missing key leaves behind: lists
 // become empty lists, so that screens can iterate them without a guard, and the rest null.
@@ -50,6 +41,14 @@ function profileValue(answer: Record<string, unknown>, key: string, kind: 'list'
   return value === undefined ? null : value;
 }
 
+/** The fields of a code or sign-in-ID check's answer that the sign-in screens read. */
+export interface VerifyOtpAnswer {
+  otpMatched?: unknown;
+  accessToken?: unknown;
+  phone?: unknown;
+  memberId?: unknown;
+}
+
 /** How long an account switch waits for the other account's profile. */
 export const ACCOUNT_SWITCH_TIMEOUT_MS = 25000;
 
@@ -61,8 +60,10 @@ export interface AccountSwitchOutcome {
 /** Account switches started so far, per store; only the latest may take its answer in. */
 const switchRequests = new WeakMap<Store, number>();
 
-function endSession(store: Store): void {
-  endedSessions.set(store, sessionMark(store) + 1);
+/** What a session leaves on the phone outside the store: the viewer's data, the photo files. */
+function clearMemberTraces(): void {
+  clearWebViewData();
+  void deleteAppPhotos();
 }
 
 /** The profile load's query; each value is encoded so that none can add a parameter. */
@@ -162,6 +163,7 @@ export const signInCalls = {
    */
   clearSession(this: Store): void {
     endSession(this);
+    clearMemberTraces();
     this.accessToken = null;
     this.isLoggedIn = false;
     this.clearMemberLists();
@@ -232,9 +234,7 @@ export const signInCalls = {
       if (!phoneUsable && !givenId && !this.member?._id) return undefined;
       if (!this.accessToken) return localFailure(401, 'No Authorization header found');
 
-      const mark = sessionMark(this);
       const result = await getJson(this, `/member/user?${profileQuery(this, memberId)}`, options);
-      if (sessionEndedSince(this, mark)) return result;
 
       if (!result.err) {
         const answer = isRecord(result.response) ? result.response : {};
@@ -270,7 +270,6 @@ export const signInCalls = {
     if (typeof memberId !== 'string' || memberId === '' || !this.accessToken) {
       return { switched: false };
     }
-    const mark = sessionMark(this);
     const asked = (switchRequests.get(this) ?? 0) + 1;
     switchRequests.set(this, asked);
     let expired = false;
@@ -278,13 +277,14 @@ export const signInCalls = {
     const load = getJson(this, `/member/user?${profileQuery(this, memberId)}`, { silent: true })
       .then((result) => {
         // Checked and taken in one step: nothing can slip in between.
-        if (expired || sessionEndedSince(this, mark) || switchRequests.get(this) !== asked) {
+        if (expired || switchRequests.get(this) !== asked) {
           return false;
         }
         const answer = result.err || !isRecord(result.response) ? null : result.response;
         if (!answer || !isRecord(answer.member) || !isRecord(answer.gym)) return false;
         runInAction(() => {
           endSession(this);
+          clearMemberTraces();
           this.clearMemberLists();
           takeProfile(this, answer);
         });

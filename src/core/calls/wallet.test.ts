@@ -1,7 +1,11 @@
 import type { POSOrderRequest } from '../records';
 import type { Store } from '../Store';
-import { closedPortUrl, type TestServer } from '../../../test/loopbackServer';
-import { makeTestStore, startServerAndStore } from '../../../test/storeHarness';
+import {
+  closedPortUrl,
+  dropAnswerAfterServerActs,
+  type TestServer,
+} from '../../../test/loopbackServer';
+import { makeTestStore, signInTestStore, startServerAndStore } from '../../../test/storeHarness';
 import { buildPOSOrderRequest } from './wallet';
 
 let server: TestServer;
@@ -70,6 +74,39 @@ describe('shop lists', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(450);
     expect(offline.errorToast.isHttpError).toBe(true);
   });
+});
+
+describe('answers of the wrong shape', () => {
+  const HTML_PAGE = '<!doctype html><html><body><h1>Sign in to the network</h1></body></html>';
+  const HELD = [{ _id: 't1', amount: 500, txn_type: 'Credit' }];
+
+  it.each([
+    ['an HTML page', HTML_PAGE],
+    ['a record', { transactions: HELD }],
+    ['null', null],
+  ])('getWalletHistory takes %s for a failed load that keeps the list', async (_f, body) => {
+    store.walletHistory = HELD;
+    server.handle(() => ({ body }));
+    expect((await store.getWalletHistory()).err).toBeTruthy();
+    expect(store.walletHistory).toEqual(HELD);
+    expect(store.loadStateOf('walletHistory').status).toBe('failed');
+  });
+
+  it.each([
+    ['getAvailableProducts', 'posProducts'],
+    ['getMemberOrders', 'memberOrders'],
+  ] as const)(
+    '%s hands back nothing for an HTML page, and skips null entries',
+    async (method, name) => {
+      server.handle(() => ({ body: HTML_PAGE }));
+      await expect(store[method]()).resolves.toBeUndefined();
+      expect(store.loadStateOf(name).status).toBe('failed');
+
+      server.handle(() => ({ body: [null, { _id: 'x1' }, 'x2'] }));
+      await expect(store[method]()).resolves.toEqual([{ _id: 'x1' }]);
+      expect(store.loadStateOf(name).status).toBe('loaded');
+    },
+  );
 });
 
 describe('buildPOSOrderRequest', () => {
@@ -171,6 +208,28 @@ describe('confirmPOSOrder', () => {
   it('bills the discounted line total even when handed unit cost plus tax', async () => {
     await store.confirmPOSOrder({ ...order, orderTotal: 118 });
     expect(last().json.orderTotal).toBe(108);
+  });
+
+  it('tells a refused order from one whose answer was lost', async () => {
+    server.handle(() => ({ status: 400, body: { msg: 'Product unavailable' } }));
+    await expect(store.placePOSOrder(order)).resolves.toEqual({
+      kind: 'refused',
+      reason: 'Product unavailable',
+    });
+
+    const { store: lossy } = await makeTestStore({
+      rootUrl: server.url,
+      transport: dropAnswerAfterServerActs,
+    });
+    signInTestStore(lossy, {
+      member: { ...MEMBER },
+      gymConfig: { gym_id: 'gym_1', remoteRequestKey: 'gym-key-1' },
+    });
+    server.handle(() => ({ body: { message: 'Order placed.' } }));
+    const sent = server.requests.length;
+    await expect(lossy.placePOSOrder(order)).resolves.toEqual({ kind: 'unknown' });
+    // The server got it once: an order is never sent again on its own.
+    expect(server.requests.length - sent).toBe(1);
   });
 
   it('answers null after an error, with the server message toasted', async () => {

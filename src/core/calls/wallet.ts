@@ -6,9 +6,10 @@ import type {
   POSProduct,
   WalletTransaction,
 } from '../records';
-import { gymKeyHeaders, type RequestResult } from '../requestCore';
+import { gymKeyHeaders, isRecord, type RequestResult } from '../requestCore';
 import type { Store } from '../storeState';
 import { getJson, notSignedIn } from './callSupport';
+import { recordsIn, trackedLoad, writeOutcomeOf, type WriteOutcome } from './trackedLoad';
 
 function toNumber(value: unknown): number {
   const number = typeof value === 'number' ? value : Number(value);
@@ -63,39 +64,60 @@ export const walletCalls = {
   async getWalletHistory(this: Store): Promise<RequestResult> {
     const memberId = this.member?._id;
     if (!memberId) return notSignedIn();
-    const result = await getJson(this, `/member/wallet?memberId=${memberId}`);
-    if (!result.err && Array.isArray(result.response)) {
-      this.walletHistory = result.response as WalletTransaction[];
-    }
+    const { result } = await trackedLoad(this, {
+      name: 'walletHistory',
+      send: () => getJson(this, `/member/wallet?memberId=${memberId}`),
+      read: (body) => recordsIn<WalletTransaction>(body),
+      apply: (list) => {
+        this.walletHistory = list;
+      },
+    });
     return result;
   },
 
   async getAvailableProducts(this: Store): Promise<POSProduct[] | undefined> {
     const gymId = this.gym?.gym_id;
     if (!gymId) return undefined;
-    const result = await getJson(this, `/member/pos/products?gymId=${gymId}`);
-    return !result.err && Array.isArray(result.response) ? result.response : undefined;
+    const { value } = await trackedLoad(this, {
+      name: 'posProducts',
+      send: () => getJson(this, `/member/pos/products?gymId=${gymId}`),
+      read: (body) => recordsIn<POSProduct>(body),
+    });
+    return value;
   },
 
   async getMemberOrders(this: Store): Promise<POSOrder[] | undefined> {
     const gymId = this.gym?.gym_id;
     const memberId = this.member?._id;
     if (!gymId || !memberId) return undefined;
-    const result = await getJson(
-      this,
-      `/member/pos/member-orders?gymId=${gymId}&memberId=${memberId}`,
-    );
-    return !result.err && Array.isArray(result.response) ? result.response : undefined;
+    const { value } = await trackedLoad(this, {
+      name: 'memberOrders',
+      send: () => getJson(this, `/member/pos/member-orders?gymId=${gymId}&memberId=${memberId}`),
+      read: (body) => recordsIn<POSOrder>(body),
+    });
+    return value;
   },
 
   /** Places a shop order (paid later at the desk); a gym-key call. */
   async confirmPOSOrder(this: Store, order: POSOrderRequest): Promise<POSOrderConfirmation | null> {
+    const outcome = await this.placePOSOrder(order);
+    return outcome.kind === 'done' ? outcome.value : null;
+  },
+
+  /**
+   * The order with how it ended. `unknown` means the answer never arrived: the order may have
+   * been placed, so the member is to look at the orders before ordering again.
+   */
+  async placePOSOrder(
+    this: Store,
+    order: POSOrderRequest,
+  ): Promise<WriteOutcome<POSOrderConfirmation>> {
     const member = this.member;
     const key = this.gymConfig?.remoteRequestKey;
     if (!member?._id || !key) {
       this.errorToast.errorWithMsg =
         "Your gym's settings haven't loaded yet. Please restart the app and try again.";
-      return null;
+      return { kind: 'refused', reason: null };
     }
     const body = {
       custName: member.fullname,
@@ -117,7 +139,7 @@ export const walletCalls = {
       headers: gymKeyHeaders(key),
       body: JSON.stringify(body),
     });
-    return result.err ? null : (result.response as POSOrderConfirmation);
+    return writeOutcomeOf(result, (body) => (isRecord(body) ? (body as POSOrderConfirmation) : {}));
   },
 };
 

@@ -1,6 +1,7 @@
 import type { Store } from '../Store';
 import { nodeTransport, type TestServer } from '../../../test/loopbackServer';
 import { makeTestStore, startServerAndStore } from '../../../test/storeHarness';
+import { isSaveOutcomeUnknown, WORKOUT_LISTS } from './workoutLog';
 
 const SET = () => ({
   _id: 'ex_squat',
@@ -46,6 +47,42 @@ function entry(uuid: string, score = 1) {
   return { ...SET(), uuid, types: [{ name: 'Reps', valueType: 'counter', score }] };
 }
 
+/**
+ * A store whose first `lost` requests reach the server, which acts on them, while their
+ * answers never come back (the connection drops on the way).
+ */
+async function storeLosingAnswers(lost: number): Promise<Store> {
+  let calls = 0;
+  const { store: lossy } = await makeTestStore({
+    rootUrl: server.url,
+    transport: async (url, init) => {
+      calls += 1;
+      const answer = await nodeTransport(url, init);
+      if (calls <= lost) throw new Error('socket hang up');
+      return answer;
+    },
+  });
+  lossy.member = { _id: 'mem_1' };
+  lossy.gym = { gym_id: 'gym_1' };
+  return lossy;
+}
+
+/** The loopback server as a log that answers "already stored" for a uuid it holds. */
+function serveLog(held: Record<string, any>[] = []) {
+  server.handle((req) => {
+    if (req.method === 'GET') return { body: held };
+    const uuid = req.json.exercise.uuid;
+    if (held.some((set) => set.uuid === uuid)) {
+      return { status: 409, body: { msg: 'This set is already in your log' } };
+    }
+    held.unshift(req.json.exercise);
+    return { body: { msg: 'Workout saved' } };
+  });
+  return held;
+}
+
+const CAPTIVE_PAGE = '<!doctype html><html><body>Accept the terms to go online.</body></html>';
+
 describe('getAllWorkouts', () => {
   it('replaces the catalogue with the answer, silently when asked', async () => {
     const catalogue = [{ _id: 'ex_1', name: 'Row', category: 'Back', types: [] }];
@@ -64,6 +101,28 @@ describe('getAllWorkouts', () => {
   });
 });
 
+describe('getAllWorkouts load state', () => {
+  it.each<[string, unknown, number]>([
+    ['a 200 HTML page', CAPTIVE_PAGE, 200],
+    ['a record where the list belongs', { workouts: [] }, 200],
+    ['a server error', { msg: 'down' }, 500],
+  ])('keeps the catalogue and marks %s a failed load', async (_name, body, status) => {
+    const catalogue = [{ _id: 'ex_1', name: 'Row', category: 'Back', types: [] }];
+    store.workouts = catalogue;
+    server.handle(() => ({ status, body }));
+    await store.getAllWorkouts();
+    expect(store.workouts).toEqual(catalogue);
+    expect(store.loadStateOf(WORKOUT_LISTS.catalogue).status).toBe('failed');
+  });
+
+  it('skips null entries and marks the catalogue loaded', async () => {
+    server.handle(() => ({ body: [null, { _id: 'ex_1', name: 'Row' }, 'x'] }));
+    await store.getAllWorkouts();
+    expect(store.workouts).toEqual([{ _id: 'ex_1', name: 'Row' }]);
+    expect(store.loadStateOf(WORKOUT_LISTS.catalogue).status).toBe('loaded');
+  });
+});
+
 describe('fetchWorkoutLogs', () => {
   it('loads the member log by member and gym', async () => {
     server.handle(() => ({ body: [entry('u1')] }));
@@ -73,17 +132,62 @@ describe('fetchWorkoutLogs', () => {
     expect(store.workoutLog).toEqual([entry('u1')]);
   });
 
-  it('keeps the log when the answer is not a list, and toasts a failure', async () => {
+  it.each<[string, unknown]>([
+    ['a 200 HTML page', CAPTIVE_PAGE],
+    ['a record where the list belongs', { sets: [] }],
+    ['null', 'null'],
+  ])('takes %s as a failed load that keeps the log', async (_name, body) => {
     store.workoutLog = [entry('keep')];
-    server.handle(() => ({ body: { sets: [] } }));
-    await store.fetchWorkoutLogs();
+    server.handle(() => ({ body }));
+    const result = await store.fetchWorkoutLogs();
+    expect(result.err).toBeTruthy();
     expect(store.workoutLog).toEqual([entry('keep')]);
+    expect(store.loadStateOf(WORKOUT_LISTS.log).status).toBe('failed');
+  });
 
+  it('keeps the log on an error answer, and toasts its reason', async () => {
+    store.workoutLog = [entry('keep')];
     server.handle(() => ({ status: 400, body: { msg: 'Bad gym' } }));
     const failed = await store.fetchWorkoutLogs();
     expect(failed.status).toBe(400);
     expect(store.workoutLog).toEqual([entry('keep')]);
     expect(store.errorToast.errorWithMsg).toBe('Bad gym');
+    expect(store.loadStateOf(WORKOUT_LISTS.log)).toMatchObject({
+      status: 'failed',
+      reason: 'Bad gym',
+    });
+  });
+
+  it('skips entries that are not records', async () => {
+    server.handle(() => ({ body: [null, entry('u1'), 'junk', 7, [entry('u2')], entry('u3')] }));
+    const result = await store.fetchWorkoutLogs();
+    expect(result.err).toBeNull();
+    expect(store.workoutLog.map((set) => set.uuid)).toEqual(['u1', 'u3']);
+  });
+
+  it('moves the load state through loading to loaded, and keeps its success on a failure', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.handle(async () => {
+      await gate;
+      return { body: [entry('u1')] };
+    });
+    expect(store.loadStateOf(WORKOUT_LISTS.log).status).toBe('notLoaded');
+    const loading = store.fetchWorkoutLogs();
+    expect(store.loadStateOf(WORKOUT_LISTS.log).status).toBe('loading');
+    release();
+    await loading;
+    const loaded = store.loadStateOf(WORKOUT_LISTS.log);
+    expect(loaded.status).toBe('loaded');
+    expect(loaded.loadedAt).toEqual(expect.any(Number));
+
+    server.handle(() => ({ status: 500, body: {} }));
+    await store.fetchWorkoutLogs();
+    expect(store.loadStateOf(WORKOUT_LISTS.log)).toMatchObject({
+      status: 'failed',
+      loadedAt: loaded.loadedAt,
+    });
+    expect(store.workoutLog.map((set) => set.uuid)).toEqual(['u1']);
   });
 
   it('sends nothing without a gym', async () => {
@@ -199,6 +303,45 @@ describe('saveWorkoutLog', () => {
     expect(result.err).toBeNull();
     expect(server.requests).toHaveLength(1);
     expect(last().json.exercise.uuid).toBe(set.uuid);
+  });
+
+  it('counts a resend answered "already stored" as saved, with no error toast', async () => {
+    const held = serveLog();
+    const lossy = await storeLosingAnswers(1);
+    const set: Record<string, any> = SET();
+    const result = await lossy.saveWorkoutLog(set);
+    expect(result.err).toBeNull();
+    expect(result.status).toBe(409);
+    expect(server.requests.map((req) => req.json.exercise.uuid)).toEqual([set.uuid, set.uuid]);
+    expect(held.map((s) => s.uuid)).toEqual([set.uuid]);
+    expect(lossy.workoutLog.map((s) => s.uuid)).toEqual([set.uuid]);
+    expect(lossy.errorToast).toEqual({ errorWithMsg: '', isHttpError: false });
+  });
+
+  it('reports an unknown outcome when no answer comes back, though the server acted', async () => {
+    const held = serveLog();
+    const lossy = await storeLosingAnswers(2);
+    const result = await lossy.saveWorkoutLog(SET());
+    expect(isSaveOutcomeUnknown(result)).toBe(true);
+    expect(lossy.errorToast.isHttpError).toBe(true);
+    expect(lossy.workoutLog).toEqual([]);
+    // The reload that follows tells the truth: the set is stored, once.
+    await lossy.fetchWorkoutLogs();
+    expect(lossy.workoutLog.map((s) => s.uuid)).toEqual(held.map((s) => s.uuid));
+    expect(held).toHaveLength(1);
+  });
+
+  it.each<[string, number, unknown, Partial<Store['errorToast']>]>([
+    ['a refusal with a reason', 400, { msg: 'Log is full' }, { errorWithMsg: 'Log is full' }],
+    ['a 404', 404, { msg: 'Not here' }, { errorWithMsg: '' }],
+    ['a 500 without a reason', 500, '<html>oops</html>', { errorWithMsg: '' }],
+  ])('after %s takes the set out and toasts as any call', async (_n, status, body, toast) => {
+    server.handle(() => ({ status, body }));
+    const result = await store.saveWorkoutLog(SET());
+    expect(result.status).toBe(status);
+    expect(isSaveOutcomeUnknown(result)).toBe(false);
+    expect(store.workoutLog).toEqual([]);
+    expect(store.errorToast).toEqual({ isHttpError: false, errorWithMsg: '', ...toast });
   });
 
   it('removes only its own set when a reload landed meanwhile', async () => {

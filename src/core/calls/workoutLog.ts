@@ -1,11 +1,11 @@
-import { toJS } from 'mobx';
+import { runInAction, toJS } from 'mobx';
 
 import { makeUuid } from '../../platform/uuid';
+import { loadFailed, loadStarted, loadSucceeded } from '../loadState';
 import type { Exercise, ExerciseDoneItem, WorkoutEquipment, WorkoutSet } from '../records';
-import { headers, isRecord, type RequestResult } from '../requestCore';
+import { headers, isDropped, isRecord, type JsonRecord, type RequestResult } from '../requestCore';
 import type { Store } from '../storeState';
 import { apiUrl, getJson, jsonPost, notSignedIn, postJson, signedInIds } from './callSupport';
-import { sessionEndedSince, sessionMark } from './signIn';
 
 /** A plain deep copy, detached from the screen's record and from MobX. */
 function copySet<T>(set: T): T {
@@ -30,35 +30,98 @@ function hasEquipmentId(equipment: unknown): equipment is WorkoutEquipment {
 
 const WORKOUT_LOG = '/member/workoutlog';
 
+/** The names under which the two lists keep their load state (`store.loadStateOf`). */
+export const WORKOUT_LISTS = { catalogue: 'workouts', log: 'workoutLog' } as const;
+
+/** The entries of a list answer that are records; null when the answer is not a list. */
+function recordsOf<T>(response: unknown): T[] | null {
+  if (!Array.isArray(response)) return null;
+  return response.filter((entry) => isRecord(entry)) as T[];
+}
+
+function reasonOf(result: RequestResult): string | null {
+  const msg = isRecord(result.err) ? (result.err as JsonRecord).msg : undefined;
+  return typeof msg === 'string' && msg !== '' ? msg : null;
+}
+
+/** A 2xx answer without the expected list (a portal's HTML page reads as `{}`) is no load. */
+function notAList(result: RequestResult): RequestResult {
+  return { err: new Error('The answer holds no list'), response: null, status: result.status };
+}
+
+/**
+ * A save that was sent but whose answer never came (no connection, a timeout): the server
+ * may hold the set or not, and only a reload of the log can tell.
+ */
+export function isSaveOutcomeUnknown(result: RequestResult): boolean {
+  return typeof result.err === 'object' && result.err !== null && result.status === undefined;
+}
+
+/** The answer the server gives to a save of a `uuid` it already holds. */
+const ALREADY_STORED = 409;
+
+/** The request core's toast for a failure of a call sent silently. */
+function raiseFailureToast(store: Store, result: RequestResult): void {
+  if (result.status === undefined) {
+    if (isSaveOutcomeUnknown(result)) store.errorToast.isHttpError = true;
+    return;
+  }
+  const reason = reasonOf(result);
+  if (result.status !== 404 && reason) store.errorToast.errorWithMsg = reason;
+}
+
 // Undo steps look the set up again by `uuid` once the answer is in: a save, an update or a
 // full reload may have moved or replaced entries meanwhile, and a remembered position could
 // then overwrite another set.
 export const workoutLogCalls = {
   /** Loads the gym's exercise catalogue into `workouts`. */
   async getAllWorkouts(this: Store, options?: unknown): Promise<void> {
+    this.setLoadState(
+      WORKOUT_LISTS.catalogue,
+      loadStarted(this.loadStateOf(WORKOUT_LISTS.catalogue)),
+    );
     const result = await getJson(this, '/member/workouts', options);
-    if (!result.err && Array.isArray(result.response)) {
-      this.workouts = result.response as Exercise[];
-    }
+    if (isDropped(result)) return;
+    const list = result.err ? null : recordsOf<Exercise>(result.response);
+    runInAction(() => {
+      const previous = this.loadStateOf(WORKOUT_LISTS.catalogue);
+      if (list) {
+        this.workouts = list;
+        this.setLoadState(WORKOUT_LISTS.catalogue, loadSucceeded(Date.now()));
+      } else {
+        this.setLoadState(WORKOUT_LISTS.catalogue, loadFailed(previous, reasonOf(result)));
+      }
+    });
   },
 
-  /** Replaces `workoutLog` with the member's sets as the server holds them. */
+  /**
+   * Replaces `workoutLog` with the member's sets as the server holds them. A 2xx answer that
+   * is not a list resolves as a failure and changes nothing.
+   */
   async fetchWorkoutLogs(this: Store): Promise<RequestResult> {
     const ids = signedInIds(this);
     if (!ids) return notSignedIn();
-    const mark = sessionMark(this);
+    this.setLoadState(WORKOUT_LISTS.log, loadStarted(this.loadStateOf(WORKOUT_LISTS.log)));
     const result = await getJson(
       this,
       `${WORKOUT_LOG}?memberId=${ids.memberId}&gymId=${ids.gymId}`,
     );
-    // A late answer for a member who has signed out or switched away must not fill (or mark
-    // as loaded) the log of whoever is signed in now.
-    const stale = sessionEndedSince(this, mark) || this.member?._id !== ids.memberId;
-    if (!result.err && Array.isArray(result.response) && !stale) {
-      this.workoutLog = result.response as WorkoutSet[];
-      this.workoutLogLoadedFor = ids.memberId;
-    }
-    return result;
+    // A late answer for a member who has gone must not fill (or mark as loaded) the log of
+    // whoever is signed in now.
+    if (isDropped(result)) return result;
+    const list = result.err ? null : recordsOf<WorkoutSet>(result.response);
+    const outcome = result.err || list ? result : notAList(result);
+    runInAction(() => {
+      const previous = this.loadStateOf(WORKOUT_LISTS.log);
+      if (list) {
+        this.workoutLog = list;
+        this.workoutLogLoadedFor = ids.memberId;
+        this.setLoadState(WORKOUT_LISTS.log, loadSucceeded(Date.now()));
+      } else {
+        this.setLoadState(WORKOUT_LISTS.log, loadFailed(previous, reasonOf(result)));
+      }
+    });
+    return outcome;
   },
 
   /**
@@ -87,15 +150,26 @@ export const workoutLogCalls = {
       body.equipmentId = equipment.equipmentId;
       body.equipment_name = equipment.equipment_name ?? null;
     }
-    const result = await this.sendRequest(
+    const sent = await this.sendRequest(
       apiUrl(this, WORKOUT_LOG),
       jsonPost(body),
-      // The phone-made uuid lets the server tell a resent save from a new set.
-      { retrySafe: true },
+      // The phone-made uuid lets the server tell a resent save from a new set. Silent, so
+      // that the "already stored" answer to a resend raises no error toast; every other
+      // failure is toasted below as the request core would have.
+      { retrySafe: true, silent: true },
     );
+    if (isDropped(sent)) return sent;
+    // The resend after a lost answer finds the set already stored: it is saved.
+    const result: RequestResult =
+      sent.status === ALREADY_STORED
+        ? { err: null, response: sent.err, status: sent.status }
+        : sent;
     if (result.err) {
-      const index = this.workoutLog.findIndex((entry) => sameUuid(entry, uuid));
-      if (index >= 0) this.workoutLog.splice(index, 1);
+      raiseFailureToast(this, result);
+      runInAction(() => {
+        const index = this.workoutLog.findIndex((entry) => sameUuid(entry, uuid));
+        if (index >= 0) this.workoutLog.splice(index, 1);
+      });
     }
     return result;
   },
@@ -146,7 +220,12 @@ export const workoutLogCalls = {
       ),
       { method: 'DELETE', headers },
     );
-    if (result.err && !this.workoutLog.some((entry) => sameUuid(entry, uuid))) {
+    // A dropped answer belongs to a session that has ended: the log it would restore is gone.
+    if (
+      result.err &&
+      !isDropped(result) &&
+      !this.workoutLog.some((entry) => sameUuid(entry, uuid))
+    ) {
       // Back where it stood: before the set that followed it, wherever that is now.
       const before = follower
         ? this.workoutLog.findIndex((entry) => sameUuid(entry, follower))

@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useStore } from '../../core/StoreContext';
 import { HOME_SCREEN } from '../../core/theme';
 import { daysLeftUnit, getDaysLeft } from '../homeCards';
-import { buildHistoryDetailsParams, getActiveMembership } from '../membershipRules';
+import { buildHistoryDetailsParams, getActiveMembership } from '../../core/rules/membershipRules';
 import { statCellStyles as styles } from './statCellStyles';
 import { useHomeNavigation } from './homeNavigation';
 

@@ -6,7 +6,11 @@ import type { Membership, MembershipHistory, Trainer } from '../../core/records'
 import { CARD_SURFACE, HOME_SCREEN } from '../../core/theme';
 import { HISTORY_STATUS_COLORS, membershipDurationText } from '../homeCards';
 import { slideDate, type PlanDietEntry } from '../historyCarousel';
-import { getMembershipSessions, getPaymentState, type HistoryStatus } from '../membershipRules';
+import {
+  getMembershipSessions,
+  getPaymentState,
+  type HistoryStatus,
+} from '../../core/rules/membershipRules';
 
 const PAID_GREEN = '#27AE60';
 const DUE_RED = '#E74C3C';

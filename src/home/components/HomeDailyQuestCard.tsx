@@ -13,7 +13,7 @@ import {
   resolveDailyQuest,
   type DailyQuest,
 } from '../dailyQuest';
-import { getOngoingHistory } from '../membershipRules';
+import { getOngoingHistory } from '../../core/rules/membershipRules';
 import { HomeCardIcon } from './HomeCardIcon';
 import { useHomeNavigation, type HomeNavigation } from './homeNavigation';
 import { homeCardStyles } from './homeCardStyles';

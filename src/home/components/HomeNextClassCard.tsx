@@ -6,6 +6,7 @@ import { IconButton } from 'react-native-paper';
 
 import type { ClassItem } from '../../core/records';
 import { useStore } from '../../core/StoreContext';
+import { getRequiredItemLabels } from '../../core/rules/requiredItems';
 import { HOME_SCREEN } from '../../core/theme';
 import { ShareClassSheet } from '../../share/lazySheets';
 import {
@@ -17,7 +18,6 @@ import {
   getHomeClassBadges,
   getHomeClassName,
   getHomeWodFootLine,
-  getRequiredItemLabels,
   NO_HOME_CLASS_TEXT,
   pickHomeClass,
 } from '../nextClass';

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { AttendanceBusyHour } from '../../core/records';
 import { HOME_SCREEN } from '../../core/theme';
-import { LazyBarChart as BarChart } from '../../share/lazyViews';
+import { LazyBarChart as BarChart } from '../../ui/lazyViews';
 import { buildCrowdBars, CHART_HOUR_LABELS } from '../crowdLevel';
 
 export interface HourlyProfileChartProps {

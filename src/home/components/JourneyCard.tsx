@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useStore } from '../../core/StoreContext';
 import { HOME_SCREEN } from '../../core/theme';
-import { computeStreakData } from '../../share/visitStats';
+import { computeStreakData } from '../../core/rules/visitStats';
 import { statCellStyles as styles } from './statCellStyles';
 import { useHomeNavigation } from './homeNavigation';
 

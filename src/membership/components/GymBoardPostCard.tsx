@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import {
@@ -18,6 +18,7 @@ import {
 import type { GymBoardPost } from '../../core/records';
 import { useStore } from '../../core/StoreContext';
 import { CARD_SURFACE, HOME_SCREEN } from '../../core/theme';
+import { TextAction } from '../../ui/TextAction';
 import { BoardOfferReferralBadge } from '../../share/BoardOfferReferralBadge';
 import { canShareBoardPost } from '../../share/boardShare';
 import { boardBodyView } from '../boardRules';
@@ -100,9 +101,14 @@ export const GymBoardPostCard = observer(function GymBoardPostCard({
         {author ? <Text style={styles.author}>{`\u2014 ${author}`}</Text> : null}
 
         {body.shortened ? (
-          <Pressable accessibilityRole="link" onPress={onToggle} hitSlop={8}>
-            <Text style={[styles.readMore, { color: accent }]}>Read more</Text>
-          </Pressable>
+          <TextAction
+            label="Read more"
+            color={accent}
+            fontSize={14}
+            fontWeight="700"
+            style={styles.readMore}
+            onPress={onToggle}
+          />
         ) : null}
 
         {expiry ? <Text style={styles.expiry}>{expiry}</Text> : null}
@@ -126,6 +132,7 @@ export const GymBoardPostCard = observer(function GymBoardPostCard({
 });
 
 const styles = StyleSheet.create({
+  readMore: { alignSelf: 'flex-start' },
   card: {
     flexDirection: 'row',
     ...CARD_SURFACE,
@@ -145,7 +152,6 @@ const styles = StyleSheet.create({
   body: { fontSize: 14, lineHeight: 20, color: HOME_SCREEN.TEXT_SECONDARY },
   quote: { fontStyle: 'italic' },
   author: { fontSize: 13, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY },
-  readMore: { fontSize: 14, fontWeight: '700' },
   expiry: { fontSize: 13, fontWeight: '600', color: EXPIRY_COLOR },
   cta: { alignSelf: 'flex-start', borderRadius: 999, marginTop: 2 },
 });

@@ -1,69 +1,90 @@
-import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useStore } from '../../core/StoreContext';
-import { HOME_SCREEN } from '../../core/theme';
-import {
-  amountText,
-  currencySymbol,
-  invoiceLink,
-  moneyDateText,
-  sortedPayments,
-} from '../paymentRules';
+import type { Payment } from '../../core/records';
+import { CARD_SURFACE, HOME_SCREEN } from '../../core/theme';
+import { TextAction } from '../../ui/TextAction';
+import { amountText, invoiceLink, moneyDateText } from '../paymentRules';
 import { moneyCardStyles } from './moneyCardStyles';
 
-/** The member's successful payments, newest first; one with an invoice opens it. */
-export const PaymentHistoryCard = observer(function PaymentHistoryCard({
-  onOpenInvoice,
-}: {
-  onOpenInvoice: (url: string) => void;
-}) {
-  const store = useStore();
-  const symbol = currencySymbol(store.gym);
-  const payments = sortedPayments(store.payments);
+// The payment history is drawn as one card cut into a head, one row per payment and a foot,
+// so that the screen's list can draw only the payments in view of a long history.
 
+export function PaymentHistoryHead({ empty }: { empty: boolean }) {
   return (
-    <View style={moneyCardStyles.card}>
-      <View>
-        <Text style={styles.title}>Payment History</Text>
-        <Text style={styles.subtitle}>Latest successful purchases</Text>
-      </View>
-      {payments.length === 0 ? (
-        <Text style={moneyCardStyles.none}>No successful purchases yet.</Text>
-      ) : (
-        payments.map((payment, index) => {
-          const amount = `${symbol} ${amountText(payment.amount)}`;
-          const invoice = invoiceLink(payment);
-          return (
-            <View key={payment._id ?? `payment-${index}`} style={moneyCardStyles.line}>
-              <View style={moneyCardStyles.lineLeft}>
-                <Text style={moneyCardStyles.lineTitle}>Payment received</Text>
-                <Text style={moneyCardStyles.lineDate}>{moneyDateText(payment)}</Text>
-              </View>
-              <View style={styles.right}>
-                <Text style={moneyCardStyles.amount}>{amount}</Text>
-                {invoice ? (
-                  <Pressable
-                    accessibilityRole="link"
-                    accessibilityLabel={`View invoice for ${amount}`}
-                    hitSlop={8}
-                    onPress={() => onOpenInvoice(invoice)}
-                  >
-                    <Text style={styles.invoice}>View invoice</Text>
-                  </Pressable>
-                ) : null}
-              </View>
-            </View>
-          );
-        })
-      )}
+    <View style={[styles.part, styles.head]}>
+      <Text style={styles.title}>Payment History</Text>
+      <Text style={styles.subtitle}>Latest successful purchases</Text>
+      {empty ? (
+        <Text style={[moneyCardStyles.none, styles.none]}>No successful purchases yet.</Text>
+      ) : null}
     </View>
   );
-});
+}
+
+export function PaymentHistoryLine({
+  payment,
+  symbol,
+  onOpenInvoice,
+}: {
+  payment: Payment;
+  symbol: string;
+  onOpenInvoice: (url: string) => void;
+}) {
+  const amount = `${symbol} ${amountText(payment.amount)}`;
+  const invoice = invoiceLink(payment);
+  return (
+    <View style={[styles.part, styles.row]}>
+      <View style={moneyCardStyles.line}>
+        <View style={moneyCardStyles.lineLeft}>
+          <Text style={moneyCardStyles.lineTitle}>Payment received</Text>
+          <Text style={moneyCardStyles.lineDate}>{moneyDateText(payment)}</Text>
+        </View>
+        <View style={styles.right}>
+          <Text style={moneyCardStyles.amount}>{amount}</Text>
+          {invoice ? (
+            <TextAction
+              label="View invoice"
+              accessibilityLabel={`View invoice for ${amount}`}
+              color={INVOICE_COLOR}
+              onPress={() => onOpenInvoice(invoice)}
+            />
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function PaymentHistoryFoot() {
+  return <View style={[styles.part, styles.foot]} />;
+}
+
+const INVOICE_COLOR = '#92600a';
 
 const styles = StyleSheet.create({
+  part: {
+    backgroundColor: CARD_SURFACE.backgroundColor,
+    borderColor: CARD_SURFACE.borderColor,
+    borderLeftWidth: CARD_SURFACE.borderWidth,
+    borderRightWidth: CARD_SURFACE.borderWidth,
+    paddingHorizontal: 16,
+  },
+  head: {
+    borderTopWidth: CARD_SURFACE.borderWidth,
+    borderTopLeftRadius: CARD_SURFACE.borderRadius,
+    borderTopRightRadius: CARD_SURFACE.borderRadius,
+    paddingTop: 16,
+    paddingBottom: 6,
+  },
+  row: { paddingVertical: 3 },
+  foot: {
+    borderBottomWidth: CARD_SURFACE.borderWidth,
+    borderBottomLeftRadius: CARD_SURFACE.borderRadius,
+    borderBottomRightRadius: CARD_SURFACE.borderRadius,
+    height: 12,
+  },
   title: { fontSize: 18, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
   subtitle: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: 2 },
-  right: { alignItems: 'flex-end', gap: 2 },
-  invoice: { fontSize: 13, fontWeight: '600', color: '#92600a' },
+  none: { marginTop: 10 },
+  right: { alignItems: 'flex-end' },
 });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { showsEmpty, showsLoadFailure } from '../../core/loadState';
 import { useStore } from '../../core/StoreContext';
 import { HOME_SCREEN } from '../../core/theme';
 import {
@@ -12,6 +13,7 @@ import {
   recentWalletEntries,
   walletBalance,
 } from '../paymentRules';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { moneyCardStyles } from './moneyCardStyles';
 
 export const CREDIT_COLOR = '#1e7e34';
@@ -29,6 +31,8 @@ export const WalletCard = observer(function WalletCard() {
   const symbol = currencySymbol(store.gym);
   const history = store.walletHistory;
   const entries = recentWalletEntries(history);
+  const loadState = store.loadStateOf('walletHistory');
+  const hasEntries = entries.length > 0;
 
   return (
     <View style={moneyCardStyles.card}>
@@ -49,8 +53,13 @@ export const WalletCard = observer(function WalletCard() {
       </View>
       <View style={moneyCardStyles.divider} />
       <Text style={moneyCardStyles.heading}>Recent wallet activity</Text>
-      {entries.length === 0 ? (
-        <Text style={moneyCardStyles.none}>No wallet transactions yet.</Text>
+      {showsLoadFailure(loadState, hasEntries) ? (
+        <LoadFailed what="wallet activity" onRetry={() => void store.getWalletHistory()} />
+      ) : !hasEntries ? (
+        // "Nothing yet" only once the server said so; before its answer the list says nothing.
+        showsEmpty(loadState, false) ? (
+          <Text style={moneyCardStyles.none}>No wallet transactions yet.</Text>
+        ) : null
       ) : (
         entries.map((entry, index) => {
           const credit = entry.txn_type === 'Credit';
