@@ -3,6 +3,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const a11y = require('eslint-plugin-react-native-a11y');
 
 // One folder per subsystem under src/; a subsystem added later belongs in this list.
 const SUBSYSTEMS = ['signin', 'share', 'home', 'classes', 'workouts', 'attendance', 'membership'];
@@ -86,6 +87,27 @@ module.exports = defineConfig([
     ignores: TEST_FILES,
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: appLayerZones }],
+    },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    // Tests draw stand-ins of controls, not controls a member meets.
+    ignores: TEST_FILES,
+    plugins: { 'react-native-a11y': a11y },
+    // The plugin's recommended set, without the rules for props React Native no longer has
+    // (accessibilityComponentType, accessibilityTraits, accessibilityStates, and
+    // has-accessibility-props, which asks for them) and without has-accessibility-hint: a
+    // hint on every labelled control would repeat the label, not explain it.
+    rules: {
+      'react-native-a11y/has-valid-accessibility-actions': 'error',
+      'react-native-a11y/has-valid-accessibility-descriptors': 'error',
+      'react-native-a11y/has-valid-accessibility-role': 'error',
+      'react-native-a11y/has-valid-accessibility-state': 'error',
+      'react-native-a11y/has-valid-accessibility-value': 'error',
+      'react-native-a11y/has-valid-accessibility-live-region': 'error',
+      'react-native-a11y/has-valid-important-for-accessibility': 'error',
+      'react-native-a11y/has-valid-accessibility-ignores-invert-colors': 'error',
+      'react-native-a11y/no-nested-touchables': 'error',
     },
   },
   {

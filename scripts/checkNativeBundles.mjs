@@ -9,6 +9,9 @@ import path from 'node:path';
 import { expoExport, filesUnder } from './expoExport.mjs';
 
 const PLATFORMS = ['android', 'ios'];
+// A phone build must name its server (app.config.ts refuses one that does not); this one is
+// never contacted, only built.
+const CHECK_ROOT_URL = 'https://native-bundle-check.example.test';
 // The first bytes of every Hermes bytecode file (its magic number, little-endian).
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
@@ -26,7 +29,11 @@ function startsWithHermesMagic(file) {
 const outputDir = mkdtempSync(path.join(os.tmpdir(), 'vimra-native-bundles-'));
 const failures = [];
 try {
-  const seconds = await expoExport({ platforms: PLATFORMS, outputDir });
+  const seconds = await expoExport({
+    platforms: PLATFORMS,
+    outputDir,
+    env: { ...process.env, EXPO_PUBLIC_QAV_ROOT_URL: CHECK_ROOT_URL },
+  });
   const files = filesUnder(outputDir);
   for (const platform of PLATFORMS) {
     const bundles = files.filter((file) =>

@@ -115,6 +115,7 @@ export default function ImageGallery({ route }: Props) {
           <View style={[styles.page, { width, height }]}>
             {item.source.uri !== '' ? (
               <Image
+                accessibilityIgnoresInvertColors
                 accessibilityLabel={`Photo ${index + 1}`}
                 source={item.source}
                 style={{ width, height }}

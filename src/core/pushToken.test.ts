@@ -273,11 +273,16 @@ describe('message listeners', () => {
     const push = new PushDouble('android');
     const { helper, out } = setup(push);
     const stop = helper.listenForForegroundMessages();
-    push.emit({ messageId: '1', data: { kind: 'notice' } });
+    push.emit({
+      messageId: '1',
+      notification: { title: 'Payment received', body: '₹2,400 for Asha Rao' },
+      data: { kind: 'notice', phone: '9876543210' },
+    });
     expect(out.log).toHaveBeenCalledWith(
       '[FCM] foreground message:',
-      '{"messageId":"1","data":{"kind":"notice"}}',
+      '{"messageId":"1","parts":["data","notification"]}',
     );
+    expect(JSON.stringify(out.log.mock.calls)).not.toMatch(/Payment|Asha|9876543210|notice/);
     stop();
     expect(push.listenerCount).toBe(0);
   });
@@ -291,11 +296,25 @@ describe('message listeners', () => {
     expect(() => helper.listenForForegroundMessages()()).not.toThrow();
   });
 
-  it('logs background messages', async () => {
+  it.each([null, 'text', 7, { messageId: { nested: 'x' } }])(
+    'logs a message of the wrong shape (%p) without failing',
+    (message) => {
+      const push = new PushDouble('android');
+      const { helper, out } = setup(push);
+      helper.listenForForegroundMessages();
+      push.emit(message as never);
+      expect(out.log).toHaveBeenCalledWith('[FCM] foreground message:', expect.any(String));
+    },
+  );
+
+  it('logs background messages without their content', async () => {
     const push = new PushDouble('ios');
     const { helper, out } = setup(push);
     helper.registerBackgroundHandler();
-    await push.backgroundHandler?.({ messageId: '2' });
-    expect(out.log).toHaveBeenCalledWith('[FCM] background message:', '{"messageId":"2"}');
+    await push.backgroundHandler?.({ messageId: '2', sentTime: 1700, data: { otp: '4821' } });
+    expect(out.log).toHaveBeenCalledWith(
+      '[FCM] background message:',
+      '{"messageId":"2","sentTime":1700,"parts":["data"]}',
+    );
   });
 });

@@ -20,12 +20,21 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 const GRANTED: PushPermissionStatus[] = ['authorized', 'provisional', 'ephemeral'];
 
-function asJson(message: PushMessage): string {
-  try {
-    return JSON.stringify(message);
-  } catch {
-    return String(message);
+/**
+ * What the log may say of a push message: its id and time, and which parts it carried. Its
+ * title, body and data stay out, since they can hold the member's own details (a booking, a
+ * payment, a name).
+ */
+export function messageSummary(message: unknown): string {
+  const record = message !== null && typeof message === 'object' ? (message as PushMessage) : {};
+  const summary: Record<string, unknown> = {};
+  for (const key of ['messageId', 'sentTime'] as const) {
+    const value = record[key];
+    if (typeof value === 'string' || typeof value === 'number') summary[key] = value;
   }
+  const parts = Object.keys(record).filter((key) => key !== 'messageId' && key !== 'sentTime');
+  if (parts.length > 0) summary.parts = parts.sort();
+  return JSON.stringify(summary);
 }
 
 /**
@@ -132,7 +141,7 @@ export function createPushTokenHelper(messaging: PushMessaging, out: PushLog = c
   function listenForForegroundMessages(): () => void {
     try {
       return messaging.onForegroundMessage((message) => {
-        out.log('[FCM] foreground message:', asJson(message));
+        out.log('[FCM] foreground message:', messageSummary(message));
       });
     } catch (error) {
       out.warn('[FCM] could not listen for messages', error);
@@ -144,7 +153,7 @@ export function createPushTokenHelper(messaging: PushMessaging, out: PushLog = c
   function registerBackgroundHandler(): void {
     try {
       messaging.setBackgroundMessageHandler(async (message) => {
-        out.log('[FCM] background message:', asJson(message));
+        out.log('[FCM] background message:', messageSummary(message));
       });
     } catch (error) {
       out.warn('[FCM] could not install the background handler', error);

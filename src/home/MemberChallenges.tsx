@@ -26,7 +26,11 @@ function ProgressRing({ fraction }: { fraction: number }) {
   const circumference = 2 * Math.PI * radius;
   const filled = Math.min(1, Math.max(0, fraction));
   return (
-    <View style={styles.ring} testID="challenge-ring" accessibilityValue={{ now: filled * 100 }}>
+    <View
+      style={styles.ring}
+      testID="challenge-ring"
+      accessibilityValue={{ min: 0, max: 100, now: filled * 100 }}
+    >
       <Svg width={RING_SIZE} height={RING_SIZE}>
         <Circle
           cx={RING_SIZE / 2}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { DEMO } from '../../server/seed';
 import type { GymFeedback } from '../core/records';
@@ -47,6 +48,10 @@ let saves: unknown[];
 let readFails: boolean;
 /** Saves fail while set. */
 let saveFails: boolean;
+/** While set, the read-back gets this body (a text as it stands) instead of the server's. */
+let readAnswer: unknown;
+/** While set, saves reach the server and their answers are lost. */
+let dropSaveAnswer: boolean;
 
 const FEEDBACK_PATH = '/talk/api/v2/member/gym/feedback';
 
@@ -55,6 +60,17 @@ const recording: Store['transport'] = async (url, init) => {
   if (path === FEEDBACK_PATH && init.method === 'POST') {
     saves.push(JSON.parse(String(init.body)).feedback);
     if (saveFails) return { status: 503, text: async () => '{"message":"Down"}' };
+  }
+  if (path === FEEDBACK_PATH && init.method === 'GET' && readAnswer !== null) {
+    const body = readAnswer;
+    return {
+      status: 200,
+      text: async () => (typeof body === 'string' ? body : JSON.stringify(body)),
+    };
+  }
+  if (path === FEEDBACK_PATH && init.method === 'POST' && dropSaveAnswer) {
+    await nodeTransport(url, init);
+    throw new TypeError('Network request failed');
   }
   if (path === FEEDBACK_PATH && init.method === 'GET' && readFails) {
     return { status: 500, text: async () => '{"message":"Down"}' };
@@ -66,6 +82,8 @@ beforeEach(async () => {
   saves = [];
   readFails = false;
   saveFails = false;
+  readAnswer = null;
+  dropSaveAnswer = false;
   const signedIn = await startSignedInGymServer();
   gym = signedIn.gym;
   const account = gym.state.findAccount(DEMO.memberId)!;
@@ -80,6 +98,9 @@ beforeEach(async () => {
   });
 });
 afterEach(() => gym.close());
+
+const pickComments = (form: GymFeedback) =>
+  Object.fromEntries(Object.entries(form).filter(([field]) => field.endsWith('Comment')));
 
 const EMPTY = Object.fromEntries(
   FEEDBACK_FIELDS.map((field) => [field, field.endsWith('Comment') ? '' : null]),
@@ -131,9 +152,9 @@ describe('FeedbackScreen', () => {
     expect(screen.getByRole('button', { name: 'Share Hygiene feedback' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Share Trainers feedback' })).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Rate Hygiene 3 stars' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Rate Hygiene 3 stars' }));
     expect(screen.queryByRole('button', { name: 'Share Hygiene feedback' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Rate Trainers 5 stars' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Rate Trainers 5 stars' }));
     expect(screen.getByText('Excellent')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Share Trainers feedback' })).toBeTruthy();
   });
@@ -154,10 +175,61 @@ describe('FeedbackScreen', () => {
     expect(await serverRecord()).toEqual({ ...EMPTY, equipment: 5, equipmentComment: 'New racks' });
   });
 
-  it('sends the record as read back when nothing was touched', async () => {
+  it('sends nothing when nothing was changed', async () => {
     await storeOnServer({ mobileApp: 2, mobileAppComment: 'Slow' });
-    await close(await open());
-    expect(saves).toEqual([{ ...EMPTY, mobileApp: 2, mobileAppComment: 'Slow' }]);
+    const view = await open();
+    // Tapping the star already lit is no change either.
+    fireEvent.press(screen.getByRole('radio', { name: 'Rate Mobile app 2 stars' }));
+    await close(view);
+    expect(saves).toEqual([]);
+  });
+
+  it('shows stored ratings of the wrong kind as unrated and never sends them back', async () => {
+    readAnswer = {
+      ...EMPTY,
+      hygiene: 'four',
+      trainers: 9,
+      equipment: -1,
+      valueForMoney: 3.5,
+      safety: [4],
+      mobileApp: { stars: 5 },
+    };
+    const view = await open();
+    expect(screen.getAllByText('Tap a star to rate')).toHaveLength(6);
+    fireEvent.changeText(screen.getByLabelText('Safety comment'), 'Well lit');
+    readAnswer = null;
+    await close(view);
+    expect(saves).toEqual([{ ...pickComments(EMPTY), safetyComment: 'Well lit' }]);
+    expect(await serverRecord()).toEqual({ ...EMPTY, safetyComment: 'Well lit' });
+  });
+
+  it('after a read-back of an HTML page saves nothing the member did not enter', async () => {
+    await storeOnServer({ hygiene: 5, trainers: 4 });
+    readAnswer = '<!doctype html><html><body>Sign in to the network</body></html>';
+    const untouched = await open();
+    await close(untouched);
+    expect(saves).toEqual([]);
+    const view = await open();
+    fireEvent.press(screen.getByRole('radio', { name: 'Rate Safety 2 stars' }));
+    await close(view);
+    expect(saves).toEqual([{ safety: 2 }]);
+    readAnswer = null;
+    expect(await serverRecord()).toEqual({ ...EMPTY, hygiene: 5, trainers: 4, safety: 2 });
+  });
+
+  it('tells a saved feedback whose answer was lost, after reading the record back', async () => {
+    const shown = jest.spyOn(Toast, 'show');
+    dropSaveAnswer = true;
+    const view = await open();
+    fireEvent.press(screen.getByRole('radio', { name: 'Rate Hygiene 4 stars' }));
+    await close(view);
+    expect(saves).toHaveLength(1);
+    expect(shown.mock.calls.map(([toast]) => toast?.text1)).toEqual([
+      "We couldn't confirm your feedback was saved",
+      'Feedback saved',
+    ]);
+    expect(unsentFeedbackFor(store)).toBeNull();
+    shown.mockRestore();
   });
 
   it('after a failed read sends only what was set, so stored ratings stay', async () => {
@@ -165,7 +237,7 @@ describe('FeedbackScreen', () => {
     readFails = true;
     const view = await open();
     expect(screen.getAllByText('Tap a star to rate')).toHaveLength(6);
-    fireEvent.press(screen.getByRole('button', { name: 'Rate Safety 2 stars' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Rate Safety 2 stars' }));
     await close(view);
     expect(saves).toEqual([{ safety: 2 }]);
     readFails = false;
@@ -181,7 +253,7 @@ describe('FeedbackScreen', () => {
   it('keeps a form whose save failed and fills it in at the next opening', async () => {
     saveFails = true;
     const first = await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Rate Hygiene 4 stars' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Rate Hygiene 4 stars' }));
     await close(first);
     expect(unsentFeedbackFor(store)).not.toBeNull();
 
@@ -190,7 +262,8 @@ describe('FeedbackScreen', () => {
     const second = await open();
     expect(screen.getByText('Very good')).toBeTruthy();
     await close(second);
-    expect(saves.at(-1)).toEqual({ ...EMPTY, hygiene: 4 });
+    // Without a record to go by, only what the member gave goes.
+    expect(saves.at(-1)).toEqual({ hygiene: 4 });
     expect(unsentFeedbackFor(store)).toBeNull();
   });
 });

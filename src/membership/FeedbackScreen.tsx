@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { useStore } from '../core/StoreContext';
 import { CARD_SURFACE, HOME_SCREEN } from '../core/theme';
@@ -23,10 +24,36 @@ import {
   withUnsentFeedback,
   type FeedbackCategory,
   type FeedbackForm,
+  type FeedbackNotice,
 } from './feedbackRules';
 import { isRecord } from '../core/requestCore';
 
 const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
+
+const SAVE_NOTICES: Record<FeedbackNotice, { type: string; text1: string; text2: string }> = {
+  unconfirmed: {
+    type: 'info',
+    text1: "We couldn't confirm your feedback was saved",
+    text2: 'Checking with the gym…',
+  },
+  savedAfterAll: {
+    type: 'success',
+    text1: 'Feedback saved',
+    text2: 'Thank you for your feedback!',
+  },
+  notSaved: {
+    type: 'error',
+    text1: "Your feedback wasn't saved",
+    text2: 'We kept it: it will be filled in the next time you open Feedback.',
+  },
+};
+
+// The save runs after the screen has gone, so its notices show over whatever is in front.
+function showSaveNotice(notice: FeedbackNotice) {
+  Toast.show({ ...SAVE_NOTICES[notice], position: 'bottom', text2NumberOfLines: 3 } as Parameters<
+    typeof Toast.show
+  >[0]);
+}
 
 function FeedbackScreen() {
   const store = useStore();
@@ -37,6 +64,9 @@ function FeedbackScreen() {
   const formRef = useRef(form);
   const touched = useRef(new Set<string>());
   const hadRecord = useRef(false);
+  // What the form held before the member changed anything: the record as read back, or the
+  // unrated defaults. Only a change against it is saved.
+  const baseline = useRef<FeedbackForm>(emptyFeedbackForm());
 
   const update = useCallback((field: string, value: number | string) => {
     touched.current.add(field);
@@ -55,7 +85,6 @@ function FeedbackScreen() {
 
   useEffect(() => {
     let open = true;
-    const setOnThisVisit = touched.current;
     store.updateLoadingOverlay(true, null);
     void store.getMemberFeedback().then((record) => {
       store.updateLoadingOverlay(false, null);
@@ -69,20 +98,19 @@ function FeedbackScreen() {
       } else {
         next = emptyFeedbackForm();
       }
+      baseline.current = { ...next };
       // What the member entered before the read-back came wins over both.
       for (const field of touched.current) next[field] = formRef.current[field];
+      // A form whose save did not get through is laid over it, and counts as a change.
       const merged = withUnsentFeedback(next, unsent);
-      for (const field of merged.fields) {
-        if (!touched.current.has(field)) touched.current.add(field);
-      }
       formRef.current = merged.form;
       setForm(merged.form);
       setFeedbackLoaded(true);
     });
     return () => {
       open = false;
-      const body = buildFeedbackBody(formRef.current, hadRecord.current, setOnThisVisit);
-      if (body) void sendFeedback(store, body);
+      const body = buildFeedbackBody(formRef.current, baseline.current, hadRecord.current);
+      if (body) void sendFeedback(store, body, showSaveNotice);
     };
   }, [store]);
 

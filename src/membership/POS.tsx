@@ -170,6 +170,7 @@ function POS(_props: ScreenProps<'POS'>) {
           value={query}
           onChangeText={_searchProduct}
           placeholder={activeSeg === 'one' ? 'Search products' : 'Search by order ID'}
+          accessibilityLabel={activeSeg === 'one' ? 'Search products' : 'Search by order ID'}
           placeholderTextColor="#888"
         />
         {query ? (
@@ -292,7 +293,12 @@ function ProductCard({
   return (
     <View style={styles.card}>
       <View style={styles.pictureBox}>
-        <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" />
+        <Image
+          accessibilityIgnoresInvertColors
+          source={{ uri: picture }}
+          style={styles.picture}
+          resizeMode="contain"
+        />
         {product.outOfStock ? (
           <View style={styles.badge}>
             <Text style={styles.badgeText}>Out of stock</Text>

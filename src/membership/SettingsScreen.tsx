@@ -148,9 +148,13 @@ function SettingsScreen({ navigation }: ScreenProps<'SettingsScreen'>) {
         animationType="fade"
         onRequestClose={() => setShowChatOption(false)}
       >
-        <Pressable style={styles.backdrop} onPress={() => setShowChatOption(false)}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setShowChatOption(false)}
+          accessible={false}
+        >
           {/* A tap inside the dialog must not reach the backdrop and close it. */}
-          <Pressable style={styles.dialog} onPress={() => {}}>
+          <Pressable style={styles.dialog} onPress={() => {}} accessible={false}>
             <Text style={styles.cardTitle}>Chat with us on</Text>
             {chatNumbers(gym).map((number, index) => (
               <Pressable

@@ -18,10 +18,31 @@ const FULL = Object.fromEntries(
 
 describe('the read-back', () => {
   it('takes ratings as they come, leaves a missing one out and empties missing comments', () => {
-    const form = formFromRecord({ hygiene: 4, trainers: 0, safety: null, hygieneComment: 'Clean' });
-    expect(form).toMatchObject({ hygiene: 4, trainers: 0, safety: null, hygieneComment: 'Clean' });
+    const form = formFromRecord({ hygiene: 4, safety: null, hygieneComment: 'Clean' });
+    expect(form).toMatchObject({ hygiene: 4, safety: null, hygieneComment: 'Clean' });
     expect('equipment' in form).toBe(false);
     expect(form.equipmentComment).toBe('');
+  });
+
+  it.each([
+    ['text', '4'],
+    ['above five', 9],
+    ['negative', -1],
+    ['a fraction', 3.5],
+    ['zero', 0],
+    ['a list', [4]],
+    ['a record', { stars: 4 }],
+    ['true', true],
+  ])('leaves a stored rating given as %s out of the form, so it shows unrated', (_, rating) => {
+    const form = formFromRecord({ trainers: rating, trainersComment: 'Good' });
+    expect('trainers' in form).toBe(false);
+    expect(shownStars(form.trainers)).toBe(0);
+  });
+
+  it('leaves a comment that is not text out of the form', () => {
+    const form = formFromRecord({ hygiene: 4, hygieneComment: { text: 'x' }, safetyComment: 7 });
+    expect('hygieneComment' in form).toBe(false);
+    expect('safetyComment' in form).toBe(false);
   });
 
   it.each([
@@ -29,6 +50,7 @@ describe('the read-back', () => {
     [null, 0],
     [4, 4],
     [6, 0],
+    [3.5, 0],
     ['5', 0],
   ])('a rating of %p lights %p stars', (rating, stars) => {
     expect(shownStars(rating)).toBe(stars);
@@ -36,21 +58,42 @@ describe('the read-back', () => {
 });
 
 describe('what a close sends', () => {
-  it('sends the whole read-back form in the server order, without ratings it lacked', () => {
-    const form = formFromRecord({ ...FULL, mobileApp: undefined, trainers: 0 });
-    delete form.mobileApp;
-    const body = buildFeedbackBody(form, true, new Set());
-    expect(Object.keys(body ?? {})).toEqual(FEEDBACK_FIELDS.filter((f) => f !== 'mobileApp'));
-    expect(body).toMatchObject({ trainers: 0, mobileAppComment: '' });
+  const STORED = { ...FULL, trainers: 9, valueForMoney: 3.5, safetyComment: ['x'] };
+
+  it('sends nothing when the member changed nothing, also over wrong stored values', () => {
+    const form = formFromRecord(STORED);
+    expect(buildFeedbackBody(form, { ...form }, true)).toBeNull();
+  });
+
+  it('after a change sends the whole form in server order, without wrong stored values', () => {
+    const read = formFromRecord(STORED);
+    const form = { ...read, hygiene: 5 };
+    const body = buildFeedbackBody(form, read, true);
+    expect(Object.keys(body ?? {})).toEqual(
+      FEEDBACK_FIELDS.filter((f) => !['trainers', 'valueForMoney', 'safetyComment'].includes(f)),
+    );
+    expect(body).toMatchObject({ hygiene: 5, equipment: 3, mobileAppComment: '' });
+    for (const value of Object.values(body ?? {})) {
+      if (typeof value === 'number') expect([1, 2, 3, 4, 5]).toContain(value);
+    }
+  });
+
+  it('takes setting a value back to what was read for no change', () => {
+    const read = formFromRecord(FULL);
+    expect(buildFeedbackBody({ ...read, hygiene: 3, hygieneComment: '' }, read, true)).toBeNull();
   });
 
   it.each([
-    ['nothing set', [], null],
-    ['one rating set', ['safety'], { safety: 5 }],
-    ['a rating and a comment', ['safety', 'hygieneComment'], { hygieneComment: 'Mats', safety: 5 }],
-  ])('without a read-back record, %s sends %p', (_, fields, expected) => {
-    const form = { ...emptyFeedbackForm(), safety: 5, hygieneComment: 'Mats' };
-    expect(buildFeedbackBody(form, false, new Set(fields))).toEqual(expected);
+    ['nothing set', {}, null],
+    ['one rating set', { safety: 5 }, { safety: 5 }],
+    [
+      'a rating and a comment',
+      { safety: 5, hygieneComment: 'Mats' },
+      { hygieneComment: 'Mats', safety: 5 },
+    ],
+  ])('without a read-back record, %s sends %p', (_, changes, expected) => {
+    const defaults = emptyFeedbackForm();
+    expect(buildFeedbackBody({ ...defaults, ...changes }, defaults, false)).toEqual(expected);
   });
 
   it('lays an unsent form over the read-back and counts its fields as set', () => {
@@ -76,6 +119,43 @@ describe('a save that does not get through', () => {
     store.updateAccessToken('token');
     return store;
   }
+
+  it('reads the record back after a lost answer, and keeps the form only when it is not there', async () => {
+    const notices: string[] = [];
+    let stored: GymFeedback = {} as GymFeedback;
+    const { store } = await makeMemberTestStore(gym, member('mem_a'), {
+      transport: async (url, init) => {
+        if (init.method === 'POST') {
+          stored = { ...stored, ...JSON.parse(String(init.body)).feedback };
+          throw new TypeError('Network request failed');
+        }
+        return { status: 200, text: async () => JSON.stringify(stored) };
+      },
+    });
+    store.updateAccessToken('token');
+    const body = { hygiene: 4, hygieneComment: 'Spotless' } as GymFeedback;
+    expect(await sendFeedback(store, body, (notice) => notices.push(notice))).toBe(true);
+    expect(notices).toEqual(['unconfirmed', 'savedAfterAll']);
+    expect(unsentFeedbackFor(store)).toBeNull();
+  });
+
+  it('keeps a form whose lost save did not land, and says so', async () => {
+    const notices: string[] = [];
+    const { store } = await makeMemberTestStore(gym, member('mem_a'), {
+      transport: async (url, init) => {
+        if (init.method === 'POST') throw new TypeError('Network request failed');
+        return {
+          status: 200,
+          text: async () => JSON.stringify({ hygiene: 2, hygieneComment: '' }),
+        };
+      },
+    });
+    store.updateAccessToken('token');
+    const body = { hygiene: 4 } as GymFeedback;
+    expect(await sendFeedback(store, body, (notice) => notices.push(notice))).toBe(false);
+    expect(notices).toEqual(['unconfirmed', 'notSaved']);
+    expect(unsentFeedbackFor(store)).toBe(body);
+  });
 
   it('is kept for the same member, forgotten after a save that lands', async () => {
     const store = await storeAnswering(500);

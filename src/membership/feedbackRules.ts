@@ -5,6 +5,7 @@
 import { reaction } from 'mobx';
 
 import { sessionMark } from '../core/calls/signIn';
+import type { WriteOutcome } from '../core/calls/trackedLoad';
 import type { GymFeedback } from '../core/records';
 import { isRecord } from '../core/requestCore';
 
@@ -49,46 +50,66 @@ export function emptyFeedbackForm(): FeedbackForm {
   return form;
 }
 
+/** A rating the member can have given: a whole number from 1 to 5. */
+export function isRating(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 5;
+}
+
 /** A rating that stars can show: 1 to 5, anything else (0 included) counts as unrated. */
 export function shownStars(rating: unknown): number {
-  return typeof rating === 'number' && rating >= 1 && rating <= 5 ? Math.floor(rating) : 0;
+  return isRating(rating) ? rating : 0;
 }
 
 /**
- * The form filled from a read-back record: its ratings as they come (a missing one stays out
- * of the form, so the close does not send it), its comments with absent ones as empty text.
+ * The form filled from a read-back record. A rating of 1 to 5, or null, comes as it is; one
+ * the record lacks, or of another kind (text, 9, 0, 3.5, a list), stays out of the form, so it
+ * shows unrated and is never sent back as the member's. A missing comment is empty text; one
+ * that is not text stays out too.
  */
 export function formFromRecord(record: unknown): FeedbackForm {
   const form = emptyFeedbackForm();
   if (!isRecord(record)) return form;
   for (const c of FEEDBACK_CATEGORIES) {
-    if (c.ratingKey in record) {
-      const rating = record[c.ratingKey];
-      form[c.ratingKey] = typeof rating === 'number' ? rating : null;
-    } else {
-      delete form[c.ratingKey];
-    }
+    const rating = record[c.ratingKey];
+    if (rating === null || isRating(rating)) form[c.ratingKey] = rating;
+    else delete form[c.ratingKey];
     const comment = record[c.commentKey];
-    form[c.commentKey] = typeof comment === 'string' ? comment : '';
+    if (typeof comment === 'string') form[c.commentKey] = comment;
+    else if (comment !== undefined && comment !== null) delete form[c.commentKey];
   }
   return form;
 }
 
+/** The fields whose value differs from the baseline, in the server's field order. */
+export function changedFields(form: FeedbackForm, baseline: FeedbackForm): string[] {
+  return FEEDBACK_FIELDS.filter((field) => {
+    const now = field in form ? form[field] : undefined;
+    const before = field in baseline ? baseline[field] : undefined;
+    return now !== before;
+  });
+}
+
 /**
- * What a close sends, or null for nothing. With a read-back record the whole form goes, in the
- * server's field order. Without one the form holds defaults the member never saw over ratings
- * the server may hold, so only the fields set on this visit go, and nothing when none were.
+ * What a close sends, or null for nothing: nothing unless the member changed something
+ * against `baseline` (the form as read back, or the unrated defaults without a record). With
+ * a read-back record the form goes whole, in the server's field order, each rating a whole
+ * number 1 to 5 or null. Without one the form holds defaults the member never saw over
+ * ratings the server may hold, so only the changed fields go.
  */
 export function buildFeedbackBody(
   form: FeedbackForm,
+  baseline: FeedbackForm,
   hadRecord: boolean,
-  touched: ReadonlySet<string>,
 ): GymFeedback | null {
+  const changed = changedFields(form, baseline);
+  if (changed.length === 0) return null;
+  const fields = hadRecord ? FEEDBACK_FIELDS : changed;
   const body: Record<string, unknown> = {};
-  for (const field of FEEDBACK_FIELDS) {
-    if (!hadRecord && !touched.has(field)) continue;
+  for (const field of fields) {
     if (!(field in form)) continue;
-    body[field] = form[field] ?? (field.endsWith('Comment') ? '' : null);
+    const value = form[field];
+    if (field.endsWith('Comment')) body[field] = typeof value === 'string' ? value : '';
+    else if (value === null || isRating(value)) body[field] = value;
   }
   return Object.keys(body).length === 0 ? null : (body as GymFeedback);
 }
@@ -157,18 +178,55 @@ export function withUnsentFeedback(
   return { form: next, fields };
 }
 
-/** Sends the form's save and keeps it for the next visit when it does not get through. */
+/** What the member is told of a save whose answer never arrived. */
+export type FeedbackNotice = 'unconfirmed' | 'savedAfterAll' | 'notSaved';
+
+interface FeedbackStore extends StoreLike {
+  saveFeedbackOutcome(feedback: GymFeedback): Promise<WriteOutcome<unknown>>;
+  getMemberFeedback(): Promise<GymFeedback | undefined>;
+}
+
+/** Whether the server's record holds every field of the body as it was sent. */
+function holdsAll(record: GymFeedback | undefined, body: GymFeedback): boolean {
+  if (!isRecord(record)) return false;
+  return Object.entries(body).every(([field, value]) => record[field] === value);
+}
+
+/**
+ * Sends the form's save and keeps it for the next visit when it does not get through. When
+ * the answer is lost the save may still have landed: the member is told it could not be
+ * confirmed, the record is read back, and only a record without the sent values keeps the
+ * form for the next visit, so that nothing is sent twice nor lost.
+ */
 export async function sendFeedback(
-  store: StoreLike & { saveFeedback(feedback: GymFeedback): Promise<unknown> },
+  store: FeedbackStore,
   body: GymFeedback,
+  notify: (notice: FeedbackNotice) => void = () => {},
 ): Promise<boolean> {
   const memberId = memberIdOf(store);
   const session = sessionMark(store);
-  const answer = await store.saveFeedback(body).catch(() => null);
+  const ended = () => sessionMark(store) !== session || memberId === null;
+  const outcome = await store
+    .saveFeedbackOutcome(body)
+    .catch((): WriteOutcome<unknown> => ({ kind: 'unknown' }));
   // The member signed out meanwhile: nothing of theirs may stay behind.
-  if (sessionMark(store) !== session || memberId === null) return answer != null;
-  if (answer == null) keepUnsentFeedback(store, body, memberId);
-  // A save that lands carried every field the unsent one had: it was laid over this form.
-  else forgetUnsentFeedback(store);
-  return answer != null;
+  if (ended()) return outcome.kind === 'done';
+  if (outcome.kind === 'done') {
+    // A save that lands carried every field the unsent one had: it was laid over this form.
+    forgetUnsentFeedback(store);
+    return true;
+  }
+  // Held until the truth is known, so a visit meanwhile still shows what the member gave.
+  keepUnsentFeedback(store, body, memberId as string);
+  if (outcome.kind === 'refused') return false;
+  notify('unconfirmed');
+  const record = await store.getMemberFeedback().catch(() => undefined);
+  if (ended()) return false;
+  if (holdsAll(record, body)) {
+    forgetUnsentFeedback(store, body);
+    notify('savedAfterAll');
+    return true;
+  }
+  notify('notSaved');
+  return false;
 }

@@ -50,7 +50,12 @@ function Splash({ navigation, route }: ScreenProps<'Splash'>) {
     <View style={styles.screen} testID="splash">
       {ready && width && height ? (
         <View style={{ width: width / 1.5, height: height / 1.2 }}>
-          <Image source={SPLASH.LOGO} style={styles.logo} resizeMode="contain" />
+          <Image
+            accessibilityIgnoresInvertColors
+            source={SPLASH.LOGO}
+            style={styles.logo}
+            resizeMode="contain"
+          />
         </View>
       ) : null}
       <ActivityIndicator color={SPLASH.ACTIVITY_INDICATOR_COLOR} />

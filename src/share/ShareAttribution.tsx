@@ -20,6 +20,7 @@ export default function ShareAttribution({ forExport = false }: ShareAttribution
       accessibilityLabel={VIMRA_APP_NAME}
     >
       <Image
+        accessibilityIgnoresInvertColors
         testID="share-attribution-icon"
         source={VIMRA_ICON}
         style={{ width: size(18), height: size(18), borderRadius: size(4) }}

@@ -20,6 +20,7 @@ export default function ShareCardEditorialHero({
   if (!imageUri || failed) return null;
   return (
     <Image
+      accessibilityIgnoresInvertColors
       testID="share-card-hero"
       source={{ uri: imageUri }}
       resizeMode="cover"

@@ -17,6 +17,7 @@ export default function ShareCardHeader({ model, forExport = false }: ShareCardH
     <View testID="share-card-header" style={[styles.row, { marginBottom: size(20) }]}>
       {showLogo ? (
         <Image
+          accessibilityIgnoresInvertColors
           testID="share-card-logo"
           source={{ uri: model.gymLogoUri as string }}
           resizeMode="contain"

@@ -253,6 +253,7 @@ export function ShareCardSheet<M extends ShareModel>({
               testID="share-caption-input"
               mode="outlined"
               label="Caption"
+              accessibilityLabel="Caption"
               multiline
               numberOfLines={CAPTION_LINES}
               value={caption}

@@ -125,6 +125,16 @@ describe('getMembershipOfferPurchaseUrl', () => {
   });
 
   it.each<[string, ShareStoreSource, Partial<MembershipOffer>, string | null]>([
+    // A ".." would climb to /memberships/buy/<gym> or above, a "." name the folder itself.
+    ['a link id of ".."', source('Harbour'), { linkId: '..' }, null],
+    ['a link id of "."', source('Harbour'), { linkId: '.' }, null],
+    ['a gym named ".."', source('..'), {}, null],
+    [
+      'dots among other marks stay',
+      source('Harbour'),
+      { linkId: '...' },
+      'https://gym.example/memberships/buy/Harbour/...',
+    ],
     [
       'only the first blank becomes a dash',
       source('Harbour Gym Central'),

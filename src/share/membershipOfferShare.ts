@@ -99,6 +99,15 @@ function encodeComponent(text: string): string {
   return encodeURIComponent(wellFormed);
 }
 
+/**
+ * One path segment of a server value, or null for "." and "..": encoding leaves dots as they
+ * are, and those two would name the folder itself or climb out of it.
+ */
+function pathSegment(text: string): string | null {
+  const segment = encodeComponent(text);
+  return segment === '.' || segment === '..' ? null : segment;
+}
+
 /** The gym server's page on which the offer is bought, or null without a gym name or link id. */
 export function getMembershipOfferPurchaseUrl(
   offer: MembershipOffer | null | undefined,
@@ -108,9 +117,12 @@ export function getMembershipOfferPurchaseUrl(
   const gymPart = typeof name === 'string' ? name.replace(' ', '-') : '';
   const linkId = linkIdText(isRecord(offer) ? offer.linkId : undefined);
   if (gymPart === '' || linkId === null) return null;
+  const gymSegment = pathSegment(gymPart);
+  const linkSegment = pathSegment(linkId);
+  if (gymSegment === null || linkSegment === null) return null;
   const configured = typeof source.QAV_ROOT_URL === 'string' ? source.QAV_ROOT_URL : '';
   const root = (configured === '' ? BUILT_IN_ROOT_URL : configured).replace(/\/$/, '');
-  return `${root}/memberships/buy/${encodeComponent(gymPart)}/${encodeComponent(linkId)}`;
+  return `${root}/memberships/buy/${gymSegment}/${linkSegment}`;
 }
 
 /** The link's points when above 0, else the offer's, else 0. */

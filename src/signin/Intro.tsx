@@ -16,7 +16,12 @@ export default function Intro({ navigation }: ScreenProps<'Intro'>) {
 
   return (
     <View style={styles.screen}>
-      <Image source={INTRO_PICTURE} resizeMode="cover" style={styles.picture} />
+      <Image
+        accessibilityIgnoresInvertColors
+        source={INTRO_PICTURE}
+        resizeMode="cover"
+        style={styles.picture}
+      />
       <View style={[styles.controls, { paddingBottom: insets.bottom + 16 }]}>
         <Button mode="text" textColor="#fff" onPress={() => navigation.replace('MainScreen')}>
           Done

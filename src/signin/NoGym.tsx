@@ -24,7 +24,12 @@ export default function NoGym({ navigation }: ScreenProps<'NoGym'>) {
     <ScrollView contentContainerStyle={styles.content} bounces={false} style={styles.screen}>
       <Card style={styles.card} mode="elevated">
         <View style={styles.clip}>
-          <Image source={NO_GYM_PICTURE} resizeMode="contain" style={styles.picture} />
+          <Image
+            accessibilityIgnoresInvertColors
+            source={NO_GYM_PICTURE}
+            resizeMode="contain"
+            style={styles.picture}
+          />
           <Card.Content style={styles.body}>
             <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
               We couldn’t find your gym

@@ -21,7 +21,12 @@ export default function Signup({ navigation }: ScreenProps<'Signup'>) {
 
   return (
     <View style={styles.screen}>
-      <Image source={SIGNUP.BACKGROUND_IMAGE} resizeMode="cover" style={styles.background} />
+      <Image
+        accessibilityIgnoresInvertColors
+        source={SIGNUP.BACKGROUND_IMAGE}
+        resizeMode="cover"
+        style={styles.background}
+      />
       <View style={styles.bottom}>
         <Text style={styles.subtitle}>{SIGNUP.SUBTITLE}</Text>
         <Text style={styles.tagline}>EXCLUSIVE APP FOR MEMBERS</Text>

@@ -100,6 +100,7 @@ function AdvExerciseDetails({ navigation, route }: Props) {
             <Text style={styles.body}>{target.label}</Text>
             {target.picture !== null ? (
               <Image
+                accessibilityIgnoresInvertColors
                 testID={`muscle-picture-${target.picture}`}
                 source={MUSCLE_PICTURES[target.picture]}
                 style={styles.picture}

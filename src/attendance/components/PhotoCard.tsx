@@ -82,6 +82,7 @@ export const PhotoCard = observer(function PhotoCard({
         onPress={onOpen}
       >
         <Image
+          accessibilityIgnoresInvertColors
           source={{ uri: typeof pic.uri === 'string' ? pic.uri : '' }}
           style={styles.photo}
           resizeMode="cover"

@@ -63,6 +63,7 @@ export function ClassFeedbackPanel({
         value={comment ?? ''}
         onChangeText={onChangeComment}
         placeholder="Anything you'd like to add? (optional)"
+        accessibilityLabel="Anything you'd like to add? (optional)"
         placeholderTextColor="#90A4AE"
         returnKeyType="done"
         submitBehavior="blurAndSubmit"

@@ -103,6 +103,7 @@ export const ClassWodResultsPanel = observer(function ClassWodResultsPanel({
           <View key={line.key} style={[styles.line, line.isMe && styles.lineMe]}>
             <Text style={[styles.rank, line.isMe && styles.rankMe]}>{wodFieldText(line.rank)}</Text>
             <Image
+              accessibilityIgnoresInvertColors
               source={{ uri: getMemberPhotoUri(store.QAV_ROOT_URL, line.memberId, line.gender) }}
               style={styles.photo}
             />

@@ -82,7 +82,12 @@ const CelebrationOverlay = observer(function CelebrationOverlay({
       onRequestClose={dismiss}
       testID={`celebration-${kind}`}
     >
-      <Pressable style={styles.backdrop} onPress={dismiss} testID="celebration-backdrop">
+      <Pressable
+        style={styles.backdrop}
+        onPress={dismiss}
+        testID="celebration-backdrop"
+        accessibilityRole="button"
+      >
         <ConfettiLayer colors={content.confetti} running />
         <CelebrationCard content={content} />
       </Pressable>

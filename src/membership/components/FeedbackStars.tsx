@@ -15,14 +15,14 @@ export interface FeedbackStarsProps {
 /** Five stars; a tap on the n-th rates n. There is no way back to unrated, by design. */
 export function FeedbackStars({ title, value, onChange }: FeedbackStarsProps) {
   return (
-    <View style={styles.row}>
+    // A radio group: a screen reader says which star count is chosen, not only which are lit.
+    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={`${title} rating`}>
       {[1, 2, 3, 4, 5].map((n) => (
         <Pressable
           key={n}
-          accessibilityRole="button"
+          accessibilityRole="radio"
           accessibilityLabel={`Rate ${title} ${n} ${n === 1 ? 'star' : 'stars'}`}
-          accessibilityState={{ selected: n <= value }}
-          hitSlop={4}
+          accessibilityState={{ checked: n === value }}
           onPress={() => onChange(n)}
           style={styles.star}
         >
@@ -39,5 +39,6 @@ export function FeedbackStars({ title, value, onChange }: FeedbackStarsProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
-  star: { paddingHorizontal: 4 },
+  // At least 44 points square: five stars take 220 of the card's width at any text size.
+  star: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -37,7 +37,12 @@ export function OfferCard({
       <View style={styles.top}>
         <View style={styles.logoTile}>
           {logoUri ? (
-            <Image source={{ uri: logoUri }} style={styles.logo} resizeMode="contain" />
+            <Image
+              accessibilityIgnoresInvertColors
+              source={{ uri: logoUri }}
+              style={styles.logo}
+              resizeMode="contain"
+            />
           ) : null}
         </View>
         {values.hasDiscount ? (
