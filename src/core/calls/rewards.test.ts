@@ -163,7 +163,8 @@ describe('tier memory', () => {
     await signedIn();
     const load = async (name: string, perks?: string) => {
       server.handle(() => ({ body: atTier(name, perks) }));
-      await store.getRewardPointsHistory({ silent: true });
+      // Each load is a later refresh, not a card asking again in the same moment.
+      await store.getRewardPointsHistory({ silent: true, fresh: true });
     };
 
     await load('Silver');
