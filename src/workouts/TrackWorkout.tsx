@@ -14,6 +14,7 @@ import {
 import Toast from 'react-native-toast-message';
 
 import { isSaveOutcomeUnknown, WORKOUT_LISTS } from '../core/calls/workoutLog';
+import { isDropped } from '../core/requestCore';
 import type { Exercise, ExerciseType, WorkoutEquipment, WorkoutSet } from '../core/records';
 import { useStore } from '../core/StoreContext';
 import { CARD_SURFACE, HOME_SCREEN, WORKOUT_LOG } from '../core/theme';
@@ -186,6 +187,8 @@ function TrackWorkout({ route }: ScreenProps<'TrackWorkout'>) {
           : null;
       const result = await store.saveWorkoutLog(toSave, equipment);
       const saved = () => resultToast(candidate.types, prShown ? flags : null, 'The set is saved');
+      // An answer dropped because the member has signed out belongs to no one on screen.
+      if (isDropped(result)) return;
       if (!result.err) {
         saved();
         return;
