@@ -55,7 +55,7 @@ test(
     // The class under way: rate it five stars.
     await page.getByRole('button', { name: 'Feedback' }).first().click();
     await page.getByText('CLASS FEEDBACK').waitFor();
-    await page.getByRole('button', { name: '5 out of 5 stars' }).click();
+    await page.getByRole('radio', { name: '5 out of 5 stars' }).click();
     await page.getByPlaceholder("Anything you'd like to add? (optional)").fill('Great session');
     // Past the panel's fade, so the picture shows it as the member reads it.
     await page.waitForTimeout(400);
