@@ -39,8 +39,8 @@ describe('the controls say which is chosen', () => {
 
   it('a filter chip, at least 44 points tall', () => {
     render(<Chip label="Morning" selected onPress={() => {}} />);
-    const chip = screen.getByRole('button', { name: 'Morning' });
-    expect(chip.props.accessibilityState).toEqual({ selected: true });
+    const chip = screen.getByRole('radio', { name: 'Morning' });
+    expect(chip.props.accessibilityState.checked).toBe(true);
     expect(StyleSheet.flatten(chip.props.style)).toMatchObject({ minHeight: 44 });
   });
 });

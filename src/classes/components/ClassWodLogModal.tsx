@@ -139,7 +139,7 @@ export function ClassWodLogModal({
                   <Pressable
                     key={value}
                     accessibilityRole="radio"
-                    accessibilityState={{ checked: selected }}
+                    aria-checked={selected}
                     onPress={() => set({ division: value })}
                     style={[styles.choice, selected && styles.choiceOn]}
                   >

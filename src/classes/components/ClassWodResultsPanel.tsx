@@ -70,7 +70,7 @@ export const ClassWodResultsPanel = observer(function ClassWodResultsPanel({
               <Pressable
                 key={`${wodFieldText(entry.sectionId)}-${index}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 hitSlop={PILL_SLOP}
                 onPress={() => setChosen(entry.sectionId ?? null)}
                 style={[styles.pill, selected && styles.pillOn]}
@@ -89,7 +89,7 @@ export const ClassWodResultsPanel = observer(function ClassWodResultsPanel({
               <Pressable
                 key={value}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 hitSlop={PILL_SLOP}
                 onPress={() => setDivision(value)}
                 style={[styles.pill, selected && styles.pillOn]}

@@ -23,7 +23,7 @@ export function StarRating({ value, onChange, size = 36 }: StarRatingProps) {
           key={n}
           accessibilityRole="radio"
           accessibilityLabel={`${n} out of 5 stars`}
-          accessibilityState={{ checked: n === value }}
+          aria-checked={n === value}
           onPress={() => onChange(n)}
           style={styles.star}
         >
