@@ -22,6 +22,7 @@ import {
   gymKeyHeaders,
   headers,
   isRecord,
+  sessionMark,
   multipartHeaders,
   type RequestResult,
 } from '../requestCore';
@@ -80,6 +81,28 @@ function isFeedbackRecord(body: unknown): body is GymFeedback {
 /** What `getPlanAndDiet` reports to its caller. */
 export interface PlanAndDietOutcome {
   ok: boolean;
+}
+
+/**
+ * The period whose plan and diet the store holds, as set by the last load that filled it in
+ * this session. Without one the store holds the profile load's, which are the running
+ * period's.
+ */
+const planPeriods = new WeakMap<Store, { session: number; historyId: string }>();
+
+/** Records that the store's plan and diet are now those of the period `historyId`. */
+export function notePlanPeriod(store: Store, historyId: string): void {
+  planPeriods.set(store, { session: sessionMark(store), historyId: String(historyId) });
+}
+
+/**
+ * Whether the store's plan and diet may be shown for the running period `historyId`: they
+ * were loaded for it, or they are still the profile load's.
+ */
+export function storeHoldsPlanOf(store: Store, historyId: string): boolean {
+  const noted = planPeriods.get(store);
+  if (!noted || noted.session !== sessionMark(store)) return true;
+  return noted.historyId === String(historyId);
 }
 
 /** Plan-and-diet requests started so far, per store; only the latest may fill the store. */
@@ -191,6 +214,7 @@ export const memberCalls = {
       this.plan = found.plan;
       this.diet = found.diet;
     });
+    notePlanPeriod(this, historyId);
     return { ok: true };
   },
 
