@@ -217,6 +217,31 @@ describe('tier memory', () => {
     expect(store.tierCelebration).toBeNull();
   });
 
+  // These answers are applied (the points show), but they carry no tier to compare: the
+  // memory stays, so the member's own tier coming back is no climb.
+  it.each([
+    ['a bare list of points', [{ points: 5 }]],
+    ['a record without a tier', { history: [], totalPoints: 5 }],
+    ['a tier without its ladder', { history: [], rewardTierName: 'Silver' }],
+    [
+      'a tier missing from its ladder',
+      { history: [], rewardTierName: 'Platinum', rewardTiers: TIERS },
+    ],
+  ])('keeps the tier memory through %s', async (_, body) => {
+    await signedIn();
+    server.handle(() => ({ body: atTier('Silver') }));
+    await store.getRewardPointsHistory({ silent: true });
+
+    server.handle(() => ({ body }));
+    await store.getRewardPointsHistory({ silent: true });
+    expect(storage.data.get(TIER_KEY)).toBe('100');
+
+    server.handle(() => ({ body: atTier('Silver') }));
+    await store.getRewardPointsHistory({ silent: true });
+    expect(store.tierCelebration).toBeNull();
+    expect(storage.data.get(TIER_KEY)).toBe('100');
+  });
+
   it.each([
     ['a record with only a numeric total', { totalPoints: 55 }, 55],
     ['a record with only a history list', { history: [{ points: 8 }] }, 8],
