@@ -164,3 +164,25 @@ test(
     assertNoPageErrors(app);
   }),
 );
+
+test(
+  'the muscle groups say the catalogue could not load a portal page, and fill on a retry',
+  withApp(PHONE, async (app) => {
+    // From the first load on: the dashboard's silent load and the workout log's own both fail.
+    const portal = await injectFault(app.page, { path: '/member/workouts' }, 'html');
+    const page = await signIn(app);
+    await openWorkoutLog(page);
+    await page.getByText('No workouts logged', { exact: true }).waitFor();
+    await page.getByText('Log Workout', { exact: true }).last().click();
+    await page.getByText("Couldn't load exercises", { exact: true }).waitFor();
+    assert.equal(await page.getByText('No muscle groups yet', { exact: true }).count(), 0);
+    assert.ok(portal.hits >= 1);
+    await saveScreenshot(page, 'workout-faults-catalogue-portal');
+
+    await portal.remove();
+    await page.getByRole('button', { name: 'Try again', exact: true }).click();
+    await page.getByRole('button', { name: 'View exercises for Legs' }).waitFor();
+    assert.equal(await page.getByText("Couldn't load exercises", { exact: true }).count(), 0);
+    assertNoPageErrors(app);
+  }),
+);
