@@ -413,56 +413,55 @@ function TrackWorkout({ route }: ScreenProps<'TrackWorkout'>) {
                 ? flagsByUuid.get(String(set.uuid))
                 : undefined;
             const isEdited = editing && set.uuid === scorePressedUuid;
+            const sharable = !isEdited && flags !== undefined && hasAnySetPr(flags);
             return (
-              <Pressable
-                key={`${set.uuid ?? 'set'}-${position}`}
-                accessibilityRole="button"
-                onPress={() => pressCard(set)}
-                style={[styles.card, styles.historyCard, isEdited && styles.editedCard]}
-              >
-                <View style={styles.historyTop}>
-                  <View style={styles.dayRow}>
-                    <MaterialIcons name="event" size={16} color={HOME_SCREEN.TEXT_SECONDARY} />
-                    <Text style={styles.day}>{formatHistoryDay(set.timestamp)}</Text>
+              <View key={`${set.uuid ?? 'set'}-${position}`}>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => pressCard(set)}
+                  style={[styles.card, styles.historyCard, isEdited && styles.editedCard]}
+                >
+                  <View style={styles.historyTop}>
+                    <View style={styles.dayRow}>
+                      <MaterialIcons name="event" size={16} color={HOME_SCREEN.TEXT_SECONDARY} />
+                      <Text style={styles.day}>{formatHistoryDay(set.timestamp)}</Text>
+                    </View>
+                    {isEdited ? (
+                      <View style={styles.editingPill}>
+                        <Text style={styles.editingText}>Editing</Text>
+                      </View>
+                    ) : (
+                      <View style={styles.cardActions}>
+                        {sharable ? <View style={styles.shareRoom} /> : null}
+                        <MaterialIcons
+                          name="chevron-right"
+                          size={20}
+                          color={HOME_SCREEN.TEXT_SECONDARY}
+                        />
+                      </View>
+                    )}
                   </View>
-                  {isEdited ? (
-                    <View style={styles.editingPill}>
-                      <Text style={styles.editingText}>Editing</Text>
-                    </View>
-                  ) : (
-                    <View style={styles.cardActions}>
-                      {flags && hasAnySetPr(flags) ? (
-                        <Pressable
-                          accessibilityRole="button"
-                          accessibilityLabel="Share personal record"
-                          hitSlop={8}
-                          onPress={() => openSharePr(set, flags)}
-                          style={styles.share}
-                        >
-                          <MaterialIcons
-                            name="share"
-                            size={18}
-                            color={HOME_SCREEN.CUSTOM_BUTTON_COLOR}
-                          />
-                        </Pressable>
-                      ) : null}
-                      <MaterialIcons
-                        name="chevron-right"
-                        size={20}
-                        color={HOME_SCREEN.TEXT_SECONDARY}
-                      />
-                    </View>
-                  )}
-                </View>
-                <View style={styles.chips}>
-                  {(set.types ?? []).map((type, index) => (
-                    <View key={index} style={styles.chip}>
-                      <Text style={styles.chipText}>{formatTypeValue(type)}</Text>
-                      <WorkoutPrBadge types={set.types} typeIndex={index} isPr={flags?.[index]} />
-                    </View>
-                  ))}
-                </View>
-              </Pressable>
+                  <View style={styles.chips}>
+                    {(set.types ?? []).map((type, index) => (
+                      <View key={index} style={styles.chip}>
+                        <Text style={styles.chipText}>{formatTypeValue(type)}</Text>
+                        <WorkoutPrBadge types={set.types} typeIndex={index} isPr={flags?.[index]} />
+                      </View>
+                    ))}
+                  </View>
+                </Pressable>
+                {/* Over the card rather than in it: a button may not hold another. */}
+                {sharable ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Share personal record"
+                    onPress={() => openSharePr(set, flags)}
+                    style={styles.share}
+                  >
+                    <MaterialIcons name="share" size={18} color={HOME_SCREEN.CUSTOM_BUTTON_COLOR} />
+                  </Pressable>
+                ) : null}
+              </View>
             );
           })
         )}
@@ -571,7 +570,18 @@ const styles = StyleSheet.create({
   dayRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   day: { fontSize: 14, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY },
   cardActions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  share: { padding: 4 },
+  // The room the share button takes over the card's top row: a 44-point target around its
+  // small icon, beside the chevron (past the card's border and padding).
+  shareRoom: { width: 44, height: 20 },
+  share: {
+    position: 'absolute',
+    top: 3,
+    right: 43,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   editingPill: {
     backgroundColor: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
     borderRadius: 10,

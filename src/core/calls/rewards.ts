@@ -64,6 +64,15 @@ export function isRewardPointsPayload(payload: unknown): boolean {
   );
 }
 
+function tierOnLadder(store: Store): boolean {
+  const tiers = store.rewardTiers;
+  return (
+    Boolean(store.rewardTierName) &&
+    Array.isArray(tiers) &&
+    tiers.some((tier: RewardTier) => tier?.name === store.rewardTierName)
+  );
+}
+
 type OnceAYearCheck = {
   key: (store: Store) => string | null;
   isToday: (store: Store) => boolean;
@@ -178,6 +187,10 @@ export const rewardsCalls = {
       if (this.gymConfig?.gamificationEnabled !== true) return;
       const key = this.rewardTierStorageKey();
       if (!key) return;
+      // An answer without a tier found on its ladder (a bare list of points, a record without
+      // the tier) says nothing of the tier: remembering 0 for it would make the member's own
+      // tier look like a climb at the next full answer.
+      if (!tierOnLadder(this)) return;
       const current = this.getCurrentRewardTierMinPoints();
       const mark = sessionMark(this);
       const remembered = await this.kvStorage.getItem(key);
