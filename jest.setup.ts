@@ -47,3 +47,23 @@ jest.mock('@react-native-firebase/messaging', () => ({
     EPHEMERAL: 3,
   },
 }));
+
+// The stack navigator still schedules through InteractionManager, and React Native warns once
+// per test file when it does. The warning is the library's to act on, not ours; any other
+// warning still prints.
+const LIBRARY_DEPRECATIONS = [/^InteractionManager has been deprecated/];
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && LIBRARY_DEPRECATIONS.some((p) => p.test(args[0] as string))) {
+    return;
+  }
+  warn(...args);
+};
+
+// Icons wait for their font and then redraw, an update no test awaits (and React reports as
+// outside act()). The test renderer draws no glyphs: count every font as loaded.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => {},
+}));

@@ -34,24 +34,23 @@ const babelDigest = createHash('sha256')
 
 config.cacheVersion = `${config.cacheVersion ?? ''}+env-${publicEnvDigest(process.env)}+babel-${babelDigest}`;
 
-// The web stand-in of each icon family. The UI kit also asks for a family by its old package
-// name, which Expo maps to the same module.
-const LAZY_ICON_FAMILIES = new Map([
-  ['@expo/vector-icons/MaterialCommunityIcons', 'LazyMaterialCommunityIcons.tsx'],
-  ['react-native-vector-icons/MaterialCommunityIcons', 'LazyMaterialCommunityIcons.tsx'],
-  ['@expo/vector-icons/MaterialIcons', 'LazyMaterialIcons.tsx'],
-  ['react-native-vector-icons/MaterialIcons', 'LazyMaterialIcons.tsx'],
+// Every import of an icon family (the app's, the UI kit's, which also asks by the old package
+// name) gets the family cut down to the glyphs the app names (src/platform/iconFamilies.ts):
+// the full glyph maps and fonts would ship 1.9 MB. On the web it gets a stand-in that loads
+// those families in a chunk of their own after the first paint (lazyIconFamily.tsx).
+const ICON_FAMILIES = new Map([
+  ['@expo/vector-icons/MaterialCommunityIcons', 'MaterialCommunityIcons'],
+  ['react-native-vector-icons/MaterialCommunityIcons', 'MaterialCommunityIcons'],
+  ['@expo/vector-icons/MaterialIcons', 'MaterialIcons'],
+  ['react-native-vector-icons/MaterialIcons', 'MaterialIcons'],
 ]);
-const ICON_FAMILIES = path.join(__dirname, 'src/platform/iconFamilies.ts');
 
-// On the web the icon families' glyph maps would be in the start-up bundle: the UI kit requires
-// a family as it loads. Every import of one there (the UI kit's, the app's) gets a stand-in
-// that loads the families after the first paint; only iconFamilies.ts reaches the real modules.
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const standIn = LAZY_ICON_FAMILIES.get(moduleName);
-  if (platform === 'web' && standIn && context.originModulePath !== ICON_FAMILIES) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform', standIn) };
+  const family = ICON_FAMILIES.get(moduleName);
+  if (family) {
+    const file = platform === 'web' ? `Lazy${family}.tsx` : `Subset${family}.ts`;
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform', file) };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -6,7 +6,8 @@ import { test } from 'node:test';
 
 import { ZXING_WASM_SHA256 } from 'barcode-detector/pure';
 
-import { WEB_ROOT, withApp } from './harness';
+import { assertNoPageErrors, saveScreenshot, WEB_ROOT, withApp, type RunningApp } from './harness';
+import { signInDemoMember } from './signinSteps';
 
 // The camera's groundwork in the browser: the QR decoder's file is the build's own, and the
 // harness's fake camera is a camera the app may use. The scan and photo roads build on both.
@@ -93,3 +94,36 @@ test(
     assert.equal(camera.whiteCorner, false, 'Chromium’s own picture, not a clip');
   }),
 );
+
+test(
+  'a browser that refuses the camera: the scanner says why it needs it and where to allow it',
+  withApp(
+    // A camera is there, but every permission prompt is answered "Block".
+    { browserArgs: ['--use-fake-device-for-media-stream', '--deny-permission-prompts'] },
+    async (app) => {
+      const page = await signInAndScanPage(app);
+      const cont = page.getByRole('button', { name: 'Continue', exact: true });
+      await cont.waitFor({ timeout: 15_000 });
+      await cont.click();
+      await page
+        .getByText(/^Scanning needs the camera: it reads the gym’s door codes/)
+        .waitFor({ timeout: 15_000 });
+      await page.getByText(/Allow the camera in the site settings/).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Open Settings' }).count(), 0);
+      await page.waitForTimeout(300);
+      await saveScreenshot(page, 'camera-refused');
+      assertNoPageErrors(app);
+    },
+  ),
+);
+
+/** Signs the demo member in and opens the scan screen, which then asks for the camera. */
+async function signInAndScanPage(app: RunningApp) {
+  const page = await signInDemoMember(app);
+  await page
+    .getByRole('button', { name: /^Scan / })
+    .first()
+    .click();
+  await page.waitForURL(/\/ScanQrCodeScreen/, { timeout: 15_000 });
+  return page;
+}

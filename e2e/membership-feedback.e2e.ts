@@ -39,10 +39,10 @@ test(
     await page.getByText('Share Your Experience').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByText('Tap a star to rate', { exact: true }).count(), 6);
 
-    await page.getByRole('button', { name: 'Rate Hygiene 5 stars' }).click();
+    await page.getByRole('radio', { name: 'Rate Hygiene 5 stars' }).click();
     await page.getByText('Excellent', { exact: true }).waitFor();
     await page.getByLabel('Hygiene comment').fill('Spotless changing rooms');
-    await page.getByRole('button', { name: 'Rate Trainers 3 stars' }).click();
+    await page.getByRole('radio', { name: 'Rate Trainers 3 stars' }).click();
     await saveScreenshot(page, 'feedback-rated');
 
     await page.getByRole('button', { name: 'Share Hygiene feedback' }).click();

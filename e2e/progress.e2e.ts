@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { rgbPng } from '../server/png';
 import { call, signInForTest } from '../test/gymServer';
+import { injectFault } from './faults';
 import { assertNoPageErrors, saveScreenshot, withApp, type RunningApp } from './harness';
 import { signInDemoMember as signIn } from './signinSteps';
 
@@ -97,6 +98,7 @@ test(
     await page.getByLabel('Note for photo 1').fill('Week 4: more energy');
     await page.getByRole('button', { name: 'Save Description' }).first().click();
     await shown(page, 'Week 4: more energy').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Remove' }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Remove' }).count(), 1);
     await page.waitForTimeout(400);
     await saveScreenshot(page, 'progress-list');
@@ -186,6 +188,99 @@ test(
     await shown(page, 'Day one').waitFor({ timeout: 15_000 });
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'progress-taken');
+    assertNoPageErrors(app);
+  }),
+);
+
+const PHOTOS_PATH = '/talk/api/v2/member/progressPic';
+
+/** Opens the photos from the dashboard (or back there first, from the photos). */
+async function openPhotos(page: Page): Promise<void> {
+  if (page.url().endsWith('/ProgressScreen')) {
+    await page.goBack();
+    await page.waitForURL(/\/MainScreen$/);
+  }
+  await page.getByLabel('Photos', { exact: true }).first().click();
+  await page.waitForURL(/\/ProgressScreen$/);
+}
+
+test(
+  'a portal page or a malformed list in place of the photos: a failure with a retry, earlier photos kept',
+  withApp(async (app) => {
+    await seedPhotos(app, [[200, 60, 60]]);
+    const page = await signIn(app);
+
+    const portal = await injectFault(page, { path: PHOTOS_PATH }, 'html');
+    await openPhotos(page);
+    await shown(page, "Couldn't load progress photos").waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByText('Start your transformation journey').count(), 0);
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'progress-load-failed');
+    await portal.remove();
+    await page.getByRole('button', { name: 'Try again' }).last().click();
+    await page.getByText('Delete', { exact: true }).first().waitFor({ timeout: 15_000 });
+
+    // A reload that fails keeps the photo on screen.
+    const again = await injectFault(page, { path: PHOTOS_PATH }, 'html');
+    await openPhotos(page);
+    await page.waitForTimeout(1000);
+    assert.ok(again.hits > 0, 'the reload was sent');
+    assert.equal(await page.getByText('Delete', { exact: true }).count(), 1);
+    assert.equal(await page.getByText("Couldn't load progress photos").count(), 0);
+    await again.remove();
+
+    // A null entry and one whose fields are of the wrong kinds.
+    await injectFault(
+      page,
+      { path: PHOTOS_PATH },
+      {
+        json: [null, { _id: 'odd', uri: 42, createdOn: { at: 1 }, description: { text: 'x' } }],
+      },
+    );
+    await openPhotos(page);
+    await page.getByLabel('Open photo 1 of 1').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByText('Delete', { exact: true }).count(), 1);
+    assertNoPageErrors(app);
+  }),
+);
+
+test(
+  'two thousand photos open without a long frame',
+  withApp(async (app) => {
+    const page = await signIn(app);
+    await injectFault(
+      page,
+      { path: PHOTOS_PATH },
+      {
+        json: Array.from({ length: 2000 }, (_, i) => ({
+          _id: `pic_${i}`,
+          uri: '',
+          createdOn: new Date(Date.now() - i * 86_400_000).toISOString(),
+          description: i % 3 === 0 ? `Note ${i}` : null,
+        })),
+      },
+    );
+    await page.evaluate(() => {
+      const w = window as unknown as { longFrames: number[] };
+      w.longFrames = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.longFrames.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: false });
+    });
+    await openPhotos(page);
+    await page.getByLabel('Open photo 1 of 2000').waitFor({ timeout: 15_000 });
+    await page.mouse.move(195, 500);
+    for (let i = 0; i < 5; i += 1) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(200);
+    }
+    await page.waitForTimeout(500);
+    const longest = await page.evaluate(() =>
+      Math.max(0, ...(window as unknown as { longFrames: number[] }).longFrames),
+    );
+    assert.ok(longest < 200, `the longest frame took ${longest} ms`);
+    assert.ok((await page.getByText('Delete', { exact: true }).count()) < 100, 'rows in view');
+    await saveScreenshot(page, 'progress-2000');
     assertNoPageErrors(app);
   }),
 );

@@ -73,3 +73,54 @@ test(
     assertNoPageErrors(app);
   }),
 );
+
+test(
+  'the day strip is one keyboard stop after "Log Workout", moved by the arrow keys',
+  withApp({ viewport: { width: 390, height: 844 } }, async (app) => {
+    const { page } = app;
+    await openWorkoutLog(page, app.server.state.otpCode);
+    await page.getByText('No workouts logged').waitFor({ timeout: 20_000 });
+
+    const stops: string[] = [];
+    for (let i = 0; i < 15; i += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => {
+          const active = document.activeElement;
+          return active?.getAttribute('aria-label') || active?.textContent?.trim() || '';
+        }),
+      );
+    }
+    const days = stops.filter((stop) => /^\w+day, \w{3} \d{1,2}, \d{4}$/.test(stop));
+    // The button's text follows its icon's glyph.
+    const logWorkout = stops.findIndex((stop) => stop.endsWith('Log Workout'));
+    assert.ok(logWorkout >= 0, `tab stops: ${stops.join(' | ')}`);
+    assert.ok(logWorkout < stops.indexOf(days[0] ?? ''), stops.join(' | '));
+    assert.equal(new Set(days).size, 1, `one day of the strip takes Tab: ${stops.join(' | ')}`);
+
+    const today = dayBefore(app.server.state.startedAt, 0);
+    const yesterday = dayBefore(app.server.state.startedAt, 1);
+    await page.getByTestId(`workout-strip-day-${today}`).focus();
+    await page.keyboard.press('ArrowLeft');
+    await page.getByTestId('workout-day-card-ex_back_squat').waitFor();
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      `workout-strip-day-${yesterday}`,
+    );
+    assert.equal(
+      await page.getByTestId(`workout-strip-day-${yesterday}`).getAttribute('aria-checked'),
+      'true',
+    );
+
+    for (const target of [
+      page.getByTestId(`workout-strip-day-${yesterday}`),
+      page.getByRole('button', { name: 'Add new workout' }),
+      page.getByRole('button', { name: 'Share personal record' }).first(),
+    ]) {
+      const box = await target.boundingBox();
+      assert.ok(box && box.width >= 44 && box.height >= 44, JSON.stringify(box));
+    }
+    await saveScreenshot(page, 'workout-log-keyboard');
+    assertNoPageErrors(app);
+  }),
+);

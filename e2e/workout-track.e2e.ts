@@ -45,13 +45,16 @@ export async function logOnTrackWorkout(page: Page): Promise<void> {
   const save = page.getByRole('button', { name: 'Save Set', exact: true });
   await saveScreenshot(page, 'workout-track-open');
 
-  // Untouched defaults are no set.
+  // Untouched defaults are no set, and are drawn as hints rather than entered values.
+  const weight = page.getByLabel('Weight', { exact: true });
+  assert.equal(await weight.inputValue(), '');
+  assert.equal(await weight.getAttribute('placeholder'), '20');
   await save.click();
   await toast(page, 'Please enter data for this set');
 
-  // 80 × 7 beats yesterday's 80 × 5; 90 × 3 is the heaviest; 90 × 4 more reps at 90. (Reps
-  // other than the default 8: a field set to the text it already shows reports no change.)
-  await typeSet(page, '80', '7');
+  // 80 × 8 beats yesterday's 80 × 5 (8 is the default: typing it is an edit too); 90 × 3 is
+  // the heaviest; 90 × 4 more reps at 90.
+  await typeSet(page, '80', '8');
   await save.click();
   await toast(page, 'More reps at this weight');
   await typeSet(page, '90', '3');
@@ -103,6 +106,39 @@ test(
     const page = await signIn(app);
     await openBackSquat(page);
     await logOnTrackWorkout(page);
+    assertNoPageErrors(app);
+  }),
+);
+
+test(
+  'a time shows its defaults as hints and keeps its three fields named',
+  withApp(PHONE, async (app) => {
+    const page = await signIn(app);
+    const tile = page.getByText('Logger', { exact: true }).last();
+    await tile.scrollIntoViewIfNeeded();
+    await tile.click();
+    await page.getByText('Log Workout', { exact: true }).last().click();
+    await page.getByText('Cardio', { exact: true }).first().click();
+    await page.getByText('Rowing Machine', { exact: true }).first().click();
+    await page.getByText('Enter your set values below').waitFor({ timeout: 20_000 });
+
+    const fields = ['hours', 'minutes', 'seconds'].map((name) =>
+      page.getByLabel(`Time ${name}`, { exact: true }),
+    );
+    for (const [field, hint] of fields.map((field, i) => [field, ['0', '5', '0'][i]] as const)) {
+      assert.equal(await field.inputValue(), '');
+      assert.equal(await field.getAttribute('placeholder'), hint);
+    }
+    await typeInto(page, 'Time seconds', '30');
+    assert.deepEqual(await Promise.all(fields.map((field) => field.inputValue())), [
+      '0',
+      '5',
+      '30',
+    ]);
+    for (const label of ['hours', 'minutes', 'seconds']) {
+      await page.getByText(label, { exact: true }).waitFor();
+    }
+    await saveScreenshot(page, 'workout-track-time');
     assertNoPageErrors(app);
   }),
 );

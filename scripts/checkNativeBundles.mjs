@@ -1,8 +1,17 @@
 // Builds the Android and iOS bundles the way a release does (Hermes bytecode), so an import that
 // only resolves on the web or a syntax Hermes rejects fails here rather than on a phone. No
-// native SDK is needed: only the JS bundle is built.
+// native SDK is needed: only the JS bundle is built. It prints each platform's bundle size and
+// the fonts it ships, which the phone reads at start.
 import { Buffer } from 'node:buffer';
-import { mkdtempSync, openSync, readSync, closeSync, rmSync } from 'node:fs';
+import {
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  readSync,
+  closeSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -24,6 +33,18 @@ function startsWithHermesMagic(file) {
     closeSync(fd);
   }
   return head.equals(HERMES_MAGIC);
+}
+
+const FONT_EXTENSIONS = new Set(['ttf', 'otf', 'woff', 'woff2']);
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/** The bytes of the fonts a platform's export ships, from the export's asset list. */
+function shippedFonts(outputDir, platform) {
+  const metadata = JSON.parse(readFileSync(path.join(outputDir, 'metadata.json'), 'utf8'));
+  const assets = metadata.fileMetadata?.[platform]?.assets ?? [];
+  return assets
+    .filter((asset) => FONT_EXTENSIONS.has(asset.ext))
+    .reduce((sum, asset) => sum + statSync(path.join(outputDir, asset.path)).size, 0);
 }
 
 const outputDir = mkdtempSync(path.join(os.tmpdir(), 'vimra-native-bundles-'));
@@ -50,6 +71,13 @@ try {
         failures.push(`${platform}: ${file} is not Hermes bytecode`);
       }
     }
+    const bundleBytes = bytecode.reduce(
+      (sum, file) => sum + statSync(path.join(outputDir, file)).size,
+      0,
+    );
+    console.log(
+      `native bundles: ${platform} Hermes bundle ${kib(bundleBytes)}, fonts ${kib(shippedFonts(outputDir, platform))}`,
+    );
   }
   console.log(`native bundles: ${PLATFORMS.join(' and ')} exported in ${seconds.toFixed(1)} s`);
 } catch (error) {

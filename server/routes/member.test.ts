@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { DEFAULT_GYM_KEY, DEMO } from '../seed';
+import { CLASS_DEMO, DEFAULT_GYM_KEY, DEMO } from '../seed';
 import { call, startSignedInGymServer, type TestGymServer } from '../../test/gymServer';
 
 let gym: TestGymServer;
@@ -180,5 +180,42 @@ describe('member calls', () => {
       200,
     );
     expect((await post('member/equipment/report', { ...ids, comment: ' ' })).status).toBe(400);
+  });
+
+  describe('the invoice page', () => {
+    const invoice = (historyId: string, gymId: string, extra: Record<string, string> = {}) =>
+      call(gym.url, `/external/document?_id=${historyId}&gymId=${gymId}`, { headers: extra });
+
+    it('shows a period of the member, whether opened with a token or by the browser', async () => {
+      for (const extra of [{}, headers]) {
+        const page = await invoice(DEMO.currentHistoryId, g, extra);
+        expect(page.status).toBe(200);
+        expect(page.headers['content-type']).toContain('text/html');
+        expect(page.text).toContain(`Invoice ${DEMO.currentHistoryId}`);
+        expect(page.text).toContain('Balance due');
+      }
+    });
+
+    it.each([
+      ['an unknown period', 'hist_nobody', g],
+      ['a period under another gym', DEMO.currentHistoryId, DEMO.otherGymId],
+      [
+        'another member\u2019s period named under another gym',
+        CLASS_DEMO.bookings.historyId,
+        DEMO.otherGymId,
+      ],
+    ])('answers 404 for %s', async (_, historyId, gymId) => {
+      const page = await invoice(historyId, gymId);
+      expect(page.status).toBe(404);
+      expect(page.text).toContain('No invoice was found');
+    });
+
+    it('answers 404 for another member\u2019s period opened with this member\u2019s token', async () => {
+      const other = gym.state.accounts.find(
+        (a) => a.gymId === g && a.member._id !== m && a.history.length > 0,
+      )!;
+      expect((await invoice(other.history[0]._id as string, g)).status).toBe(200);
+      expect((await invoice(other.history[0]._id as string, g, headers)).status).toBe(404);
+    });
   });
 });

@@ -188,6 +188,40 @@ function readFeedback(value: unknown, stored: GymFeedback = emptyFeedback()): Gy
   return form as GymFeedback;
 }
 
+// ---------------------------------------------------------------- invoices
+
+function invoicePage(
+  ctx: RouteContext,
+  account: MemberAccount,
+  period: MemberAccount['history'][number],
+): string {
+  const gym = ctx.state.gym(account.gymId);
+  const plan = account.membership.find((m) => m._id === period.membership);
+  const symbol = typeof gym?.currency?.symbol === 'string' ? gym.currency.symbol : '';
+  const day = (value: unknown) => {
+    const date = new Date(String(value));
+    return Number.isNaN(date.getTime())
+      ? ''
+      : date.toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric' });
+  };
+  const money = (value: unknown) => `${symbol}${Number(value ?? 0).toLocaleString('en-IN')}`;
+  const due = Number(period.amount ?? 0) - Number(period.totalPaid ?? 0);
+  const rows = [
+    ['Member', account.member.fullname ?? ''],
+    ['Membership', plan?.membership_name ?? ''],
+    ['Period', `${day(period.start_date)} – ${day(period.end_date)}`],
+    ['Amount', money(period.amount)],
+    ['Paid', money(period.totalPaid)],
+    ...(due > 0 ? [['Balance due', money(due)]] : []),
+  ]
+    .map(
+      ([label, value]) =>
+        `<tr><th>${escapeHtml(label)}</th><td>${escapeHtml(String(value))}</td></tr>`,
+    )
+    .join('');
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>Invoice ${escapeHtml(String(period._id))}</title><style>body{font-family:sans-serif;margin:24px;color:#222}table{border-collapse:collapse;width:100%}th,td{text-align:left;padding:8px;border-bottom:1px solid #ddd}th{color:#555;font-weight:600;width:40%}</style></head><body><h1>${escapeHtml(gym?.gym_name ?? 'Invoice')}</h1><h2>Invoice ${escapeHtml(String(period._id))}</h2><table>${rows}</table></body></html>`;
+}
+
 // ---------------------------------------------------------------- progress photos
 
 const DESCRIPTION_LIMIT = 500;
@@ -398,6 +432,30 @@ export function registerMemberRoutes(router: Router): void {
       plan: account.plan ?? null,
       diet: current && account.diet ? account.diet : null,
     });
+  });
+
+  // A membership period's invoice, as the details screen's "View Invoice" opens it in the
+  // browser, which sends no token: the period's id must belong to a member of the gym named.
+  router.get('/external/document', (ctx) => {
+    const historyId = givenId(ctx.query._id);
+    const gymId = givenId(ctx.query.gymId);
+    const account = ctx.state.accounts.find(
+      (a) => a.gymId === gymId && a.history.some((h) => h._id === historyId),
+    );
+    const period = account?.history.find((h) => h._id === historyId);
+    // A token, when one comes, must be of the same person: no one opens another's invoice.
+    const header = ctx.headers.authorization;
+    const token = /^Bearer\s+(\S+)\s*$/i.exec(String(header ?? ''))?.[1];
+    const session = token ? ctx.state.sessionFor(token) : undefined;
+    const othersOwn =
+      token !== undefined && !session?.accountIds.includes(account?.member._id ?? '');
+    if (!account || !period || othersOwn) {
+      return htmlPage(
+        '<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>Invoice not found</title></head><body><p>No invoice was found for this link.</p></body></html>',
+        404,
+      );
+    }
+    return htmlPage(invoicePage(ctx, account, period));
   });
 
   router.get('/talk/api/v2/member/membership-offers', (ctx) => {

@@ -7,6 +7,7 @@ import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
 import type { AttendanceRecord } from '../core/records';
 import type { Store } from '../core/Store';
 import { StoreProvider } from '../core/StoreContext';
+import { HOME_SCREEN } from '../core/theme';
 import { API, deferred, fakeServer, signIn, storeOn, type FakeReply } from '../../test/fakeServer';
 import { ShareVisitSheet } from '../share/lazySheets';
 import { resetShareDoubles } from '../../test/shareSheets';
@@ -119,7 +120,13 @@ describe('the visit statistics screen', () => {
       '2026-05-31': { color: '#2ecc71', startingDay: true, endingDay: true },
       '2026-06-07': { color: '#2ecc71', startingDay: true, endingDay: false },
       '2026-06-08': { color: '#2ecc71', startingDay: false, endingDay: true },
-      '2026-06-10': { color: '#2ecc71', startingDay: true, endingDay: true },
+      // Today, on a band: dark text, since the brand colour on green cannot be read.
+      '2026-06-10': {
+        color: '#2ecc71',
+        startingDay: true,
+        endingDay: true,
+        textColor: HOME_SCREEN.TEXT_PRIMARY,
+      },
     });
     expect(
       screen.getByTestId('visit-calendar.day_2026-06-07', { includeHiddenElements: true }),
@@ -207,6 +214,45 @@ describe('the visit statistics screen', () => {
     expect(screen.getByText('1 day checked in')).toBeTruthy();
     expect(screen.getByText('1 hour')).toBeTruthy();
     expect(screen.getByText('+ 1 min')).toBeTruthy();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a 200 HTML page', { body: '<!doctype html><html><body>Sign in</body></html>' }],
+    ['a record where the list belongs', { body: { visits: HISTORY } }],
+    ['a 500', { status: 500, body: { msg: 'Down for maintenance' } }],
+  ])(
+    'says the visits could not load after %s with nothing held, and tries again',
+    async (_, bad) => {
+      let reply: FakeReply = bad;
+      await open(() => reply);
+      expect(screen.getByText("Couldn't load your visits")).toBeTruthy();
+      expect(screen.queryByText('No visits yet')).toBeNull();
+      reply = { body: HISTORY };
+      fireEvent.press(screen.getByText('Try again'));
+      await act(async () => jest.runOnlyPendingTimers());
+      expect(screen.getByText('4 days checked in')).toBeTruthy();
+    },
+  );
+
+  it('names the calendar’s month arrows and makes its month a heading', async () => {
+    await open(() => ({ body: HISTORY }));
+    const title = screen.getByText('June 2026');
+    expect(title.props.accessibilityRole).toBe('header');
+    fireEvent.press(screen.getByLabelText('Previous month'));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.getByText('May 2026')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Next month'));
+    fireEvent.press(screen.getByLabelText('Next month'));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.getByText('July 2026')).toBeTruthy();
+    expect(screen.queryByRole('adjustable')).toBeNull();
+  });
+
+  it('tells the weekday chart’s minutes in words', async () => {
+    await open(() => ({ body: HISTORY }));
+    expect(screen.getByTestId('weekday-chart').props.accessibilityLabel).toBe(
+      'Total minutes per weekday: Sun 105, Mon 0, Tue 0, Wed 30, Thu 0, Fri 0, Sat 0',
+    );
   });
 
   it('shows the figures of the history it loaded until a refresh loads again', async () => {

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import type { AttendanceRecord } from '../core/records';
+import { showsLoadFailure } from '../core/loadState';
 import { useStore } from '../core/StoreContext';
 import { CARD_SURFACE, HOME_SCREEN } from '../core/theme';
 import { HomeSectionTitle } from '../ui/HomeSectionTitle';
@@ -22,9 +23,12 @@ import {
   buildChartData,
   generateAttendanceFigures,
   hasChartValues,
+  weekdayChartSummary,
   type ScreenFigures,
 } from './attendanceStats';
-import { LazyBarChart as BarChart, LazyCalendar as Calendar } from '../ui/lazyViews';
+import { LazyBarChart as BarChart } from '../ui/lazyViews';
+import { LoadFailed } from '../ui/LoadFailed';
+import { VisitCalendar } from './components/VisitCalendar';
 
 const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
 // Taken once: the chart keeps its width when the window turns, as the card around it does.
@@ -34,8 +38,6 @@ const Y_AXIS_WIDTH = 44;
 // The plot beside the axis labels holds seven slots, each bar 60 % of its slot.
 const PLOT_WIDTH = CHART_WIDTH - Y_AXIS_WIDTH - 8;
 const SLOT = PLOT_WIDTH / 7;
-const CALENDAR_THEME = { todayTextColor: BRAND, arrowColor: BRAND } as const;
-const noop = () => {};
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Today on the phone as "YYYY-MM-DD", the month the calendar opens on. */
@@ -78,6 +80,9 @@ export default function AttendanceScreen() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [figures, setFigures] = useState<ScreenFigures | null>(null);
+  // The last load failed with no visits held: "could not load", never "No visits yet".
+  const [failed, setFailed] = useState(false);
+  const [retrying, setRetrying] = useState(false);
   const [showAverage, setShowAverage] = useState(false);
   const [shareJourneyVisible, setShareJourneyVisible] = useState(false);
   // The switch keeps its place across a refresh; the load reads it without reloading on a flip.
@@ -92,14 +97,21 @@ export default function AttendanceScreen() {
       setFigures(
         generateAttendanceFigures(copy, store.gymConfig?.timezone, showAverageRef.current),
       );
+      setFailed(showsLoadFailure(store.loadStateOf('attendanceHistory'), copy.length > 0));
       setLoading(false);
       setRefreshing(false);
+      setRetrying(false);
     }
   }, [store]);
 
   useEffect(() => {
     void _loadAttendance();
   }, [_loadAttendance]);
+
+  const _retry = () => {
+    setRetrying(true);
+    void _loadAttendance();
+  };
 
   const _onRefresh = () => {
     setRefreshing(true);
@@ -139,6 +151,15 @@ export default function AttendanceScreen() {
           <View style={[styles.card, styles.centred]}>
             <ActivityIndicator size="large" color={BRAND} />
             <Text style={styles.text}>Loading your visit history…</Text>
+          </View>
+        ) : failed ? (
+          <View style={styles.card}>
+            <LoadFailed
+              what="your visits"
+              reason={store.loadStateOf('attendanceHistory').reason}
+              onRetry={_retry}
+              retrying={retrying}
+            />
           </View>
         ) : !figures.hasCheckIns ? (
           <View style={[styles.card, styles.centred]}>
@@ -218,7 +239,13 @@ function Visits({
         </Text>
         {chartData && hasChartValues(chartData) ? (
           <>
-            <View style={styles.chart} testID="weekday-chart">
+            <View
+              style={styles.chart}
+              testID="weekday-chart"
+              accessible
+              role="img"
+              accessibilityLabel={weekdayChartSummary(chartData, showAverage)}
+            >
               <Suspense fallback={null}>
                 <BarChart
                   data={chartData.values.map((value, i) => ({
@@ -276,20 +303,7 @@ function Visits({
       <View style={styles.card}>
         <Text style={styles.title}>Workout Days</Text>
         <Text style={styles.text}>Green bars show consecutive visit streaks</Text>
-        <Suspense fallback={null}>
-          <Calendar
-            testID="visit-calendar"
-            markingType="period"
-            markedDates={figures.markedDates}
-            initialDate={phoneToday()}
-            firstDay={1}
-            hideExtraDays
-            enableSwipeMonths
-            monthFormat="MMMM yyyy"
-            theme={CALENDAR_THEME}
-            onDayPress={noop}
-          />
-        </Suspense>
+        <VisitCalendar markedDates={figures.markedDates} today={phoneToday()} />
       </View>
     </>
   );

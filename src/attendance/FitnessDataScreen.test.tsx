@@ -143,3 +143,36 @@ describe('FitnessDataScreen', () => {
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
   });
 });
+
+describe('FitnessDataScreen under bad answers and in words', () => {
+  it('says the measurements could not load when the answer is not a list, and tries again', async () => {
+    const { sent } = await openScreen({ data: historyOf(3) } as never);
+    expect(screen.getByText("Couldn't load your measurements")).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(sent.filter((url) => url.includes('fitnessDataHistory'))).toHaveLength(2);
+  });
+
+  it('draws no chart for an entry’s id or record keeping', async () => {
+    const history = historyOf(3).map((entry, i) => ({
+      _id: `h${i}`,
+      __v: 0,
+      createdAt: entry.date_added,
+      memberId: 'm1',
+      ...entry,
+    }));
+    await openScreen(history);
+    expect(screen.queryByText('_id')).toBeNull();
+    expect(screen.queryByText(/createdAt|memberId|__v/)).toBeNull();
+    expect(screen.getByText('Weight (kg)')).toBeTruthy();
+  });
+
+  it('tells each chart’s latest values in words', async () => {
+    await openScreen(historyOf(13));
+    expect(
+      screen.getByText('Latest: 73 kg on 26 Mar 2026 · before: 72.75 kg on 19 Mar 2026'),
+    ).toBeTruthy();
+  });
+});

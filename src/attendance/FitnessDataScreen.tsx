@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,14 +11,17 @@ import {
 } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { showsLoadFailure } from '../core/loadState';
 import { useStore } from '../core/StoreContext';
 import { CARD_SURFACE, HOME_SCREEN } from '../core/theme';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { LazyLineChart } from '../ui/lazyViews';
+import { LoadFailed } from '../ui/LoadFailed';
 import {
   buildSparseChartLabels,
   canDrawChart,
   chartPointLine,
+  chartSummary,
   getChartWidth,
   getSortedHistoryDates,
   historyToggleLabel,
@@ -57,6 +60,7 @@ function MeasurementChart({
   const labels = buildSparseChartLabels(points.map((p) => p.date));
   const data = points.map((p, i) => ({ value: p.value, label: labels[i] }));
   const width = getChartWidth(windowWidth, points.length);
+  const strip = useRef<ScrollView>(null);
   const showChartPointTooltip = (_item: unknown, index: number) => {
     const point = points[index];
     if (!point) return;
@@ -73,7 +77,19 @@ function MeasurementChart({
       <Text style={styles.cardTitle}>{title}</Text>
       {canDrawChart(points) ? (
         <>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <Text style={styles.summary}>{chartSummary(points, unit)}</Text>
+          {/* Opens at the newest dates, this month's value first; older ones lie to the left.
+              Focusable, so arrow keys scroll it without a pointer. */}
+          <ScrollView
+            ref={strip}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            onContentSizeChange={() => strip.current?.scrollToEnd({ animated: false })}
+            focusable
+            role="group"
+            accessibilityLabel={`${name} chart, older dates to the left`}
+            testID="measurement-strip"
+          >
             <View style={{ width, minHeight: CHART_HEIGHT + 30 }}>
               <Suspense fallback={null}>
                 <LazyLineChart
@@ -154,6 +170,13 @@ function FitnessDataScreen({ navigation }: ScreenProps<'FitnessDataScreen'>) {
           <Text style={styles.toggleLabel}>{toggle}</Text>
         </Pressable>
       ) : null}
+      {history.length === 0 && showsLoadFailure(store.loadStateOf('fitnessDataHistory'), false) ? (
+        <LoadFailed
+          what="your measurements"
+          reason={store.loadStateOf('fitnessDataHistory').reason}
+          onRetry={() => void store.getFitnessDataHistory()}
+        />
+      ) : null}
       {history.length > 0
         ? measurementKeys(history).map((key) => (
             <MeasurementChart
@@ -201,4 +224,5 @@ const styles = StyleSheet.create({
   },
   axisText: { fontSize: 10, color: HOME_SCREEN.TEXT_SECONDARY },
   hint: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY, textAlign: 'center' },
+  summary: { fontSize: 14, color: HOME_SCREEN.TEXT_PRIMARY, paddingHorizontal: 8 },
 });

@@ -299,3 +299,77 @@ describe('ProgressScreen', () => {
     );
   });
 });
+
+describe('ProgressScreen under bad answers', () => {
+  const CAPTIVE = '<!doctype html><html><body><h1>Sign in to the network</h1></body></html>';
+  const PIC = {
+    _id: 'pic_1',
+    uri: 'https://x/1.jpg',
+    createdOn: '2026-01-01T08:00:00Z',
+    description: 'Week one',
+  };
+
+  /** Answers the photo list with `reply` (status and text) instead of the server. */
+  function answerList(reply: { status: number; text: string }) {
+    const onward = send;
+    send = async (url, init) =>
+      init.method === 'GET' && new URL(url).pathname === PIC_PATH
+        ? { status: reply.status, text: async () => reply.text }
+        : onward(url, init);
+  }
+
+  it.each<[string, { status: number; text: string }]>([
+    ['a 200 HTML page', { status: 200, text: CAPTIVE }],
+    ['a record where the list belongs', { status: 200, text: JSON.stringify({ pics: [PIC] }) }],
+    ['a 500 HTML page', { status: 500, text: CAPTIVE }],
+  ])('says the photos could not load after %s, and tries again', async (_, reply) => {
+    answerList(reply);
+    openScreen();
+    expect(await screen.findByText("Couldn't load progress photos", {}, LOAD)).toBeTruthy();
+    expect(screen.queryByText('Start your transformation journey')).toBeNull();
+
+    send = nodeTransport;
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Start your transformation journey', {}, LOAD)).toBeTruthy();
+  });
+
+  it('skips a null entry and draws the others, whatever their fields hold', async () => {
+    answerList({
+      status: 200,
+      text: JSON.stringify([
+        null,
+        PIC,
+        { _id: 'pic_2', uri: { href: 'x' }, createdOn: 5, description: { text: 'odd' } },
+      ]),
+    });
+    openScreen();
+    expect(await screen.findByText('Week one', {}, LOAD)).toBeTruthy();
+    expect(screen.getAllByText('Save Description')).toHaveLength(1);
+    expect(store.progressPics.map((pic) => pic._id)).toEqual(['pic_1', 'pic_2']);
+  });
+
+  it('keeps the photos on screen when a reload fails', async () => {
+    store.progressPics = [PIC];
+    answerList({ status: 200, text: CAPTIVE });
+    openScreen();
+    await waitFor(() => expect(store.loadStateOf('progressPics').status).toBe('failed'), LOAD);
+    expect(screen.getByText('Week one')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
+
+  it('draws only the photos in view of a list of 2,000', async () => {
+    answerList({
+      status: 200,
+      text: JSON.stringify(
+        Array.from({ length: 2000 }, (_, i) => ({
+          ...PIC,
+          _id: `pic_${i}`,
+          description: `Note ${i}`,
+        })),
+      ),
+    });
+    openScreen();
+    expect(await screen.findByText('Note 0', {}, LOAD)).toBeTruthy();
+    expect(screen.queryAllByText(/^Note \d+$/).length).toBeLessThan(50);
+  });
+});

@@ -3,16 +3,17 @@ import { toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  Image,
+  ActivityIndicator,
+  FlatList,
   Keyboard,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
+  type ListRenderItemInfo,
 } from 'react-native';
 
+import { showsEmpty, showsLoadFailure } from '../core/loadState';
 import type { ProgressPic } from '../core/records';
 import { useStore } from '../core/StoreContext';
 import { CARD_SURFACE, HOME_SCREEN, PROGRESS_SCREEN } from '../core/theme';
@@ -21,14 +22,14 @@ import { showAlert } from '../platform/alert';
 import { PhotoCapture, type CapturedPhoto } from '../platform/camera';
 import { deletePhotoFile } from '../platform/photoFiles';
 import { appendPictureFile } from '../platform/uploadFile';
+import { LoadFailed } from '../ui/LoadFailed';
+import { FilledButton, PhotoCard } from './components/PhotoCard';
 import {
   captureTargetSize,
   galleryParams,
-  hasVisibleNote,
   isCameraCancel,
   noteFieldText,
   noteToSend,
-  photoDates,
   photoKey,
   shouldClearNote,
   uploadContentType,
@@ -36,38 +37,9 @@ import {
 } from './progressPhotos';
 
 const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
-const PHOTO_HEIGHT = 220;
 const CAPTURE_QUALITY = 0.8;
 
 type Props = Pick<ScreenProps<'ProgressScreen'>, 'navigation'>;
-
-function FilledButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.filled, pressed && styles.pressed]}
-    >
-      <Text style={styles.filledText}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function SmallButton({
-  label,
-  color,
-  onPress,
-}: {
-  label: string;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable accessibilityRole="button" hitSlop={8} onPress={onPress}>
-      <Text style={[styles.small, { color }]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /** The member's progress photos: take one, note it, open it full screen or delete it. */
 function ProgressScreen({ navigation }: Props) {
@@ -180,56 +152,44 @@ function ProgressScreen({ navigation }: Props) {
   const pics = Array.isArray(store.progressPics) ? store.progressPics : [];
   const target = captureTargetSize(store.screenSize);
 
-  const renderPhoto = (pic: ProgressPic, index: number) => {
-    const key = photoKey(pic);
-    const { age, date } = photoDates(pic.createdOn);
-    return (
-      <View key={key || `photo-${index}`} style={styles.card}>
-        <View style={styles.cardHead}>
-          <View style={styles.cardDates}>
-            <Text style={styles.age}>{age}</Text>
-            <Text style={styles.date}>{date}</Text>
-          </View>
-          <SmallButton label="Delete" color="#C62828" onPress={() => _deletePhoto(pic)} />
-        </View>
-        <Pressable
-          accessibilityRole="imagebutton"
-          accessibilityLabel={`Open photo ${index + 1} of ${pics.length}`}
-          onPress={() => _openImageGallery(pic)}
-        >
-          <Image
-            accessibilityIgnoresInvertColors
-            source={{ uri: typeof pic.uri === 'string' ? pic.uri : '' }}
-            style={styles.photo}
-            resizeMode="cover"
-          />
-        </Pressable>
-        {hasVisibleNote(pic.description) ? (
-          <View style={styles.noteLine}>
-            <Text style={styles.note}>{pic.description}</Text>
-            <SmallButton label="Remove" color={BRAND} onPress={() => _removeDescription(pic)} />
-          </View>
-        ) : (
-          <View style={styles.noteForm}>
-            <TextInput
-              accessibilityLabel={`Note for photo ${index + 1}`}
-              style={styles.noteField}
-              value={noteFieldText(descriptions, pic)}
-              onChangeText={(text) => _setDescription(key, text)}
-              placeholder="Add a note for this photo"
-              placeholderTextColor="#90A4AE"
-              multiline
-            />
-            <FilledButton label="Save Description" onPress={() => void _addDescription(pic)} />
-          </View>
-        )}
-      </View>
-    );
-  };
+  const loadState = store.loadStateOf('progressPics');
+  const retry = () => void store.getProgressPics();
+
+  const renderPhoto = ({ item: pic, index }: ListRenderItemInfo<ProgressPic>) => (
+    <PhotoCard
+      pic={pic}
+      index={index}
+      count={pics.length}
+      noteText={noteFieldText(descriptions, pic)}
+      onNoteChange={(text) => _setDescription(photoKey(pic), text)}
+      onSaveNote={() => void _addDescription(pic)}
+      onRemoveNote={() => _removeDescription(pic)}
+      onDelete={() => _deletePhoto(pic)}
+      onOpen={() => _openImageGallery(pic)}
+    />
+  );
 
   return (
     <View style={styles.screen}>
-      {pics.length === 0 ? (
+      {pics.length > 0 ? (
+        // Only the rows in view are drawn: a member with years of photos opens at once.
+        <FlatList
+          data={pics}
+          renderItem={renderPhoto}
+          keyExtractor={(pic, index) => photoKey(pic) || `photo-${index}`}
+          extraData={descriptions}
+          ListHeaderComponent={<FilledButton label="Add New Photo" onPress={_openCamera} />}
+          ListHeaderComponentStyle={styles.listHeader}
+          ItemSeparatorComponent={PhotoGap}
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={3}
+          maxToRenderPerBatch={4}
+          windowSize={7}
+        />
+      ) : showsLoadFailure(loadState, false) ? (
+        <LoadFailed what="progress photos" reason={loadState.reason} onRetry={retry} />
+      ) : showsEmpty(loadState, false) ? (
         <View style={styles.emptyWrap}>
           <View style={styles.emptyCard}>
             <MaterialIcons name="camera-alt" size={56} color={PROGRESS_SCREEN.BUTTON_BGCOLOR} />
@@ -241,10 +201,9 @@ function ProgressScreen({ navigation }: Props) {
           </View>
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-          <FilledButton label="Add New Photo" onPress={_openCamera} />
-          {pics.map(renderPhoto)}
-        </ScrollView>
+        <View style={styles.emptyWrap}>
+          <ActivityIndicator size="large" color={BRAND} accessibilityLabel="Loading photos" />
+        </View>
       )}
       <PhotoCapture
         visible={cameraOpen}
@@ -262,12 +221,18 @@ function ProgressScreen({ navigation }: Props) {
   );
 }
 
+function PhotoGap() {
+  return <View style={styles.gap} />;
+}
+
 export default observer(ProgressScreen);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
   headerButton: { paddingHorizontal: 16 },
-  list: { padding: HOME_SCREEN.HORIZONTAL_PADDING, paddingBottom: 40, gap: 14 },
+  list: { padding: HOME_SCREEN.HORIZONTAL_PADDING, paddingBottom: 40 },
+  listHeader: { marginBottom: 14 },
+  gap: { height: 14 },
   emptyWrap: { flex: 1, padding: HOME_SCREEN.HORIZONTAL_PADDING, justifyContent: 'center' },
   emptyCard: {
     ...CARD_SURFACE,
@@ -288,43 +253,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 4,
   },
-  card: {
-    ...CARD_SURFACE,
-    overflow: 'hidden',
-  },
-  cardHead: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: 12,
-  },
-  cardDates: { flexShrink: 1 },
-  age: { fontSize: 15, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
-  date: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: 2 },
-  small: { fontSize: 14, fontWeight: '700', paddingHorizontal: 6, paddingVertical: 4 },
-  photo: { width: '100%', height: PHOTO_HEIGHT, backgroundColor: '#ECEFF1' },
-  noteLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, padding: 12 },
-  note: { flex: 1, fontSize: 15, lineHeight: 21, color: HOME_SCREEN.TEXT_PRIMARY },
-  noteForm: { padding: 12, gap: 10 },
-  noteField: {
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: '#90A4AE',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: HOME_SCREEN.TEXT_PRIMARY,
-    backgroundColor: HOME_SCREEN.CARD_BG,
-  },
-  filled: {
-    alignSelf: 'stretch',
-    backgroundColor: BRAND,
-    borderRadius: 24,
-    paddingVertical: 12,
-    paddingHorizontal: 20,
-    alignItems: 'center',
-  },
-  filledText: { color: HOME_SCREEN.CUSTOM_FONT_COLOR, fontSize: 15, fontWeight: '700' },
-  pressed: { opacity: 0.8 },
 });

@@ -9,6 +9,9 @@ import {
   formatTotalMinutes,
   generateAttendanceFigures,
   hasChartValues,
+  marksWithReadableToday,
+  STREAK_COLOR,
+  weekdayChartSummary,
   type WeekdayBucket,
 } from './attendanceStats';
 
@@ -243,5 +246,25 @@ describe('generateAttendanceFigures', () => {
     expect(figures).toMatchObject({ hasCheckIns: true, currentStreak: 2, avgTimeSpent: 0 });
     expect(figures.totalTime).toEqual({ primary: 0, unit: 'minutes', detail: null });
     expect(hasChartValues(figures.chartData)).toBe(false);
+  });
+});
+
+describe('the calendar and chart in words and colours', () => {
+  const band = { color: STREAK_COLOR, startingDay: true, endingDay: false };
+
+  it.each<[string, string, boolean]>([
+    ['on a streak band', '2026-06-10', true],
+    ['on a day without a visit', '2026-06-12', false],
+  ])('today %s: dark text only on the band', (_, today, dark) => {
+    const marks = { '2026-06-10': band, '2026-06-11': { ...band, startingDay: false } };
+    const shown = marksWithReadableToday(marks, today, '#1A252F');
+    expect(shown[today]?.textColor).toBe(dark ? '#1A252F' : undefined);
+    expect(shown['2026-06-11']).toEqual(marks['2026-06-11']);
+  });
+
+  it('names every weekday’s minutes of the chart', () => {
+    const chart = { labels: ['Sun', 'Mon'], values: [0, 52] };
+    expect(weekdayChartSummary(chart, true)).toBe('Average minutes per weekday: Sun 0, Mon 52');
+    expect(weekdayChartSummary(chart, false)).toBe('Total minutes per weekday: Sun 0, Mon 52');
   });
 });

@@ -30,6 +30,20 @@ export interface CalendarMark {
 
 export type MarkedDates = Record<string, CalendarMark>;
 
+/**
+ * The calendar's marks with today's date kept readable: the calendar draws today in the brand
+ * colour, which on a streak's green band reads about 1.1 to 1, so on a band today takes the
+ * dark text colour (about 8 to 1 on that green).
+ */
+export function marksWithReadableToday(
+  marks: MarkedDates,
+  todayKey: string,
+  textColor: string,
+): Record<string, CalendarMark & { textColor?: string }> {
+  const today = marks[todayKey];
+  return today ? { ...marks, [todayKey]: { ...today, textColor } } : marks;
+}
+
 export interface StreakFigures extends StreakData {
   markedDates: MarkedDates;
 }
@@ -153,6 +167,12 @@ export function buildChartData(
         : bucket.totalMinutes;
     }),
   };
+}
+
+/** The bar chart in words, for a screen reader: every weekday's minutes. */
+export function weekdayChartSummary(chart: ChartData, showAverage: boolean): string {
+  const days = chart.labels.map((label, i) => `${label} ${chart.values[i] ?? 0}`).join(', ');
+  return `${showAverage ? 'Average' : 'Total'} minutes per weekday: ${days}`;
 }
 
 /** The chart shows only when some weekday has minutes; else its placeholder text. */

@@ -10,6 +10,8 @@ import {
   getSortedHistoryDates,
   historyToggleLabel,
   measurementKeys,
+  isMeasurementKey,
+  chartSummary,
   measurementPoints,
   measurementTitle,
   sliceChartDates,
@@ -155,5 +157,55 @@ describe('point texts', () => {
     [390, 12, 576],
   ])('a window %s wide with %s points gives a chart %s wide', (windowWidth, n, width) => {
     expect(getChartWidth(windowWidth, n)).toBe(width);
+  });
+});
+
+describe('which fields of an entry are measurements', () => {
+  it.each<[string, boolean]>([
+    // Record keeping a server adds: never a chart of its own.
+    ['_id', false],
+    ['__v', false],
+    ['id', false],
+    ['memberId', false],
+    ['gymId', false],
+    ['createdAt', false],
+    ['updatedOn', false],
+    ['date_added', false],
+    ['dateRecorded', false],
+    ['notes', false],
+    ['|bs_1', false],
+    ['Weight|bs_weight', true],
+    ['Body Fat|bs_fat', true],
+    ['Weight', true],
+  ])('%s → %s', (key, measurement) => {
+    expect(isMeasurementKey(key)).toBe(measurement);
+  });
+
+  it('draws no card for an entry\u2019s id', () => {
+    const history = [
+      { _id: 'h1', date_added: '2026-01-01', 'Weight|w': 80, createdAt: '2026-01-01' },
+      { _id: 'h2', date_added: '2026-02-01', 'Weight|w': 79, memberId: 'm1' },
+    ];
+    expect(measurementKeys(history)).toEqual(['Weight|w']);
+  });
+});
+
+describe('chartSummary', () => {
+  it.each<[string, { date: string; value: number }[], string | null, string]>([
+    ['no points', [], 'kg', ''],
+    ['one point', [{ date: '2026-06-05', value: 72 }], 'kg', 'Latest: 72 kg on 5 Jun 2026'],
+    [
+      'the newest and the one before it',
+      [
+        { date: '2026-04-05', value: 74 },
+        { date: '2026-05-05', value: 73.456 },
+        { date: '2026-06-05', value: 72 },
+      ],
+      'kg',
+      'Latest: 72 kg on 5 Jun 2026 · before: 73.46 kg on 5 May 2026',
+    ],
+    ['no unit', [{ date: '2026-06-05', value: 33 }], null, 'Latest: 33 on 5 Jun 2026'],
+  ])('%s', (_, points, unit, summary) => {
+    expect(chartSummary(points, unit)).toBe(summary);
   });
 });

@@ -21,6 +21,32 @@ export const POINT_WIDTH = 48;
 export const NEED_MORE_DATA = 'Need more data to draw a chart';
 
 const NOT_MEASUREMENTS = new Set(['notes', 'date_added']);
+// Record keeping a server may add to an entry: never a measurement, whatever it holds.
+const BOOKKEEPING = new Set([
+  'id',
+  'memberid',
+  'member',
+  'gymid',
+  'gym',
+  'addedby',
+  'trainer',
+  'createdat',
+  'updatedat',
+  'createdon',
+  'updatedon',
+]);
+
+/**
+ * A measurement's key is its name, "|" and its definition's id. A key without "|" still counts,
+ * unless it is an id, a date or other record keeping (`_id`, `__v`, `createdAt`, ...).
+ */
+export function isMeasurementKey(key: string): boolean {
+  if (NOT_MEASUREMENTS.has(key)) return false;
+  const bar = key.indexOf('|');
+  if (bar > 0) return true;
+  if (bar === 0 || key.startsWith('_')) return false;
+  return !BOOKKEEPING.has(key.toLowerCase()) && !/date/i.test(key);
+}
 
 export interface MeasurementPoint {
   /** The entry's `date_added` as text. */
@@ -73,7 +99,7 @@ export function measurementKeys(
 ): string[] {
   const keys = new Set<string>();
   for (const entry of entriesOf(history)) {
-    for (const key of Object.keys(entry)) if (!NOT_MEASUREMENTS.has(key)) keys.add(key);
+    for (const key of Object.keys(entry)) if (isMeasurementKey(key)) keys.add(key);
   }
   return [...keys];
 }
@@ -154,6 +180,24 @@ export function formatChartPointValue(value: number, unit: string | null | undef
 /** The tooltip line of a tapped point: "5 Jun 2026 · 72 kg". */
 export function chartPointLine(point: MeasurementPoint, unit: string | null | undefined): string {
   return `${inPhoneZone(point.date)?.format('D MMM YYYY') ?? ''} · ${formatChartPointValue(point.value, unit)}`;
+}
+
+/**
+ * What a chart shows, in words, for a screen reader and a member who cannot scroll it: the
+ * newest value with its date, and the one before it.
+ */
+export function chartSummary(
+  points: readonly MeasurementPoint[],
+  unit: string | null | undefined,
+): string {
+  const reading = (point: MeasurementPoint) =>
+    `${formatChartPointValue(point.value, unit)} on ${inPhoneZone(point.date)?.format('D MMM YYYY') ?? point.date}`;
+  const latest = points.at(-1);
+  if (!latest) return '';
+  const before = points.at(-2);
+  return before
+    ? `Latest: ${reading(latest)} · before: ${reading(before)}`
+    : `Latest: ${reading(latest)}`;
 }
 
 /** Wide enough for 48 points a date; the strip scrolls sideways beyond the window. */

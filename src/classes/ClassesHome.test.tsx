@@ -197,6 +197,85 @@ describe('the loads', () => {
 const lastAlert = () => shownAlerts[shownAlerts.length - 1];
 const alertTexts = () => shownAlerts.map((a) => `${a.title} | ${a.message ?? ''}`);
 
+describe('bad and lost answers', () => {
+  it.each<[string, FakeReply]>([
+    ['a 200 HTML page', { body: '<!doctype html><h1>Sign in to the network</h1>' }],
+    ['a record where the list belongs', { body: { classes: [] } }],
+    ['a 500', { status: 500, body: {} }],
+    ['a dropped connection', 'network'],
+  ])(
+    '%s with nothing shown: the failure and its retry, never "No Classes to Show"',
+    async (_name, bad) => {
+      let reply: FakeReply = bad;
+      await open({ all: () => reply });
+      expect(await screen.findByText("Couldn't load classes")).toBeTruthy();
+      expect(screen.queryByText('No Classes to Show')).toBeNull();
+
+      reply = { body: [klass('Back Again', Date.now() + HOUR)] };
+      fireEvent.press(screen.getByText('Try again'));
+      expect(await screen.findByText('Back Again')).toBeTruthy();
+      expect(screen.queryByText("Couldn't load classes")).toBeNull();
+    },
+  );
+
+  it.each<[string, FakeReply]>([
+    ['a 200 HTML page', { body: '<html></html>' }],
+    ['a dropped connection', 'network'],
+  ])('a failed reload on coming back (%s) keeps the day shown', async (_name, bad) => {
+    let reply: FakeReply = { body: [klass('Still Here', Date.now() + HOUR)] };
+    const { nav } = await open({ all: () => reply });
+    expect(await screen.findByText('Still Here')).toBeTruthy();
+    await act(async () => {});
+
+    reply = bad;
+    await act(async () => nav.emit('focus'));
+    await act(async () => {});
+    expect(screen.getByText('Still Here')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load classes")).toBeNull();
+  });
+
+  it('a booking whose answer is lost after the server booked: says so, reloads, shows it booked', async () => {
+    const start = Date.now() + 4 * HOUR;
+    let booked = false;
+    const overlayTexts: (string | null)[] = [];
+    const holder: { store?: Store } = {};
+    const spin = klass('Spin', start);
+    const { server, store } = await open({
+      all: () => {
+        overlayTexts.push(holder.store?.loadingOverlay.message ?? null);
+        return { body: [booked ? { ...spin, booking: { ...spin.booking, _id: 'bk1' } } : spin] };
+      },
+      other: (r) => {
+        if (r.path !== `${API}/classes/book`) return undefined;
+        booked = true;
+        return 'network';
+      },
+    });
+    holder.store = store;
+    fireEvent.press(await screen.findByText('Book Class'));
+
+    expect(await screen.findByText('Cancel Booking')).toBeTruthy();
+    expect(overlayTexts.at(-1)).toBe('We couldn’t confirm your booking. Checking your classes…');
+    expect(store.loadingOverlay).toEqual({ enable: false, message: null });
+    expect(server.sent(`${API}/classes/book`)).toHaveLength(1);
+    expect(shownAlerts).toEqual([]);
+    expect(Toast.show).toHaveBeenLastCalledWith(
+      expect.objectContaining({ text1: 'Booking confirmed', text2: 'Your booking is confirmed.' }),
+    );
+  });
+
+  it('a booking whose answer is lost before the server acted: offers it again', async () => {
+    const { server } = await open({
+      all: [klass('Spin', Date.now() + 4 * HOUR)],
+      other: (r) => (r.path === `${API}/classes/book` ? 'network' : undefined),
+    });
+    fireEvent.press(await screen.findByText('Book Class'));
+    await waitFor(() => expect(server.sent(`${API}/classes`)).toHaveLength(2));
+    expect(await screen.findByText('Book Class')).toBeTruthy();
+    expect(Toast.show).toHaveBeenLastCalledWith(expect.objectContaining({ text1: 'Not booked' }));
+  });
+});
+
 describe('booking', () => {
   it('refuses a class that started since the last tick, though its card still offers booking', async () => {
     await open({ all: [klass('Just Starting', Date.now() + 10_000)] });
@@ -279,8 +358,15 @@ describe('booking', () => {
       'refresh',
     ],
     [
-      'a failed call gives the fallback text',
-      { status: 500, body: { msg: 'boom' } },
+      'a refusal by HTTP status gives the server’s reason',
+      { status: 409, body: { msg: 'You have already booked this class.' } },
+      'Oops! | You have already booked this class.',
+      ['OK'],
+      'nothing',
+    ],
+    [
+      'a failed call without a reason gives the fallback text',
+      { status: 500, body: '<html>' },
       'Oops! | Something went wrong while booking. Please try again. If it keeps failing, contact your front desk.',
       ['OK'],
       'nothing',

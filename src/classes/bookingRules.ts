@@ -10,6 +10,7 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
+import { classOccurrenceKey } from '../core/calls/classes';
 import { sameId } from '../core/ids';
 import type {
   ClassBookingSettings,
@@ -516,15 +517,8 @@ export function classStartIso(item: ClassItem | null | undefined): string {
   return Number.isFinite(start) ? new Date(start).toISOString() : '';
 }
 
-/** The key that names one occurrence in the screen's patches and busy markers. */
-export function getClassInstanceKey(item: ClassItem | null | undefined): string {
-  const id = firstNonEmpty(
-    item?.schedule?._id,
-    item?.classDetails?._id,
-    item?.classDetails?.className,
-  );
-  return `${id}|${classStartIso(item)}`;
-}
+/** The key that names one occurrence in the screen's busy markers and expanded description. */
+export const getClassInstanceKey = classOccurrenceKey;
 
 export const DIFFICULTY_LABELS: Readonly<Record<string, string>> = Object.freeze({
   beginner: 'Beginner',

@@ -15,12 +15,10 @@ import {
   isClassVideoShown,
   isDescriptionClamped,
   openFeedbackPanel,
-  patchCalendarClassFeedback,
 } from './classCardRules';
 
 const START = Date.parse('2026-01-12T12:30:00.000Z'); // Mon 6:00 PM in Kolkata
 const HOUR = 3_600_000;
-const DAY = '2026-01-12';
 
 const member: ClassRulesSource = {
   history: [
@@ -312,19 +310,6 @@ describe('feedback', () => {
       feedbackComment: null,
       feedbackModalVisible: true,
     });
-  });
-
-  it('patches every shown copy by instance key or booking id, as copies', () => {
-    const item = booked();
-    const twin = booked({}, { schedule: { _id: 'other' } });
-    const stranger = klass({ schedule: { _id: 'x' } });
-    const data = { [DAY]: [item, twin, stranger] };
-    const next = patchCalendarClassFeedback(data, 'sch1|2026-01-12T12:30:00.000Z', 5, '   ', item)!;
-    expect(next[DAY].map((c) => c.booking?.feedbackRating)).toEqual([5, 5, undefined]);
-    expect(next[DAY][0].booking?.feedbackComment).toBeNull();
-    expect(next[DAY][2]).toBe(stranger);
-    expect(item.booking?.feedbackRating).toBeUndefined();
-    expect(patchCalendarClassFeedback(data, '', 5, null, klass())).toBe(data);
   });
 
   it.each<[number, number, string, boolean]>([

@@ -1,11 +1,11 @@
 /**
  * What a class card shows and what its taps decide: badges, the booked and unbooked action
  * rows, "Watch Video", the booking refusals with their alert texts, the cancel modal's inputs,
- * and the feedback panel's state and write-back into the shown list.
+ * and the feedback panel's state.
  */
 import { applyClassFeedbackPatch, getClassMemberFeedback } from '../core/classFeedback';
 import type { ClassItem, Gym } from '../core/records';
-import { isWebPageUrl, toEmbeddableVideoUrl } from '../core/videoUrls';
+import { toPlayableVideoUrl } from '../core/videoUrls';
 import {
   canShareBookedClass,
   canShareClassReview,
@@ -24,7 +24,6 @@ import {
   getClassBookingFromMemberAppConfig,
   getClassBookingMembershipSoftCheck,
   getClassBookingWindowState,
-  getClassInstanceKey,
   getMyBookingsStatusBadge,
   hasNoSlotsAvailable,
   isClassBooked,
@@ -33,7 +32,7 @@ import {
   shouldShowLateClassCancelNotice,
   type ClassRulesSource,
 } from './bookingRules';
-import { copyClassItem, type ClassesTab, type DataForCalendar } from './classList';
+import type { ClassesTab } from './classList';
 
 export interface CardBadge {
   label: string;
@@ -72,13 +71,11 @@ export function getClassCardBadges(
 }
 
 /**
- * The page "Watch Video" opens: the embeddable form of the class video, only for an http or
- * https address, so a link from server data can never run script or open another app. Null
- * hides the button.
+ * The page "Watch Video" opens, by the player's own rule, so the button shows only for a video
+ * the player plays; null hides the button.
  */
 export function getClassVideoUrl(item: ClassItem | null | undefined): string | null {
-  const url = toEmbeddableVideoUrl(item?.classVideo?.videoUrl);
-  return url && isWebPageUrl(url) ? url : null;
+  return toPlayableVideoUrl(item?.classVideo?.videoUrl);
 }
 
 /** Whether "Watch Video" shows: a playable video, and within the class when restricted. */
@@ -286,37 +283,12 @@ export function openFeedbackPanel(item: ClassItem): FeedbackPanelState {
   };
 }
 
-const bookingIdText = (item: ClassItem | null | undefined): string | null => {
-  const id = item?.booking?._id as unknown;
-  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? String(id) : null;
-};
-
-/**
- * Writes a rating just sent into the shown list: matched by instance key or booking id, each
- * match a copy. The same list comes back when nothing matched.
- */
-export function patchCalendarClassFeedback(
-  data: DataForCalendar,
-  key: string | null | undefined,
-  rating: unknown,
-  comment: unknown,
-  item: ClassItem | null | undefined,
-): DataForCalendar {
-  const bookingId = bookingIdText(item);
-  if (!data || (!key && !bookingId)) return data;
-  let matched = false;
-  const next: Record<string, ClassItem[]> = {};
-  for (const [day, items] of Object.entries(data)) {
-    next[day] = items.map((entry) => {
-      const same =
-        (!!key && getClassInstanceKey(entry) === key) ||
-        (bookingId !== null && bookingIdText(entry) === bookingId);
-      if (!same) return entry;
-      matched = true;
-      return applyClassFeedbackPatch(copyClassItem(entry), rating, comment);
-    });
-  }
-  return matched ? next : data;
+/** A copy of an occurrence with its own booking, for a rating not yet held by the store. */
+function withOwnBooking(item: ClassItem): ClassItem {
+  const booking = item.booking;
+  return typeof booking === 'object' && booking !== null
+    ? { ...item, booking: { ...booking } }
+    : { ...item };
 }
 
 export interface FeedbackThanks {
@@ -333,7 +305,7 @@ export function getFeedbackThanks(
   comment: unknown,
   now: number,
 ): FeedbackThanks {
-  const candidate = applyClassFeedbackPatch(copyClassItem(item), rating, comment);
+  const candidate = applyClassFeedbackPatch(withOwnBooking(item), rating, comment);
   return canShareClassReview(candidate, now)
     ? {
         title: 'Feedback submitted',

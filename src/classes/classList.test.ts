@@ -1,16 +1,16 @@
 import dayjs from 'dayjs';
 
-import type { ClassesResult } from '../core/calls/classes';
 import type { ClassItem } from '../core/records';
 import {
   applyDrawFilters,
+  buildDayList,
   buildStripMarkedDates,
-  buildTabLoadList,
   ClassesFetchCounter,
   classListKey,
   countActiveFilters,
-  dropEndedClasses,
+  filtersButtonLabel,
   getActiveFilterChips,
+  getClassesListShows,
   getFilterButtonBottom,
   getMembershipNotice,
   getSelectableStripDays,
@@ -20,7 +20,7 @@ import {
   planTabLoad,
   readClassesHomeFocus,
   type ClassFilters,
-  type ShownList,
+  type DayListInput,
 } from './classList';
 
 const DAY = '2026-01-12';
@@ -41,19 +41,7 @@ const klass = (
 const booked = (id: string, start: string, over: Partial<ClassItem> = {}) =>
   klass(id, start, { ...over, booking: { _id: `b-${id}`, startTime: start } });
 
-const ok = (response: unknown, available?: unknown): ClassesResult => ({
-  err: null,
-  response,
-  ...(available === undefined ? {} : { available: { err: null, response: available } }),
-});
-const failed: ClassesResult = { err: { msg: 'down' }, response: null, status: 500 };
-const ids = (data: Record<string, ClassItem[]> | null) =>
-  data === null
-    ? null
-    : Object.entries(data).map(([day, items]) => [
-        day,
-        items.map((c) => c.booking?._id ?? c.classDetails?._id),
-      ]);
+const ids = (items: ClassItem[]) => items.map((c) => c.booking?._id ?? c.classDetails?._id);
 
 beforeEach(() => dayjs.tz.setDefault('Asia/Kolkata'));
 afterEach(() => dayjs.tz.setDefault());
@@ -71,142 +59,98 @@ describe('the fetch counter', () => {
 });
 
 describe('the tab load plan', () => {
-  it.each<[string, string, string, 'zero' | 'one', string, unknown]>([
-    ['schedule entered with a past day loads today', 'one', '2026-01-05', 'zero', DAY, null],
-    ['schedule entered with a later day keeps it', 'one', '2026-01-14', 'zero', '2026-01-14', null],
-    ['staying on the schedule shows an empty day', 'zero', DAY, 'zero', DAY, { [DAY]: [] }],
-    ['My Bookings keeps a past day', 'zero', '2026-01-05', 'one', '2026-01-05', null],
-  ])('%s', (_name, current, selected, tab, day, data) => {
-    expect(planTabLoad(current, selected, tab, NOW)).toEqual({
-      day,
-      selectedDate: day,
-      dataForCalendar: data,
-    });
+  it.each<[string, string, string, 'zero' | 'one', string]>([
+    ['schedule entered with a past day loads today', 'one', '2026-01-05', 'zero', DAY],
+    ['schedule entered with a later day keeps it', 'one', '2026-01-14', 'zero', '2026-01-14'],
+    ['staying on the schedule keeps the day', 'zero', DAY, 'zero', DAY],
+    ['My Bookings keeps a past day', 'zero', '2026-01-05', 'one', '2026-01-05'],
+  ])('%s', (_name, current, selected, tab, day) => {
+    expect(planTabLoad(current, selected, tab, NOW)).toEqual({ day, selectedDate: day });
   });
 });
 
-describe('the list a tab load builds', () => {
-  const shown = (tab: string, day: string, items: ClassItem[]): ShownList => ({ tab, day, items });
-  const kept = [klass('kept', at('18:00'))];
+describe("the day's list from the store's lists", () => {
+  const input = (over: Partial<DayListInput>): DayListInput => ({
+    classes: [],
+    availableClasses: undefined,
+    tab: 'zero',
+    day: DAY,
+    now: NOW,
+    ...over,
+  });
 
-  it.each<[string, Parameters<typeof buildTabLoadList>[0], unknown]>([
+  it.each<[string, Partial<DayListInput>, unknown]>([
     [
       'a booked copy among the bookable classes shows once, as booked, at the first place',
       {
-        tab: 'zero',
-        day: DAY,
-        result: ok(
-          [klass('a', at('12:00')), klass('b', at('18:00'))],
-          [booked('a', at('12:00')), klass('c', at('11:00'))],
-        ),
-        previous: null,
-        now: NOW,
+        classes: [klass('a', at('12:00')), klass('b', at('18:00'))],
+        availableClasses: [booked('a', at('12:00')), klass('c', at('11:00'))],
       },
-      [[DAY, ['c', 'b-a', 'b']]],
-    ],
-    [
-      'a failed load of another day shows nothing rather than the old day',
-      {
-        tab: 'zero',
-        day: '2026-01-13',
-        result: failed,
-        previous: shown('zero', DAY, kept),
-        now: NOW,
-      },
-      null,
-    ],
-    [
-      'a failed load of the same tab and day keeps what it showed',
-      { tab: 'zero', day: DAY, result: failed, previous: shown('zero', DAY, kept), now: NOW },
-      [[DAY, ['kept']]],
-    ],
-    [
-      'a failed load of the other tab shows nothing',
-      { tab: 'one', day: DAY, result: failed, previous: shown('zero', DAY, kept), now: NOW },
-      null,
-    ],
-    [
-      'a failed bookable call leaves the day answer alone',
-      {
-        tab: 'zero',
-        day: DAY,
-        result: {
-          err: null,
-          response: [klass('a', at('12:00'))],
-          available: { err: { msg: 'x' }, response: null },
-        },
-        previous: null,
-        now: NOW,
-      },
-      [[DAY, ['a']]],
+      ['c', 'b-a', 'b'],
     ],
     [
       'other days and ended classes leave the schedule; a class without a start counts as ended',
       {
-        tab: 'zero',
-        day: DAY,
-        result: ok([
+        classes: [
           klass('old', at('08:00')),
           klass('next', '2026-01-13T04:30:00.000Z'),
           klass('nostart', undefined),
           klass('late', at('21:00')),
-        ]),
-        previous: null,
-        now: NOW,
+        ],
       },
-      [[DAY, ['late']]],
+      ['late'],
     ],
     [
-      'My Bookings keeps ended classes, the server order and ignores the bookable list',
-      {
-        tab: 'one',
-        day: DAY,
-        result: ok(
-          [booked('late', at('21:00')), booked('old', at('08:00'))],
-          [klass('x', at('12:00'))],
-        ),
-        previous: null,
-        now: NOW,
-      },
-      [[DAY, ['b-late', 'b-old']]],
+      'My Bookings keeps ended classes and the server order',
+      { tab: 'one', classes: [booked('late', at('21:00')), booked('old', at('08:00'))] },
+      ['b-late', 'b-old'],
     ],
     [
-      'an answer that is no list shows nothing',
-      { tab: 'one', day: DAY, result: ok({}), previous: null, now: NOW },
-      null,
+      'null entries and a list that is no list count as nothing',
+      { classes: [null as never, klass('a', at('12:00'))], availableClasses: {} as never },
+      ['a'],
     ],
-  ])('%s', (_name, input, expected) => {
-    expect(ids(buildTabLoadList(input))).toEqual(expected);
+  ])('%s', (_name, over, expected) => {
+    expect(ids(buildDayList(input(over)))).toEqual(expected);
   });
 
-  it('holds copies, so the store patching its own records leaves the cards alone', () => {
-    const storeItem = booked('a', at('12:00'));
-    const data = buildTabLoadList({
-      tab: 'zero',
-      day: DAY,
-      result: ok([storeItem]),
-      previous: null,
-      now: NOW,
-    });
-    storeItem.booking!.feedbackRating = 5;
-    expect(data?.[DAY][0]).not.toBe(storeItem);
-    expect(data?.[DAY][0].booking?.feedbackRating).toBeUndefined();
+  it("hands out the store's own records, so a patch there shows on the card", () => {
+    const held = booked('a', at('12:00'));
+    expect(buildDayList(input({ classes: [held] }))[0]).toBe(held);
   });
 });
 
-describe('the tick', () => {
-  const data = { [DAY]: [klass('a', at('09:30')), klass('b', at('12:00'))] };
-
-  it.each<[string, string, number, unknown]>([
-    ['drops a class that ended on the schedule', 'zero', Date.parse(at('10:31')), [[DAY, ['b']]]],
-    ['leaves it on My Bookings', 'one', Date.parse(at('10:31')), [[DAY, ['a', 'b']]]],
-    ['shows nothing once all ended', 'zero', Date.parse(at('13:00')), null],
-  ])('%s', (_name, tab, now, expected) => {
-    expect(ids(dropEndedClasses(data, tab, now))).toEqual(expected);
-  });
-
-  it('hands back the same list when nothing ended, so nothing redraws', () => {
-    expect(dropEndedClasses(data, 'zero', NOW)).toBe(data);
+describe('what stands where the cards go', () => {
+  const base: Parameters<typeof getClassesListShows>[0] = {
+    held: true,
+    isLoading: false,
+    status: 'loaded',
+    dayCount: 0,
+    shownCount: 0,
+  };
+  it.each<
+    [
+      string,
+      Partial<typeof base> & { status?: 'loaded' | 'failed' | 'loading' | 'notLoaded' },
+      string,
+    ]
+  >([
+    [
+      'cards whenever there are some, also during a reload or after a failed one',
+      { shownCount: 2, dayCount: 2, isLoading: true, status: 'failed' },
+      'cards',
+    ],
+    ['"Fetching Classes..." while its load runs', { isLoading: true, held: false }, 'fetching'],
+    ['"No Classes to Show" after a load that succeeded', {}, 'noClasses'],
+    ['the same when the filters hide every class', { dayCount: 3 }, 'noClasses'],
+    [
+      'the failure when the load failed with nothing of the day',
+      { status: 'failed' },
+      'loadFailed',
+    ],
+    ['the failure when the lists answer another day or tab', { held: false }, 'loadFailed'],
+  ])('%s', (_name, over, expected) => {
+    expect(getClassesListShows({ ...base, ...over })).toBe(expected);
   });
 });
 
@@ -217,7 +161,6 @@ describe('the draw filters', () => {
     klass('late', at('23:45'), { trainer: { fullname: 'Asha Rao' } }),
     klass('morning', at('11:59')),
   ];
-  const data = { [DAY]: items };
   const none: ClassFilters = { search: '', time: null, difficulty: null };
 
   it.each<[string, Partial<ClassFilters>, string[]]>([
@@ -227,16 +170,15 @@ describe('the draw filters', () => {
     ['search by trainer, case aside', { search: '  ASHA ' }, ['late']],
     ['a search of blanks filters nothing', { search: '   ' }, ['dawn', 'noon', 'late', 'morning']],
   ])('%s', (_name, filters, expected) => {
-    const shown = applyDrawFilters(data, DAY, { ...none, ...filters }, 'one', NOW);
+    const shown = applyDrawFilters(items, { ...none, ...filters }, 'one', NOW);
     expect(shown.map((c) => c.classDetails?._id)).toEqual(expected);
   });
 
   it('drops classes that ended since the load on the schedule only', () => {
     const later = Date.parse(at('13:30'));
-    expect(
-      applyDrawFilters(data, DAY, none, 'zero', later).map((c) => c.classDetails?._id),
-    ).toEqual(['late']);
-    expect(applyDrawFilters(data, '2026-01-13', none, 'zero', NOW)).toEqual([]);
+    expect(applyDrawFilters(items, none, 'zero', later).map((c) => c.classDetails?._id)).toEqual([
+      'late',
+    ]);
   });
 
   it.each<[Partial<ClassFilters>, number, string[]]>([
@@ -244,9 +186,10 @@ describe('the draw filters', () => {
     [{ time: 'evening', difficulty: 'advanced' }, 2, ['Time: Evening', 'Difficulty: Advanced']],
     [{ time: 'midnight' }, 1, ['Time: All']],
     [{}, 0, []],
-  ])('badge and chips of %p', (filters, count, chips) => {
+  ])('badge, button name and chips of %p', (filters, count, chips) => {
     const all = { ...none, ...filters };
     expect(countActiveFilters(all)).toBe(count);
+    expect(filtersButtonLabel(count)).toBe(count > 0 ? `Filters, ${count} active` : 'Filters');
     expect(getActiveFilterChips(all).map((chip) => chip.label)).toEqual(chips);
   });
 });

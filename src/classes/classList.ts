@@ -1,7 +1,7 @@
 /**
  * The classes screen's list: its tabs and days, the counter that drops superseded answers,
- * the list a tab load builds from its own answers, the tick that takes ended classes off the
- * schedule, the draw filters, the strip marks, and which booking switches show the notice,
+ * the day's list built from the store's lists, what shows when there are no cards, the draw
+ * filters, the strip marks, and which booking switches show the notice,
  * the footer and the filter button's place.
  *
  * Days ("YYYY-MM-DD") are reckoned in the phone's zone throughout.
@@ -11,8 +11,8 @@ import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
 import { attendanceDayKey } from '../core/attendanceDay';
-import type { ClassesResult } from '../core/calls/classes';
-import type { ClassesHomeFocus, ClassItem } from '../core/records';
+import type { LoadStatus } from '../core/loadState';
+import type { ClassesHomeFocus, ClassesQuery, ClassItem } from '../core/records';
 import { getClassStartMillis, isClassEnded } from '../core/rules/classTiming';
 import {
   classStartIso,
@@ -29,9 +29,6 @@ dayjs.extend(timezone);
 
 /** "zero" is Class Schedule, "one" My Bookings. */
 export type ClassesTab = 'zero' | 'one';
-
-/** The shown list: one key, the day, holding that day's classes in display order. */
-export type DataForCalendar = Record<string, ClassItem[]> | null;
 
 export type TimeOfDay = 'morning' | 'afternoon' | 'evening';
 export type Difficulty = 'beginner' | 'intermediate' | 'advanced';
@@ -99,13 +96,11 @@ export interface TabLoadPlan {
   /** The day to load. */
   day: string;
   selectedDate: string;
-  /** The list while the load runs: empty, so the screen shows "Fetching Classes...". */
-  dataForCalendar: DataForCalendar;
 }
 
 /**
- * What the screen shows when a tab load starts. Entering the schedule with a past day moves
- * to today, since the schedule cannot show the past; staying on it keeps an empty day list.
+ * The day a tab load asks for. Entering the schedule with a past day moves to today, since the
+ * schedule cannot show the past.
  */
 export function planTabLoad(
   currentTab: ClassesTab | string | null | undefined,
@@ -115,21 +110,13 @@ export function planTabLoad(
 ): TabLoadPlan {
   const today = phoneDayKey(now);
   const entering = tab === 'zero' && currentTab !== 'zero';
-  const past = selectedDate < today;
-  if (entering) {
-    const day = past ? today : selectedDate;
-    return { day, selectedDate: day, dataForCalendar: null };
-  }
-  if (tab === 'zero')
-    return { day: selectedDate, selectedDate, dataForCalendar: { [selectedDate]: [] } };
-  return { day: selectedDate, selectedDate, dataForCalendar: null };
+  const day = entering && selectedDate < today ? today : selectedDate;
+  return { day, selectedDate: day };
 }
 
-/** The list a tab showed before its load began, for the failure rule. */
-export interface ShownList {
-  tab: ClassesTab | string;
-  day: string;
-  items: readonly ClassItem[];
+/** The class load a tab shows: the day's schedule, or the member's bookings. */
+export function classesQueryOf(tab: ClassesTab | string, day: string): ClassesQuery {
+  return { type: tab === 'one' ? 'my' : 'all', day };
 }
 
 const listOf = (value: unknown): ClassItem[] =>
@@ -174,17 +161,6 @@ export function mergeDuplicateClasses(items: readonly ClassItem[]): ClassItem[] 
   return merged;
 }
 
-/**
- * A copy of an occurrence, with its own booking: the screen patches its cards (a rating, a
- * WOD answer) without touching the store's records, which the store patches itself.
- */
-export function copyClassItem(item: ClassItem): ClassItem {
-  const booking = item.booking;
-  return typeof booking === 'object' && booking !== null
-    ? { ...item, booking: { ...booking } }
-    : { ...item };
-}
-
 const startText = (item: ClassItem): string => {
   const start = item.booking?.startTime;
   return typeof start === 'string'
@@ -194,77 +170,71 @@ const startText = (item: ClassItem): string => {
       : String(start);
 };
 
-export interface TabLoadInput {
+export interface DayListInput {
+  /** The store's lists, as its last class load for this tab and day left them. */
+  classes: readonly ClassItem[] | null | undefined;
+  availableClasses: readonly ClassItem[] | null | undefined;
   tab: ClassesTab | string;
   day: string;
-  /** The answer of this load's own `getClasses` call. */
-  result: ClassesResult | null | undefined;
-  /** What the tab showed before this load began. */
-  previous: ShownList | null | undefined;
   now: number;
 }
 
 /**
- * The list a tab load shows, built only from its own answers, never from the store's lists,
- * which a superseded or failed load may have written. After a failed call the list shown
- * before is kept when it was of the same tab and day; otherwise there is nothing to show.
- * A failed bookable-classes call leaves the day's own answer to stand alone.
+ * The day's classes in display order, from the store's lists: on the schedule the day's
+ * classes and the bookable ones joined and ordered by start, each occurrence once, without
+ * the classes that have ended; on My Bookings the bookings of the day in the server's order.
+ * The entries are the store's own, so a patch there shows here at once.
  */
-export function buildTabLoadList(input: TabLoadInput): DataForCalendar {
-  const { tab, day, result, previous, now } = input;
+export function buildDayList(input: DayListInput): ClassItem[] {
+  const { tab, day, now } = input;
   const schedule = tab !== 'one';
-  let items: ClassItem[];
-  if (!result || result.err) {
-    if (!previous || previous.tab !== tab || previous.day !== day) return null;
-    items = [...previous.items];
-  } else {
-    items = listOf(result.response);
-    const available = result.available;
-    if (schedule && available && !available.err && Array.isArray(available.response)) {
-      const joined = [...items, ...listOf(available.response)];
-      // Compared as text, as the server writes every start alike; a stable sort keeps the
-      // joined order among equal starts.
-      items = joined.sort((a, b) => {
-        const left = startText(a);
-        const right = startText(b);
-        return left < right ? -1 : left > right ? 1 : 0;
-      });
-    }
-    items = mergeDuplicateClasses(items.filter((item) => classDayKey(item, now) === day)).map(
-      copyClassItem,
-    );
+  let items = listOf(input.classes);
+  if (schedule && Array.isArray(input.availableClasses)) {
+    // Compared as text, as the server writes every start alike; a stable sort keeps the
+    // joined order among equal starts.
+    items = [...items, ...listOf(input.availableClasses)].sort((a, b) => {
+      const left = startText(a);
+      const right = startText(b);
+      return left < right ? -1 : left > right ? 1 : 0;
+    });
   }
-  if (schedule) items = items.filter((item) => !isClassEnded(item, now));
-  return items.length > 0 ? { [day]: items } : null;
+  items = mergeDuplicateClasses(items.filter((item) => classDayKey(item, now) === day));
+  return schedule ? items.filter((item) => !isClassEnded(item, now)) : items;
 }
 
+/** What stands where the cards go. */
+export type ClassesListShows = 'cards' | 'fetching' | 'loadFailed' | 'noClasses';
+
 /**
- * The tick on the schedule: ended classes leave the list. The same object comes back when
- * nothing ended, so an unchanged list does not redraw.
+ * "No Classes to Show" only after a load of this tab and day succeeded; a load that failed
+ * with nothing of the day to show says so, and a reload keeps the cards shown meanwhile.
  */
-export function dropEndedClasses(
-  data: DataForCalendar,
-  tab: ClassesTab | string,
-  now: number,
-): DataForCalendar {
-  if (!data || tab === 'one') return data;
-  let changed = false;
-  const next: Record<string, ClassItem[]> = {};
-  let left = 0;
-  for (const [day, items] of Object.entries(data)) {
-    const kept = items.filter((item) => !isClassEnded(item, now));
-    if (kept.length !== items.length) changed = true;
-    next[day] = kept;
-    left += kept.length;
-  }
-  if (!changed) return data;
-  return left > 0 ? next : null;
+export function getClassesListShows(input: {
+  /** The store's lists answer this tab and day. */
+  held: boolean;
+  isLoading: boolean;
+  status: LoadStatus;
+  /** The day's classes before the draw filters, and after them. */
+  dayCount: number;
+  shownCount: number;
+}): ClassesListShows {
+  if (input.shownCount > 0) return 'cards';
+  if (input.isLoading) return 'fetching';
+  if (!input.held || (input.status === 'failed' && input.dayCount === 0)) return 'loadFailed';
+  return 'noClasses';
 }
 
 export interface ClassFilters {
   search: string;
   time: TimeOfDay | string | null;
   difficulty: Difficulty | string | null;
+}
+
+export const NO_FILTERS: ClassFilters = Object.freeze({ search: '', time: null, difficulty: null });
+
+/** The Filters button's name, with the number of filters set, which its badge shows. */
+export function filtersButtonLabel(count: number): string {
+  return count > 0 ? `Filters, ${count} active` : 'Filters';
 }
 
 export function countActiveFilters(filters: ClassFilters): number {
@@ -295,14 +265,11 @@ const lower = (value: unknown): string => (typeof value === 'string' ? value.toL
 
 /** The cards of the day after the filters; the loaded list itself is left as it is. */
 export function applyDrawFilters(
-  data: DataForCalendar,
-  selectedDate: string,
+  items: readonly ClassItem[],
   filters: ClassFilters,
   tab: ClassesTab | string,
   now: number,
 ): ClassItem[] {
-  const items = data?.[selectedDate];
-  if (!Array.isArray(items)) return [];
   const search = filters.search.trim().toLowerCase();
   const band = TIME_OF_DAY_OPTIONS.find((entry) => entry.value === filters.time)?.hours ?? null;
   return items.filter((item) => {

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 
 import type { ClassItem, WodLeaderboard } from '../core/records';
-import { getClassInstanceKey } from './bookingRules';
 import {
   checkWodAction,
   getBookedMemberPhotoUri,
@@ -12,8 +11,6 @@ import {
   getWodLogSheetPill,
   getWodLogSheetValues,
   getWodSectionSavingKey,
-  patchCalendarWod,
-  type WodPatchRequest,
 } from './wodRules';
 import {
   getShownWodLeaderboard,
@@ -25,8 +22,6 @@ import {
 } from './wodResults';
 
 const START = '2026-01-12T12:30:00.000Z'; // 6:00 PM in Kolkata
-const DAY = '2026-01-12';
-const ME = { _id: 'm1', fullname: 'Asha Rao' };
 
 const klass = (over: Partial<ClassItem> = {}): ClassItem => ({
   booking: { _id: 'b1', startTime: START },
@@ -40,129 +35,6 @@ const klass = (over: Partial<ClassItem> = {}): ClassItem => ({
 
 beforeEach(() => dayjs.tz.setDefault('Asia/Kolkata'));
 afterEach(() => dayjs.tz.setDefault());
-
-describe('patching the shown list with a WOD answer', () => {
-  const patch = (item: ClassItem, payload: unknown, request: WodPatchRequest) => {
-    const data = { [DAY]: [item] };
-    return patchCalendarWod(data, getClassInstanceKey(item), payload, request, ME)![DAY][0];
-  };
-  const toggle = (completed: boolean): WodPatchRequest => ({ kind: 'toggle', completed });
-  const section: WodPatchRequest = { kind: 'section' };
-
-  it.each<[string, Partial<ClassItem>, unknown, WodPatchRequest, Partial<ClassItem>]>([
-    [
-      'a section answer with wodCompleted true completes the member',
-      {},
-      { wodCompleted: true, wodLog: { sections: [] } },
-      section,
-      { wodCompleted: true, completedCount: 2 },
-    ],
-    [
-      'a section answer without wodCompleted keeps the card’s own completion',
-      { wodCompleted: true },
-      { wodLog: { sections: [] } },
-      section,
-      { wodCompleted: true },
-    ],
-    [
-      'a section answer whose progress is incomplete is not done, whatever the card said',
-      { wodCompleted: false },
-      { wodLogProgress: { total: 2, logged: 1, complete: false } },
-      section,
-      { wodCompleted: false },
-    ],
-    [
-      'a section answer listing the member in wodCompleted completes them',
-      { completedMembers: undefined },
-      { wodCompleted: ['m9', { memberId: 'm1' }] },
-      section,
-      { wodCompleted: true },
-    ],
-    [
-      'a section save never counts the member by itself',
-      {},
-      { wodCompleted: true },
-      section,
-      { completedCount: 2, completedMembers: [{ memberId: 'm2' }, { memberId: 'm3' }] },
-    ],
-    [
-      'the toggle without counts in the answer appends the member and raises the count',
-      {},
-      {},
-      toggle(true),
-      {
-        wodCompleted: true,
-        completedCount: 3,
-        completedMembers: [
-          { memberId: 'm2' },
-          { memberId: 'm3' },
-          { memberId: 'm1', fullname: 'Asha Rao' },
-        ],
-      },
-    ],
-    [
-      'the toggle to not done removes the member and never goes below 0',
-      { wodCompleted: true, completedCount: 0, completedMembers: [{ memberId: 'm1' }, 'm2'] },
-      {},
-      toggle(false),
-      { wodCompleted: false, completedCount: 0, completedMembers: ['m2'] },
-    ],
-    [
-      'the toggle that changes nothing counts nothing',
-      { wodCompleted: true, completedMembers: [{ memberId: 'm1' }] },
-      {},
-      toggle(true),
-      { wodCompleted: true, completedCount: 2, completedMembers: [{ memberId: 'm1' }] },
-    ],
-    [
-      'the answer’s counts and lists are always taken',
-      {},
-      {
-        completedCount: 7,
-        completedMembers: [{ memberId: 'm1' }],
-        bookedMembers: [{ memberId: 'm1' }],
-      },
-      toggle(true),
-      {
-        completedCount: 7,
-        completedMembers: [{ memberId: 'm1' }],
-        bookedMembers: [{ memberId: 'm1' }],
-      },
-    ],
-    [
-      'null fields of the answer clear the log and results, not the counts',
-      { wodLog: { division: 'rx' }, wodLeaderboards: [{ sectionId: 's1' }] },
-      { wodLog: null, wodLeaderboards: null, completedCount: null },
-      section,
-      { wodLog: null, wodLeaderboards: null, completedCount: 2 },
-    ],
-  ])('%s', (_name, over, payload, request, expected) => {
-    expect(patch(klass(over), payload, request)).toMatchObject(expected);
-  });
-
-  it('replaces matches with copies and leaves the rest and the originals alone', () => {
-    const target = klass();
-    const other = klass({ schedule: { _id: 'sch2' } });
-    const data = { [DAY]: [target, other] };
-    const next = patchCalendarWod(
-      data,
-      getClassInstanceKey(target),
-      {},
-      { kind: 'toggle', completed: true },
-      ME,
-    )!;
-    expect(next[DAY][0]).not.toBe(target);
-    expect(next[DAY][1]).toBe(other);
-    expect(target).toMatchObject({ wodCompleted: false, completedCount: 2 });
-    expect(target.completedMembers).toHaveLength(2);
-  });
-
-  it('hands back the same list when nothing matches, and nothing without a list', () => {
-    const data = { [DAY]: [klass()] };
-    expect(patchCalendarWod(data, 'other|', {}, { kind: 'section' }, ME)).toBe(data);
-    expect(patchCalendarWod(null, 'x', {}, { kind: 'section' }, ME)).toBeNull();
-  });
-});
 
 describe('WOD taps', () => {
   const before = Date.parse(START) - 60_000;

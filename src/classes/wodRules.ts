@@ -1,23 +1,20 @@
 /**
  * The workout of the day on a class card: when its block and lines show, which action a tap
- * may take, the toast texts, and how a WOD answer is written into the screen's shown list.
+ * may take and the toast texts.
  */
-import type { ClassItem, WodMemberRef, WodSection, WodUpdate } from '../core/records';
+import type { ClassItem, WodSection } from '../core/records';
 import { isRecord } from '../core/requestCore';
 import {
   buildInitialSets,
   findWodLogSectionEntry,
   formatWodLoggingOpensAt,
   getScorableWodSections,
-  isMemberWodCompleted,
   isWodDoneSection,
   isWodLoggingOpen,
   WOD_SCORE_PILL,
-  wodEntryMemberId,
   type WodSetRow,
 } from '../core/wodHelpers';
 import { getClassInstanceKey, isClassBooked } from './bookingRules';
-import type { DataForCalendar } from './classList';
 import { getMemberPhotoUri } from './wodResults';
 
 export function hasClassWod(item: ClassItem | null | undefined): boolean {
@@ -121,90 +118,6 @@ export function getWodDivision(item: ClassItem | null | undefined): 'rx' | 'scal
   return item?.wodLog?.division === 'scaled' ? 'scaled' : 'rx';
 }
 
-const present = (value: unknown): boolean => value !== undefined && value !== null;
-
-export interface WodPatchMember {
-  _id?: string | number | null;
-  fullname?: string;
-}
-
-export type WodPatchRequest =
-  /** The whole-WOD toggle: `completed` is what the member asked for. */
-  | { kind: 'toggle'; completed: boolean }
-  /** A section save: completion is read from the patched copy. */
-  | { kind: 'section' };
-
-function patchOne(
-  old: ClassItem,
-  payload: WodUpdate,
-  request: WodPatchRequest,
-  member: WodPatchMember | null | undefined,
-): ClassItem {
-  const copy: ClassItem = { ...old };
-  if ('wod' in payload) copy.wod = payload.wod;
-  if ('wodLog' in payload) copy.wodLog = payload.wodLog;
-  if ('wodLeaderboards' in payload) copy.wodLeaderboards = payload.wodLeaderboards;
-  if (present(payload.wodLogProgress)) copy.wodLogProgress = payload.wodLogProgress;
-  // The answer's own counts and lists always win over anything the screen would work out.
-  if (present(payload.completedCount)) copy.completedCount = payload.completedCount;
-  if (present(payload.bookedMembers)) copy.bookedMembers = payload.bookedMembers;
-  if (present(payload.completedMembers)) copy.completedMembers = payload.completedMembers;
-
-  const memberId = member?._id;
-  const wasCompleted = isMemberWodCompleted(old, memberId);
-  let completed: boolean;
-  if (request.kind === 'section') {
-    // One rule with the store's: the answer's completion when it gives one, else the card's.
-    copy.wodCompleted = present(payload.wodCompleted) ? payload.wodCompleted : old.wodCompleted;
-    completed = isMemberWodCompleted(copy, memberId);
-  } else {
-    completed = request.completed;
-  }
-  copy.wodCompleted = completed;
-
-  if (request.kind === 'toggle' && completed !== wasCompleted) {
-    if (!present(payload.completedCount)) {
-      const count = Number(old.completedCount) || 0;
-      copy.completedCount = completed ? count + 1 : Math.max(0, count - 1);
-    }
-    const id = memberId === undefined || memberId === null ? '' : String(memberId);
-    if (!present(payload.completedMembers) && Array.isArray(old.completedMembers) && id !== '') {
-      const others = old.completedMembers.filter((ref) => wodEntryMemberId(ref) !== id);
-      const listed = others.length !== old.completedMembers.length;
-      const me: WodMemberRef = { memberId: id, fullname: member?.fullname };
-      if (!completed) copy.completedMembers = others;
-      else
-        copy.completedMembers = listed ? [...old.completedMembers] : [...old.completedMembers, me];
-    }
-  }
-  return copy;
-}
-
-/**
- * Writes a WOD answer into every shown class with the instance key, as new copies; the store's
- * own records are never touched. The same list comes back when no class matches.
- */
-export function patchCalendarWod(
-  data: DataForCalendar,
-  key: string,
-  payload: unknown,
-  request: WodPatchRequest,
-  member: WodPatchMember | null | undefined,
-): DataForCalendar {
-  if (!data) return data;
-  const update: WodUpdate = isRecord(payload) ? payload : {};
-  let matched = false;
-  const next: Record<string, ClassItem[]> = {};
-  for (const [day, items] of Object.entries(data)) {
-    next[day] = items.map((item) => {
-      if (getClassInstanceKey(item) !== key) return item;
-      matched = true;
-      return patchOne(item, update, request, member);
-    });
-  }
-  return matched ? next : data;
-}
-
 /** The roster photo: the server's member picture for the id and gender. */
 export function getBookedMemberPhotoUri(
   rootUrl: string,
@@ -212,6 +125,8 @@ export function getBookedMemberPhotoUri(
 ): string {
   return getMemberPhotoUri(rootUrl, member?.memberId, member?.gender);
 }
+
+const present = (value: unknown): boolean => value !== undefined && value !== null;
 
 /** The log sheet's own values: texts as the member types them, rows of the set editor. */
 export interface WodLogSheetValues {

@@ -10,7 +10,7 @@ const TOKEN_80 = 'f'.repeat(80);
 const FCM_TOKEN = `dGhpcy1pcy1hLXBsYXVzaWJsZS10b2tlbg:APA91b${'x'.repeat(140)}`;
 
 describe('fields', () => {
-  it('holds every field at its initial value, each observed but the fetched class list', async () => {
+  it('holds every field at its initial value, each observed', async () => {
     const { store } = await makeTestStore();
     const initial: Record<string, unknown> = {
       accessToken: null,
@@ -77,7 +77,8 @@ describe('fields', () => {
       expect([field, isObservableProp(store, field)]).toEqual([field, true]);
     }
     expect(store.availableClasses).toBeUndefined();
-    expect(isObservableProp(store, 'availableClasses')).toBe(false);
+    expect(isObservableProp(store, 'availableClasses')).toBe(true);
+    expect(store.classesLoadedFor).toBeNull();
     expect(store.QAV_ROOT_URL).toBe('http://127.0.0.1:9');
   });
 

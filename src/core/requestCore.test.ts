@@ -1,3 +1,5 @@
+import { reaction } from 'mobx';
+
 import {
   endSession,
   headers,
@@ -6,6 +8,7 @@ import {
   outcomeOf,
   reasonOf,
   recordIn,
+  RECENT_ANSWER_MS,
   RETRY_DELAY_MS,
   sessionEndedSince,
   sessionMark,
@@ -421,6 +424,133 @@ describe('answers after the session ended', () => {
     // The same token again is no new sign-in.
     store.updateAccessToken(TOKEN);
     expect(sessionEndedSince(store, mark)).toBe(false);
+  });
+});
+
+describe('one request per answer', () => {
+  const URL_A = () => `${root}${API}?type=my`;
+  const get = (store: Awaited<ReturnType<typeof signedInStore>>, options?: object) =>
+    store.sendRequest(URL_A(), { method: 'GET', headers }, options);
+
+  it('sends overlapping identical GETs once and hands each caller its own copy', async () => {
+    const store = await signedInStore();
+    reply({ status: 200, body: [{ _id: 'c1' }] });
+    const [first, second, silent] = await Promise.all([
+      get(store),
+      get(store),
+      get(store, { silent: true }),
+    ]);
+
+    expect(server.requests).toHaveLength(1);
+    expect(first).toEqual({ err: null, response: [{ _id: 'c1' }] });
+    expect(second).toEqual(first);
+    expect(silent).toEqual(first);
+    // A store method may change the records it keeps; another caller's copy must not move.
+    expect(second.response).not.toBe(first.response);
+  });
+
+  it.each<[string, object | undefined, number]>([
+    ['a background load', { silent: true }, 1],
+    ['a background refresh marked fresh', { silent: true, fresh: true }, 2],
+    ['a load the member asked for', undefined, 2],
+  ])('after a success, %s a moment later sends %i request(s) in all', async (_c, options, sent) => {
+    const store = await signedInStore();
+    reply({ status: 200, body: [{ _id: 'c1' }] });
+    await get(store, { silent: true });
+    reply({ status: 200, body: [{ _id: 'c2' }] });
+    const again = await get(store, options);
+
+    expect(server.requests).toHaveLength(sent);
+    expect(again.response).toEqual(sent === 1 ? [{ _id: 'c1' }] : [{ _id: 'c2' }]);
+  });
+
+  it('asks again once the moment has passed', async () => {
+    const store = await signedInStore();
+    const now = jest.spyOn(Date, 'now');
+    now.mockReturnValue(1_000_000);
+    await get(store, { silent: true });
+    now.mockReturnValue(1_000_000 + RECENT_ANSWER_MS);
+    await get(store, { silent: true });
+    now.mockRestore();
+
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it.each<[string, Reply]>([
+    ['a refusal', { status: 400, body: { msg: 'Later' } }],
+    ['a server error', { status: 500, body: '<html></html>' }],
+  ])('keeps no answer after %s', async (_case, answer) => {
+    const store = await signedInStore();
+    reply(answer);
+    await get(store, { silent: true });
+    reply({ status: 200, body: [] });
+    expect(await get(store, { silent: true })).toEqual({ err: null, response: [] });
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it.each<[string, (store: Awaited<ReturnType<typeof signedInStore>>) => Promise<unknown>]>([
+    [
+      'a write',
+      (store) => store.sendRequest(`${root}${API}/book`, { method: 'POST', headers, body: '{}' }),
+    ],
+    ['the end of the session', async (store) => endSession(store)],
+  ])('forgets the answers of a moment ago after %s', async (_case, between) => {
+    const store = await signedInStore();
+    await get(store, { silent: true });
+    await between(store);
+    await get(store, { silent: true });
+    expect(server.requests.filter((r) => r.method === 'GET')).toHaveLength(2);
+  });
+
+  it('lets no GET sent after a write join one sent before it', async () => {
+    const store = await signedInStore();
+    const waiting: (() => void)[] = [];
+    server.handle(
+      (req) =>
+        new Promise<Reply>((resolve) => {
+          const answer = { status: 200, body: req.method === 'GET' ? [waiting.length] : {} };
+          if (req.method === 'GET') waiting.push(() => resolve(answer));
+          else resolve(answer);
+        }),
+    );
+    const before = get(store, { silent: true });
+    while (waiting.length < 1) await new Promise((r) => setTimeout(r, 2));
+    await store.sendRequest(`${root}${API}/book`, { method: 'POST', headers, body: '{}' });
+    const after = get(store, { silent: true });
+    while (waiting.length < 2) await new Promise((r) => setTimeout(r, 2));
+    waiting.forEach((go) => go());
+
+    expect((await before).response).toEqual([0]);
+    expect((await after).response).toEqual([1]);
+    // A later load takes the answer given after the write, never the one that predates it.
+    expect((await get(store, { silent: true })).response).toEqual([1]);
+    expect(server.requests.filter((r) => r.method === 'GET')).toHaveLength(2);
+  });
+
+  it('never shares a write, even an identical one sent at the same time', async () => {
+    const store = await signedInStore();
+    const post = () =>
+      store.sendRequest(`${root}${API}/book`, { method: 'POST', headers, body: '{"a":1}' });
+    await Promise.all([post(), post()]);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('raises the toast of a shared refusal once, also for a caller that joined a silent one', async () => {
+    const store = await signedInStore();
+    reply({ status: 400, body: { msg: 'Not now' } });
+    const shown: string[] = [];
+    const stop = reaction(
+      () => store.errorToast.errorWithMsg,
+      (msg) => {
+        if (msg) shown.push(msg);
+        store.errorToast.errorWithMsg = '';
+      },
+    );
+    await Promise.all([get(store, { silent: true }), get(store), get(store)]);
+    stop();
+
+    expect(server.requests).toHaveLength(1);
+    expect(shown).toEqual(['Not now']);
   });
 });
 

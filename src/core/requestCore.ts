@@ -22,6 +22,14 @@
  * raises no toast, and so changes nothing in memory or on disk. A retry whose session has
  * ended is not sent at all. Work that awaits something besides a request (storage, a second
  * step) checks `sessionEndedSince(store, mark)` before it writes.
+ *
+ * One request per answer
+ * Identical GETs that overlap share one request, and a background (silent) GET answered with
+ * success within `RECENT_ANSWER_MS` is answered again from that answer, so the cards of one
+ * launch or screen opening ask once. `{ fresh: true }` (pull-to-refresh, "Try again", coming
+ * back to a screen, the foreground refresh) always goes to the server.
+ * Writes are never shared or held back, and each one forgets the recent answers, since it may
+ * have changed what they said. Each caller gets its own copy of the body.
  */
 import { APP_ID, APP_VERSION } from './config';
 
@@ -69,6 +77,8 @@ export interface RequestInit {
 /** Call options; only a record counts, anything else means "no options". */
 export interface CallOptions {
   silent?: boolean;
+  /** A GET that must reach the server: a refresh the member (or the foreground) asked for. */
+  fresh?: boolean;
   /**
    * The request may be sent twice without harm (its body carries an id made on the phone).
    * GET, PUT and DELETE are always treated as such.
@@ -109,6 +119,8 @@ export function gymKeyHeaders(remoteRequestKey: string | null | undefined): Reco
 }
 
 export const RETRY_DELAY_MS = 500;
+/** How long a successful GET answers the same GET again without a request. */
+export const RECENT_ANSWER_MS = 1500;
 
 export function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -185,15 +197,19 @@ interface Ticket {
   toasted: boolean;
 }
 
-/** What one session of one store holds. */
+/** What one session of one store holds: its number and the GETs it can share. */
 interface Session {
   readonly id: number;
+  readonly inFlight: Map<string, Ticket>;
+  readonly recent: Map<string, { at: number; ticket: Ticket }>;
+  /** Writes sent so far: an answer to a GET sent before a write may no longer hold. */
+  writes: number;
 }
 
 const sessions = new WeakMap<object, Session>();
 
 function newSession(id: number): Session {
-  return { id };
+  return { id, inFlight: new Map(), recent: new Map(), writes: 0 };
 }
 
 function sessionOf(store: object): Session {
@@ -323,6 +339,56 @@ async function exchange(
   }
 }
 
+function shareKey(url: string, req: RequestInit): string {
+  return `${url}\n${JSON.stringify(req.headers ?? {})}`;
+}
+
+/** The ticket of a GET: a recent answer, one on its way, or a new request. */
+function ticketForGet(
+  host: RequestHost,
+  url: string,
+  req: RequestInit,
+  opts: CallOptions,
+  mark: number,
+): Ticket {
+  const session = sessionOf(host);
+  const key = shareKey(url, req);
+  if (opts.fresh !== true) {
+    // Only a background load takes an answer of a moment ago: one the member asked for
+    // (a tap, a retry, a pull) goes to the server unless the same request is on its way.
+    const recent = opts.silent === true ? session.recent.get(key) : undefined;
+    if (recent && Date.now() - recent.at < RECENT_ANSWER_MS) return recent.ticket;
+    const pending = session.inFlight.get(key);
+    if (pending) return pending;
+  }
+  const ticket: Ticket = { exchange: exchange(host, url, req, opts, mark), toasted: false };
+  const writesBefore = session.writes;
+  session.inFlight.set(key, ticket);
+  void ticket.exchange.then((done) => {
+    if (session.inFlight.get(key) === ticket) session.inFlight.delete(key);
+    const ok = done.kind === 'answer' && done.status >= 200 && done.status < 300;
+    if (ok && session.writes === writesBefore) {
+      session.recent.set(key, { at: Date.now(), ticket });
+    }
+  });
+  return ticket;
+}
+
+/** A write: sent on its own, and what GETs answered before it no longer counts. */
+function ticketForWrite(
+  host: RequestHost,
+  url: string,
+  req: RequestInit,
+  opts: CallOptions,
+  mark: number,
+): Ticket {
+  const session = sessionOf(host);
+  session.writes += 1;
+  session.recent.clear();
+  session.inFlight.clear();
+  return { exchange: exchange(host, url, req, opts, mark), toasted: false };
+}
+
 export const requestCore = {
   /**
    * Sends one request and turns every outcome into a `RequestResult`; never throws.
@@ -351,13 +417,17 @@ export const requestCore = {
       req.headers.Authorization = `Bearer ${this.accessToken}`;
     }
 
-    const ticket: Ticket = { exchange: exchange(this, url, req, opts, mark), toasted: false };
+    const ticket =
+      methodOf(req) === 'GET'
+        ? ticketForGet(this, url, req, opts, mark)
+        : ticketForWrite(this, url, req, opts, mark);
     const done = await ticket.exchange;
     // A late answer for a member who has gone must not reach the next one's store.
     if (done.kind === 'dropped' || sessionEndedSince(this, mark)) {
       return { err: DROPPED_ANSWER, response: null };
     }
 
+    // Callers sharing one exchange raise its toast once between them.
     const mayToast = !silent && !ticket.toasted;
     if (done.kind === 'noAnswer') {
       if (mayToast) {

@@ -24,6 +24,7 @@ import type {
   BodyStat,
   Challenge,
   ClassesHomeFocus,
+  ClassesQuery,
   ClassItem,
   DietPlan,
   Exercise,
@@ -110,8 +111,11 @@ export class StoreState {
   trainerCheckIns: TrainerCheckInMap = {};
   attendanceBusy: AttendanceBusy | null = null;
   classes: ClassItem[] | null = null;
-  /** Not observed: the classes screen reads it right after awaiting its fetch. */
-  availableClasses?: ClassItem[];
+  availableClasses?: ClassItem[] = undefined;
+  /** The type and day that `classes` (and, for "all", `availableClasses`) answer. */
+  classesLoadedFor: ClassesQuery | null = null;
+  /** Numbers the class loads, so only the newest one writes the lists. */
+  classesFetchId = 0;
   classesHomeFocus: ClassesHomeFocus | null = null;
   gymBoardPosts: GymBoardPost[] = [];
   workouts: Exercise[] = [];
@@ -171,7 +175,6 @@ export class StoreState {
     makeAutoObservable<StoreState, 'storage' | 'secureStorage' | 'writer' | 'log'>(
       this,
       {
-        availableClasses: false,
         transport: false,
         storage: false,
         secureStorage: false,
@@ -181,6 +184,14 @@ export class StoreState {
         QAV_ROOT_URL: false,
       },
       { autoBind: true },
+    );
+    // Another member in the store, however it got there, ends the session of the one before:
+    // answers still on their way for that member are dropped.
+    reaction(
+      () => this.member?._id,
+      (next, held) => {
+        if (held && next && held !== next) endSession(this);
+      },
     );
     this.persistInitPromise = this.loadPersisted();
   }
@@ -278,11 +289,7 @@ export class StoreState {
     this.dialCode = dialCode;
   }
 
-  /** Another member in the store ends the session of the one before. */
   updateMember(member: Member | null): void {
-    const held = this.member?._id;
-    const next = member?._id;
-    if (held && next && held !== next) endSession(this);
     this.member = member;
   }
 

@@ -24,6 +24,7 @@ import { loadPlanDietForQuest } from './dailyQuest';
 import { getActiveMembership } from '../core/rules/membershipRules';
 
 const SILENT = { silent: true } as const;
+const SILENT_FRESH = { silent: true, fresh: true } as const;
 const BADGE_RED = '#E53935';
 
 /** The bell's badge: none at 0 or below, the count up to 9, then "9+". */
@@ -91,6 +92,7 @@ function HomeScreen({ navigation }: ScreenProps<'MainScreen'>) {
   const store = useStore();
   const [refreshing, setRefreshing] = useState(false);
   const focusRunning = useRef(false);
+  const focusedBefore = useRef(false);
   const pullRunning = useRef(false);
 
   useLayoutEffect(() => {
@@ -114,10 +116,14 @@ function HomeScreen({ navigation }: ScreenProps<'MainScreen'>) {
     // A focus event while one runs is dropped, not queued.
     if (focusRunning.current || !store.member) return;
     focusRunning.current = true;
+    // The first focus is the launch, whose cards ask the same: they share one answer. A return
+    // to the screen asks the server again.
+    const options = focusedBefore.current ? SILENT_FRESH : SILENT;
+    focusedBefore.current = true;
     try {
       await Promise.allSettled([
-        store.getRewardPointsHistory(SILENT),
-        ...(classBookingOn(store) ? [store.getClasses('my', new Date(), SILENT)] : []),
+        store.getRewardPointsHistory(options),
+        ...(classBookingOn(store) ? [store.getClasses('my', new Date(), options)] : []),
       ]);
     } finally {
       focusRunning.current = false;

@@ -246,7 +246,7 @@ describe('resolveDailyQuest: which quest and its texts', () => {
       { ...checkedIn, classes: [{ booking: { _id: 'b', startTime: '2026-03-14T18:00:00Z' } }] },
       {
         id: 'all_done',
-        description: 'You\u2019re caught up for today \u2014 keep earning on your next visit.',
+        description: "You're caught up for today \u2014 keep earning on your next visit.",
       },
     ],
     [
@@ -255,7 +255,7 @@ describe('resolveDailyQuest: which quest and its texts', () => {
       {
         id: 'all_done',
         title: 'Quest complete!',
-        description: 'You\u2019re caught up for today \u2014 great work!',
+        description: "You're caught up for today \u2014 great work!",
         completed: true,
         progress: { current: 1, total: 1 },
         screen: 'RewardPointsHistory',

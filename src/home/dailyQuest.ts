@@ -401,8 +401,8 @@ export function resolveDailyQuest(context: DailyQuestContext, now: Clock = Date.
       id: QUEST_IDS.ALL_DONE,
       title: QUEST_COMPLETE_TITLE,
       description: hasConfiguredPointRules(rules)
-        ? 'You\u2019re caught up for today \u2014 keep earning on your next visit.'
-        : 'You\u2019re caught up for today \u2014 great work!',
+        ? "You're caught up for today \u2014 keep earning on your next visit."
+        : "You're caught up for today \u2014 great work!",
       pointsLabel: null,
       icon: 'check-circle',
       screen: 'RewardPointsHistory',

@@ -50,15 +50,21 @@ export function planDietSucceeded(answer: unknown): boolean {
   return false;
 }
 
-/** The entry of a finished load: the store's plan and diet when it succeeded, else none. */
+/**
+ * The entry of a finished load: the store's plan and diet when it succeeded. After a failure
+ * the store still holds what it held, and that is shown when it is this period's
+ * (`heldIsThisPeriod`), so a failed reload never takes the chips away; the entry stays
+ * unloaded, so the slide is asked again at its next rest.
+ */
 export function settledEntry(
   succeeded: boolean,
   store: Pick<DailyQuestStoreSource, 'plan' | 'diet'>,
+  heldIsThisPeriod = false,
 ): PlanDietEntry {
-  if (!succeeded) return { ...UNLOADED_ENTRY };
+  if (!succeeded && !heldIsThisPeriod) return { ...UNLOADED_ENTRY };
   return {
     loading: false,
-    loaded: true,
+    loaded: succeeded,
     plan: isRecord(store.plan) ? store.plan : null,
     diet: reduceDiet(store.diet),
   };

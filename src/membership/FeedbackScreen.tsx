@@ -32,7 +32,7 @@ const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
 
 const SAVE_NOTICES: Record<FeedbackNotice, { type: string; text1: string; text2: string }> = {
   unconfirmed: {
-    type: 'info',
+    type: 'error',
     text1: "We couldn't confirm your feedback was saved",
     text2: 'Checking with the gym…',
   },
@@ -50,9 +50,7 @@ const SAVE_NOTICES: Record<FeedbackNotice, { type: string; text1: string; text2:
 
 // The save runs after the screen has gone, so its notices show over whatever is in front.
 function showSaveNotice(notice: FeedbackNotice) {
-  Toast.show({ ...SAVE_NOTICES[notice], position: 'bottom', text2NumberOfLines: 3 } as Parameters<
-    typeof Toast.show
-  >[0]);
+  Toast.show({ ...SAVE_NOTICES[notice], position: 'bottom', props: { text2NumberOfLines: 3 } });
 }
 
 function FeedbackScreen() {

@@ -77,9 +77,14 @@ async function open(params: unknown, gymExtra: object = REWARDS, answer: unknown
       rootUrl: 'http://gym.test',
       transport: async (url, init) => {
         sent.push({ method: init?.method ?? 'GET', url });
+        const body = url.includes('/plan-diet')
+          ? typeof answer === 'function'
+            ? answer()
+            : answer
+          : {};
         return {
           status: 200,
-          text: async () => JSON.stringify(url.includes('/plan-diet') ? answer : {}),
+          text: async () => (typeof body === 'string' ? body : JSON.stringify(body)),
         };
       },
     },
@@ -240,5 +245,45 @@ describe('HistoryDetails', () => {
     expect(screen.queryByText('View Invoice')).toBeNull();
     expect(screen.queryByText('Record PT Session')).toBeNull();
     expect(screen.queryByText('Sessions')).toBeNull();
+  });
+
+  describe('answers it cannot use', () => {
+    const HTML = '<!doctype html><html><body>Sign in to the network</body></html>';
+    const running = { history: RUNNING, membership: PT, historyStatus: 'ONGOING', title: 'M' };
+    const ended = { history: ENDED, membership: PT, historyStatus: 'COMPLETE', title: 'M' };
+
+    it('draws a plan name and diet name given as records as absent', async () => {
+      await open(running, REWARDS, {
+        plan: { plan_name: { en: 'Strength' } },
+        diet: { dietName: { en: 'Lean' }, weeklyShoppingList: { html: 'x' } },
+      });
+      expect(await screen.findByText('Workout Plan')).toBeTruthy();
+      // Plan, diet, and the trainer that was not passed.
+      expect(screen.getAllByText('\u2014')).toHaveLength(3);
+      expect(screen.queryByText('Weekly Shopping List')).toBeNull();
+    });
+
+    it.each([
+      ['an HTML page', HTML],
+      ['an empty record', {}],
+      ['a plan given as text', { plan: 'Strength', diet: null }],
+    ])('keeps and shows the held plan and diet of the running period after %s', async (_, body) => {
+      const { store } = await open(running, REWARDS, body);
+      expect(await screen.findByText('Held plan')).toBeTruthy();
+      expect(store.plan).toEqual({ plan_name: 'Held plan' });
+      expect(screen.queryByText("Couldn't load your plan and diet")).toBeNull();
+    });
+
+    it('says another period\u2019s plan could not load, and a retry brings it', async () => {
+      let body: unknown = HTML;
+      const { sent } = await open(ended, REWARDS, () => body);
+      expect(await screen.findByText("Couldn't load your plan and diet")).toBeTruthy();
+      body = ANSWER;
+      fireEvent.press(screen.getByText('Try again'));
+      expect(await screen.findByText('Strength Foundations')).toBeTruthy();
+      expect(screen.getByText('Lean Bulk')).toBeTruthy();
+      expect(screen.queryByText("Couldn't load your plan and diet")).toBeNull();
+      expect(sent.filter((request) => request.url.includes('/plan-diet'))).toHaveLength(2);
+    });
   });
 });

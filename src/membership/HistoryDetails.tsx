@@ -1,7 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -19,6 +26,7 @@ import { useStore } from '../core/StoreContext';
 import { HISTORY_DETAILS_SCREEN, HOME_SCREEN } from '../core/theme';
 import { getOngoingHistory, type HistoryDetailsParams } from '../core/rules/membershipRules';
 import type { ScreenProps } from '../navigation/routeTypes';
+import { LoadFailed } from '../ui/LoadFailed';
 import { linkOpener } from '../platform/linking';
 import {
   dietRecordOf,
@@ -41,7 +49,13 @@ interface Loaded {
   isPersonalTraining: boolean;
   plan: WorkoutPlan | null;
   diet: DietPlan | null;
+  /** The plan and diet could not be loaded, and none was held to show instead. */
+  planFailed: boolean;
 }
+
+/** A server value to draw as text: text or a number as it is, anything else as `fallback`. */
+const textOr = (value: unknown, fallback: string): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : fallback;
 
 const toast = (type: 'error' | 'info', text1: string, text2: string) =>
   Toast.show({ type, position: 'bottom', text1, text2 });
@@ -59,39 +73,50 @@ function HistoryDetails({ navigation, route }: ScreenProps<'HistoryDetails'>) {
   // The running period's plan and diet are the store's; another period's stay on this screen.
   const ownPlan = useRef(false);
 
-  useEffect(() => {
+  // A ref the close clears: a load that comes back after it has nowhere to go.
+  const open = useRef(true);
+
+  const load = useCallback(async () => {
     if (!history || !membership) return;
-    let open = true;
     const historyId = String(history._id ?? '');
     const running = getOngoingHistory(store.history);
     const isRunning = running !== null && String(running._id) === historyId;
     ownPlan.current = !isRunning;
-    const load = isRunning
-      ? store.getPlanAndDiet(historyId).then(() => ({ plan: store.plan, diet: store.diet }))
-      : store
-          .getPeriodPlanAndDiet(historyId)
-          .then((answer) => answer ?? { plan: null, diet: null });
-    void load.then(({ plan, diet }) => {
-      if (!open) return;
-      const now = Date.now();
-      setLoaded({
-        startDate: formatPeriodDate(history.start_date),
-        endDate: formatPeriodDate(history.end_date),
-        isExpired: hasEnded(history.end_date, now),
-        freezeEndDate:
-          historyStatus === 'FROZEN'
-            ? formatPeriodDate((history.freeze as { endDate?: unknown } | undefined)?.endDate)
-            : null,
-        paymentStatus: paymentStatus(history.totalPaid, history.amount),
-        isPersonalTraining: isPersonalTrainingPlan(membership),
-        plan: plan ?? null,
-        diet: diet ?? null,
-      });
-    });
-    return () => {
-      open = false;
-    };
+    let found: { plan: WorkoutPlan | null; diet: DietPlan | null } | null;
+    if (isRunning) {
+      const { ok } = await store.getPlanAndDiet(historyId);
+      // A failed load leaves the store's plan and diet as they were: those still show.
+      found = { plan: store.plan, diet: store.diet };
+      if (!ok && !found.plan && !found.diet) found = null;
+    } else {
+      found = await store.getPeriodPlanAndDiet(historyId);
+    }
+    if (!open.current) return;
+    const now = Date.now();
+    setLoaded((previous) => ({
+      startDate: formatPeriodDate(history.start_date),
+      endDate: formatPeriodDate(history.end_date),
+      isExpired: hasEnded(history.end_date, now),
+      freezeEndDate:
+        historyStatus === 'FROZEN'
+          ? formatPeriodDate((history.freeze as { endDate?: unknown } | undefined)?.endDate)
+          : null,
+      paymentStatus: paymentStatus(history.totalPaid, history.amount),
+      isPersonalTraining: isPersonalTrainingPlan(membership),
+      // A retry that fails again keeps what an earlier try brought.
+      plan: found ? (found.plan ?? null) : (previous?.plan ?? null),
+      diet: found ? (found.diet ?? null) : (previous?.diet ?? null),
+      planFailed: found === null && !previous?.plan && !previous?.diet,
+    }));
   }, [store, history, membership, historyStatus]);
+
+  useEffect(() => {
+    open.current = true;
+    void load();
+    return () => {
+      open.current = false;
+    };
+  }, [load]);
 
   if (!complete) {
     return (
@@ -181,7 +206,7 @@ function HistoryDetails({ navigation, route }: ScreenProps<'HistoryDetails'>) {
           </View>
         </View>
         <Text style={styles.planName} numberOfLines={3}>
-          {membership.membership_name ?? ''}
+          {textOr(membership.membership_name, '')}
         </Text>
         <Text style={styles.duration}>
           {durationText(membership.membership_duration, membership.membership_duration_type)}
@@ -226,19 +251,22 @@ function HistoryDetails({ navigation, route }: ScreenProps<'HistoryDetails'>) {
             </View>
           ) : null}
         </View>
+        {loaded.planFailed ? (
+          <LoadFailed what="your plan and diet" onRetry={() => void load()} />
+        ) : null}
         <DetailRow
           icon="dumbbell"
           label="Workout Plan"
-          value={plan?.plan_name ?? '—'}
+          value={textOr(plan?.plan_name, '—')}
           onPress={_showPlanDetails}
         />
         <DetailRow
           icon="food-apple-outline"
           label="Diet"
-          value={diet?.dietName ?? '—'}
+          value={textOr(diet?.dietName, '—')}
           onPress={_showDietDetails}
         />
-        {diet?.weeklyShoppingList ? (
+        {typeof diet?.weeklyShoppingList === 'string' && diet.weeklyShoppingList !== '' ? (
           <DetailRow
             icon="cart-outline"
             label="Weekly Shopping List"
@@ -249,7 +277,7 @@ function HistoryDetails({ navigation, route }: ScreenProps<'HistoryDetails'>) {
         <DetailRow
           icon="account-tie"
           label="Trainer"
-          value={trainer ? (trainer.fullname ?? '') : '—'}
+          value={trainer ? textOr(trainer.fullname, '') : '—'}
         />
         {sessionsShown ? (
           <DetailRow

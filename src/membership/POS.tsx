@@ -134,19 +134,19 @@ function POS(_props: ScreenProps<'POS'>) {
           position: 'bottom',
           text1: 'Order Confirmed',
           text2: message ? `${message} ${COLLECT_NOTE}` : COLLECT_NOTE,
-          text2NumberOfLines: 4,
-        } as Parameters<typeof Toast.show>[0]);
+          props: { text2NumberOfLines: 4 },
+        });
       } else if (outcome.kind === 'unknown') {
         // The order may have been placed: show the member the orders as the desk has them
         // before offering the button again, so that one tap never turns into two orders.
         Toast.show({
-          type: 'info',
+          type: 'error',
           position: 'bottom',
           text1: ORDER_UNCONFIRMED_TITLE,
           text2: ORDER_UNCONFIRMED_TEXT,
-          text2NumberOfLines: 4,
+          props: { text2NumberOfLines: 4 },
           visibilityTime: 6000,
-        } as Parameters<typeof Toast.show>[0]);
+        });
         if (open.current) await _onChangeSegment('two');
       }
     } catch (error) {
@@ -291,7 +291,7 @@ function ProductCard({
     String(product._id ?? ''),
   )}`;
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="product-card">
       <View style={styles.pictureBox}>
         <Image
           accessibilityIgnoresInvertColors
@@ -394,7 +394,8 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', color: '#777', marginTop: 40 },
   row: { gap: 10, paddingHorizontal: HOME_SCREEN.HORIZONTAL_PADDING, marginBottom: 10 },
   card: { flex: 1, backgroundColor: '#fff', borderRadius: 12, padding: 10, gap: 4 },
-  filler: { flex: 1 },
+  // The card's own padding too: the browser counts it into each column's share of the row.
+  filler: { flex: 1, padding: 10 },
   pictureBox: { alignItems: 'center' },
   picture: { width: 90, height: 100 },
   badge: {

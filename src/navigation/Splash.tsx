@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { SPLASH } from '../core/theme';
 import type { ScreenProps } from './routeTypes';
+import { preloadScreen } from './screenPreload';
 import { runStartup } from './startup';
 import { hideStatusBar, showStatusBar } from '../platform/statusBar';
 import { showErrorToast, showSuccessToast } from './toasts';
@@ -22,6 +23,9 @@ function Splash({ navigation, route }: ScreenProps<'Splash'>) {
     void runStartup(store, {
       switchMemberId,
       onReady: () => {
+        // A signed-in launch nearly always lands on the dashboard: its screen loads while the
+        // profile request is out, rather than after it.
+        if (store.isLoggedIn) preloadScreen('MainScreen');
         if (mounted) setReady(true);
       },
       onSwitched: (outcome) => {

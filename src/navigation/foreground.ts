@@ -16,11 +16,16 @@ export function createAppStateHandler(
 ): (next: AppStateStatus) => void {
   // A first "active" after launch counts as a return to the foreground.
   let lastState: AppStateStatus = 'inactive';
+  // That first one comes with the launch's own loads and shares their answers; a real return
+  // asks the server again.
+  let launched = false;
 
   const refresh = () => {
-    void store.getNotifications({ silent: true });
+    const options = { silent: true, fresh: launched };
+    launched = true;
+    void store.getNotifications(options);
     if (store.gymConfig?.gamificationEnabled === true && store.member?._id) {
-      void store.getRewardPointsHistory({ silent: true });
+      void store.getRewardPointsHistory(options);
     }
     store.resetStaleAttendanceSwipes();
   };

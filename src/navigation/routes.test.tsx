@@ -1,4 +1,7 @@
-import { joinRoutes, ROUTES, routeOptions, webLinking } from './routes';
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { joinRoutes, lazyScreen, ROUTES, routeOptions, webLinking } from './routes';
 
 const noScreen = async () => ({ default: () => null });
 
@@ -116,5 +119,37 @@ describe('joining the subsystems’ entries', () => {
       { Splash: { position: 1, load: noScreen } },
     ]);
     expect(joined.map((r) => r.name)).toEqual(['Splash', 'POS']);
+  });
+});
+
+describe('a lazily loaded screen', () => {
+  const Hello = () => <Text>Hello screen</Text>;
+
+  it('shows the background while its module loads, then the screen', async () => {
+    const Screen = lazyScreen(async () => ({ default: Hello }));
+    render(<Screen />);
+    expect(screen.queryByText('Hello screen')).toBeNull();
+    expect(await screen.findByText('Hello screen')).toBeTruthy();
+  });
+
+  it('draws at once, with no loading frame, once preloaded', async () => {
+    const load = jest.fn(async () => ({ default: Hello }));
+    const Screen = lazyScreen(load);
+    await Screen.preload();
+    render(<Screen />);
+    expect(screen.getByText('Hello screen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches again after a failed preload', async () => {
+    const load = jest
+      .fn<Promise<{ default: typeof Hello }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: Hello });
+    const Screen = lazyScreen(load);
+    await expect(Screen.preload()).rejects.toThrow('offline');
+    render(<Screen />);
+    expect(await screen.findByText('Hello screen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -23,6 +23,7 @@ import { focusOpenedScreen } from '../platform/screenFocus';
 import { WORKOUTS_ROUTES } from '../workouts/routes';
 import { SIGNIN_ROUTES } from '../signin/routes';
 import { NAVIGATION_ROUTES } from './navigationRoutes';
+import { registerPreload } from './screenPreload';
 import {
   type RootStackParamList,
   type RouteEntry,
@@ -82,26 +83,61 @@ const styles = StyleSheet.create({
   }),
 });
 
-/** A component that loads the module the first time it renders, then draws its screen. */
+/** A screen that loads its module the first time it renders (or is preloaded). */
+export type LazyScreen = ComponentType<any> & { preload: () => Promise<ScreenModule> };
+
+/**
+ * A component that loads the module the first time it renders, then draws its screen. Once the
+ * module is in (preloaded, or opened before), it draws the screen at once, with no frame of
+ * the loading background in between.
+ */
 export function lazyScreen(
   load: () => Promise<ScreenModule>,
   background: string = HOME_SCREEN.SCREEN_BG,
-): ComponentType<any> {
-  const Screen = lazy(load);
+): LazyScreen {
+  let loaded: ScreenModule | null = null;
+  let pending: Promise<ScreenModule> | null = null;
+  const preload = () => {
+    pending ??= load().then(
+      (module) => {
+        loaded = module;
+        return module;
+      },
+      (error: unknown) => {
+        // A failed fetch is tried again the next time the route asks.
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const Screen = lazy(preload);
   // While the module loads the route shows only the screen's background, so nothing jumps.
   const loading = <View style={[styles.loading, { backgroundColor: background }]} />;
   function LazyScreen(props: object) {
+    if (loaded) {
+      const Loaded = loaded.default;
+      return <Loaded {...props} />;
+    }
     return (
       <Suspense fallback={loading}>
         <Screen {...props} />
       </Suspense>
     );
   }
+  LazyScreen.preload = preload;
   return LazyScreen;
 }
 
 function componentOf(entry: NamedEntry): ComponentType<any> {
-  return entry.component ? entry.component() : lazyScreen(entry.load, entry.background);
+  if (entry.component) return entry.component();
+  const screen = lazyScreen(entry.load, entry.background);
+  registerPreload(entry.name, () => {
+    screen.preload().catch(() => {
+      // The route tries again, and shows its failure, when it opens.
+    });
+  });
+  return screen;
 }
 
 function BackButton(props: HeaderBackButtonProps) {

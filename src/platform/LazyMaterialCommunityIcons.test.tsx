@@ -1,7 +1,7 @@
-import RealFamily from '@expo/vector-icons/MaterialCommunityIcons';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { MaterialCommunityIcons as RealFamily } from './iconFamilies';
 import MaterialCommunityIcons, { loadIconFamily } from './LazyMaterialCommunityIcons';
 
 // One module state for the whole file: the family loads once, as in the app.

@@ -1,8 +1,26 @@
 /**
- * The icon families the app draws, with their glyph maps: on the web they come in one chunk
- * of their own, loaded after the first paint (see lazyIconFamily.tsx). One chunk for both,
- * because the web bundler would move what two chunks share (the icon-set maker, the font
- * loader) into the chunk the page loads at start.
+ * The icon families the app draws, cut down to the glyphs it names (scripts/iconSubset.mjs
+ * writes the glyph maps and fonts; run it after adding an icon). The bundler points every
+ * import of `@expo/vector-icons/MaterialIcons` or `/MaterialCommunityIcons` (the UI kit's too)
+ * here, on phones and on the web, so the full fonts (1.6 MB) never ship.
  */
-export { default as MaterialCommunityIcons } from '@expo/vector-icons/MaterialCommunityIcons';
-export { default as MaterialIcons } from '@expo/vector-icons/MaterialIcons';
+import type UpstreamCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type UpstreamMaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import communityGlyphs from './iconGlyphs/MaterialCommunityIcons.json';
+import materialGlyphs from './iconGlyphs/MaterialIcons.json';
+
+// Typed as the full families, as every caller imports them by the upstream names; the subset
+// test keeps each name the source uses in the subset.
+export const MaterialCommunityIcons = createIconSet(
+  communityGlyphs,
+  'material-community',
+  require('../../assets/fonts/MaterialCommunityIcons.ttf'),
+) as unknown as typeof UpstreamCommunityIcons;
+
+export const MaterialIcons = createIconSet(
+  materialGlyphs,
+  'material',
+  require('../../assets/fonts/MaterialIcons.ttf'),
+) as unknown as typeof UpstreamMaterialIcons;

@@ -65,7 +65,7 @@ describe('ShareVisitSheet, session', () => {
     expect(preview.getByText('1h 15m')).toBeTruthy();
     expect(preview.getByText('Monday, Jan 5 · 9:05 AM – 10:20 AM')).toBeTruthy();
     expect(preview.getByText('Another great session at Harbour Gym')).toBeTruthy();
-    expect(screen.getByTestId('share-button')).toHaveTextContent('Share');
+    expect(within(screen.getByTestId('share-button')).getByText('Share')).toBeTruthy();
 
     await act(async () => {
       fireEvent.press(screen.getByTestId('share-button'));

@@ -182,9 +182,15 @@ describe('loading the log', () => {
 });
 
 describe('saving', () => {
-  it('refuses untouched defaults and sends nothing', async () => {
+  it('refuses untouched defaults, which it shows as hints, and sends nothing', async () => {
     const { server } = await open();
     await loaded();
+    expect(screen.getByLabelText('Weight').props).toEqual(
+      expect.objectContaining({ value: '', placeholder: '20' }),
+    );
+    expect(screen.getByLabelText('Reps').props).toEqual(
+      expect.objectContaining({ value: '', placeholder: '8' }),
+    );
     await press('Save Set');
     expect(lastToast()).toEqual(
       expect.objectContaining({
@@ -422,6 +428,33 @@ describe('editing an earlier set', () => {
     );
     expect(button('Save Set')).toBeTruthy();
     expect(store.workoutLog.map((s) => s.uuid)).toEqual(['u-later']);
+  });
+
+  it('shows the other set’s values when the edit moves between sets with equal scores', async () => {
+    const first = squatSet('u-first', `${YEAR}-03-02`, 60, 5);
+    const second = squatSet('u-second', `${YEAR}-03-03`, 60, 5);
+    await open({ log: [first, second] });
+    await loaded();
+    const reps = () => screen.getByLabelText('Reps').props.value;
+
+    await act(async () => {
+      fireEvent.press(screen.getAllByText('60 kg')[0]);
+    });
+    expect(reps()).toBe('5');
+    fireEvent.changeText(screen.getByLabelText('Reps'), '9');
+    await act(async () => {
+      fireEvent.press(screen.getAllByText('60 kg')[1]);
+    });
+    expect(reps()).toBe('5');
+
+    // Leaving the edit by its own card shows the values the next set starts from.
+    fireEvent.changeText(screen.getByLabelText('Reps'), '7');
+    await act(async () => {
+      fireEvent.press(screen.getAllByText('60 kg')[1]);
+    });
+    expect(screen.queryByText('Editing')).toBeNull();
+    expect(reps()).toBe('5');
+    expect(screen.getByLabelText('Weight').props.value).toBe('60.0');
   });
 
   it('keeps edit mode when the delete fails, and a second tap on the card ends it', async () => {

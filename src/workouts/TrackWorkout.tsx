@@ -61,6 +61,11 @@ export interface TrackWorkoutParams {
   equipment_name?: string | null;
 }
 
+interface HandOver {
+  version: number;
+  values: unknown[];
+}
+
 /** Where the screen's own load of the log stands; PRs are judged only on a loaded log. */
 type LogLoad = 'loading' | 'loaded' | 'failed';
 
@@ -96,8 +101,11 @@ function TrackWorkout({ route }: ScreenProps<'TrackWorkout'>) {
   const item: Exercise = params.item ?? {};
 
   const [scorePressedUuid, setScorePressedUuid] = useState<string | null>(null);
-  // Hands "0" to every input from Clear until the member's next change.
-  const [clearing, setClearing] = useState(false);
+  // What the inputs were last handed, by measure position (edit mode, Clear). Each hand-over
+  // raises the version, so an input shows its value again even when it equals the last one.
+  const [handOver, setHandOver] = useState<HandOver>({ version: 0, values: [] });
+  const handValues = (values: unknown[]) =>
+    setHandOver((last) => ({ version: last.version + 1, values }));
   const [sharePrModel, setSharePrModel] = useState<WorkoutPrShareModel | null>(null);
   const [logLoad, setLogLoad] = useState<LogLoad>(() =>
     // A load that succeeded this session is enough: the log has been kept up to date since.
@@ -155,7 +163,6 @@ function TrackWorkout({ route }: ScreenProps<'TrackWorkout'>) {
 
   const update = (index: number, score: ExerciseType['score'] | null, unit?: string) => {
     working.current = withScore(current(), index, score, unit);
-    setClearing(false);
   };
 
   const validate = (set: WorkoutSet): boolean => {
@@ -248,18 +255,24 @@ function TrackWorkout({ route }: ScreenProps<'TrackWorkout'>) {
 
   const clearValues = () => {
     working.current = clearedScores(current());
-    setClearing(true);
+    handValues((item.types ?? []).map(() => '0'));
     setScorePressedUuid(null);
   };
 
+  const scoresOf = (set: WorkoutSet) => (set.types ?? []).map((type) => type?.score);
+
   const pressCard = (set: WorkoutSet) => {
-    setClearing(false);
     if (set.uuid !== undefined && set.uuid === scorePressedUuid) {
-      working.current = workingSetFromStoredScores(item, set);
+      // The stored values become the start of a new set; the inputs show them, so nothing
+      // typed during the edit stays on screen without being the working set's.
+      const next = workingSetFromStoredScores(item, set);
+      working.current = next;
+      handValues(scoresOf(next));
       setScorePressedUuid(null);
       return;
     }
     working.current = copyWorkingSet(set);
+    handValues(scoresOf(set));
     setScorePressedUuid(set.uuid ?? null);
   };
 
@@ -273,8 +286,6 @@ function TrackWorkout({ route }: ScreenProps<'TrackWorkout'>) {
   const closeSharePr = useCallback(() => setSharePrModel(null), []);
 
   const inputTypes = (editedSet ? editedSet.types : item.types) ?? [];
-  const handed = (type: ExerciseType): unknown =>
-    editedSet ? type.score : clearing ? '0' : undefined;
 
   return (
     <Pressable style={styles.screen} onPress={dismissKeyboard} accessible={false}>
@@ -304,7 +315,8 @@ function TrackWorkout({ route }: ScreenProps<'TrackWorkout'>) {
         <View style={[styles.card, styles.inputCard]}>
           {inputTypes.map((type, index) => {
             const key = `${index}-${String(type?.valueType)}`;
-            const value = handed(type);
+            const value = handOver.values[index];
+            const valueVersion = handOver.version;
             switch (type?.valueType) {
               case 'counter':
                 return (
@@ -318,6 +330,7 @@ function TrackWorkout({ route }: ScreenProps<'TrackWorkout'>) {
                     decrementBy={type.decrementBy}
                     format={type.format}
                     value={value}
+                    valueVersion={valueVersion}
                     updateFunction={(i, score) => update(i, score)}
                   />
                 );
@@ -330,6 +343,7 @@ function TrackWorkout({ route }: ScreenProps<'TrackWorkout'>) {
                     defaultValue={type.defaultValue}
                     format={type.format}
                     value={value}
+                    valueVersion={valueVersion}
                     updateFunction={(i, text, unit) => update(i, text, unit)}
                   />
                 );
@@ -344,6 +358,7 @@ function TrackWorkout({ route }: ScreenProps<'TrackWorkout'>) {
                     mm={type.mm}
                     ss={type.ss}
                     value={value}
+                    valueVersion={valueVersion}
                     updateFunction={(i, seconds) => update(i, seconds)}
                   />
                 );
@@ -398,56 +413,55 @@ function TrackWorkout({ route }: ScreenProps<'TrackWorkout'>) {
                 ? flagsByUuid.get(String(set.uuid))
                 : undefined;
             const isEdited = editing && set.uuid === scorePressedUuid;
+            const sharable = !isEdited && flags !== undefined && hasAnySetPr(flags);
             return (
-              <Pressable
-                key={`${set.uuid ?? 'set'}-${position}`}
-                accessibilityRole="button"
-                onPress={() => pressCard(set)}
-                style={[styles.card, styles.historyCard, isEdited && styles.editedCard]}
-              >
-                <View style={styles.historyTop}>
-                  <View style={styles.dayRow}>
-                    <MaterialIcons name="event" size={16} color={HOME_SCREEN.TEXT_SECONDARY} />
-                    <Text style={styles.day}>{formatHistoryDay(set.timestamp)}</Text>
+              <View key={`${set.uuid ?? 'set'}-${position}`}>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => pressCard(set)}
+                  style={[styles.card, styles.historyCard, isEdited && styles.editedCard]}
+                >
+                  <View style={styles.historyTop}>
+                    <View style={styles.dayRow}>
+                      <MaterialIcons name="event" size={16} color={HOME_SCREEN.TEXT_SECONDARY} />
+                      <Text style={styles.day}>{formatHistoryDay(set.timestamp)}</Text>
+                    </View>
+                    {isEdited ? (
+                      <View style={styles.editingPill}>
+                        <Text style={styles.editingText}>Editing</Text>
+                      </View>
+                    ) : (
+                      <View style={styles.cardActions}>
+                        {sharable ? <View style={styles.shareRoom} /> : null}
+                        <MaterialIcons
+                          name="chevron-right"
+                          size={20}
+                          color={HOME_SCREEN.TEXT_SECONDARY}
+                        />
+                      </View>
+                    )}
                   </View>
-                  {isEdited ? (
-                    <View style={styles.editingPill}>
-                      <Text style={styles.editingText}>Editing</Text>
-                    </View>
-                  ) : (
-                    <View style={styles.cardActions}>
-                      {flags && hasAnySetPr(flags) ? (
-                        <Pressable
-                          accessibilityRole="button"
-                          accessibilityLabel="Share personal record"
-                          hitSlop={8}
-                          onPress={() => openSharePr(set, flags)}
-                          style={styles.share}
-                        >
-                          <MaterialIcons
-                            name="share"
-                            size={18}
-                            color={HOME_SCREEN.CUSTOM_BUTTON_COLOR}
-                          />
-                        </Pressable>
-                      ) : null}
-                      <MaterialIcons
-                        name="chevron-right"
-                        size={20}
-                        color={HOME_SCREEN.TEXT_SECONDARY}
-                      />
-                    </View>
-                  )}
-                </View>
-                <View style={styles.chips}>
-                  {(set.types ?? []).map((type, index) => (
-                    <View key={index} style={styles.chip}>
-                      <Text style={styles.chipText}>{formatTypeValue(type)}</Text>
-                      <WorkoutPrBadge types={set.types} typeIndex={index} isPr={flags?.[index]} />
-                    </View>
-                  ))}
-                </View>
-              </Pressable>
+                  <View style={styles.chips}>
+                    {(set.types ?? []).map((type, index) => (
+                      <View key={index} style={styles.chip}>
+                        <Text style={styles.chipText}>{formatTypeValue(type)}</Text>
+                        <WorkoutPrBadge types={set.types} typeIndex={index} isPr={flags?.[index]} />
+                      </View>
+                    ))}
+                  </View>
+                </Pressable>
+                {/* Over the card rather than in it: a button may not hold another. */}
+                {sharable ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Share personal record"
+                    onPress={() => openSharePr(set, flags)}
+                    style={styles.share}
+                  >
+                    <MaterialIcons name="share" size={18} color={HOME_SCREEN.CUSTOM_BUTTON_COLOR} />
+                  </Pressable>
+                ) : null}
+              </View>
             );
           })
         )}
@@ -556,7 +570,18 @@ const styles = StyleSheet.create({
   dayRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   day: { fontSize: 14, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY },
   cardActions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  share: { padding: 4 },
+  // The room the share button takes over the card's top row: a 44-point target around its
+  // small icon, beside the chevron (past the card's border and padding).
+  shareRoom: { width: 44, height: 20 },
+  share: {
+    position: 'absolute',
+    top: 3,
+    right: 43,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   editingPill: {
     backgroundColor: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
     borderRadius: 10,

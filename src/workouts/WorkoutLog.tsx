@@ -31,6 +31,8 @@ import { buildWorkoutPrShareModel, type WorkoutPrShareModel } from './workoutPrS
 type Props = Partial<ScreenProps<'WorkoutLog'>>;
 
 const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
+/** The footer's height before its first layout: its button and paddings. */
+const FOOTER_HEIGHT_GUESS = 73;
 
 /** The member's logged sets of one chosen day, by exercise, and the way into logging more. */
 const WorkoutLog = observer(function WorkoutLog({ navigation }: Props) {
@@ -39,6 +41,7 @@ const WorkoutLog = observer(function WorkoutLog({ navigation }: Props) {
   const [selectedDate, setSelectedDate] = useState(() => localDayKey(Date.now()));
   const [isLoading, setIsLoading] = useState(false);
   const [sharePrModel, setSharePrModel] = useState<WorkoutPrShareModel | null>(null);
+  const [footerHeight, setFooterHeight] = useState(FOOTER_HEIGHT_GUESS);
   const mounted = useRef(true);
   const loading = useRef(false);
   const loadAgain = useRef(false);
@@ -153,13 +156,27 @@ const WorkoutLog = observer(function WorkoutLog({ navigation }: Props) {
           </View>
         ) : null}
       </View>
+      {/* Drawn at the bottom but read (and tabbed to) right after the day's banner, ahead of
+          the strip's many days. */}
+      <View
+        style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}
+        onLayout={(event) => setFooterHeight(event.nativeEvent.layout.height)}
+      >
+        <Pressable accessibilityRole="button" onPress={addNewWorkout} style={styles.logButton}>
+          <MaterialIcons name="add" size={20} color={WORKOUT_LOG.BUTTON_TEXT_COLOR} />
+          <Text style={styles.logButtonText}>Log Workout</Text>
+        </Pressable>
+      </View>
       <WorkoutDayStrip
         selectedDate={selectedDate}
         markedDates={markedDates}
         onSelect={setSelectedDate}
         now={Date.now()}
       />
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+      <ScrollView
+        style={[styles.list, { marginBottom: footerHeight }]}
+        contentContainerStyle={styles.listContent}
+      >
         {groups.map((group) => (
           <WorkoutDayCard
             key={group.id}
@@ -193,12 +210,6 @@ const WorkoutLog = observer(function WorkoutLog({ navigation }: Props) {
           </View>
         ) : null}
       </ScrollView>
-      <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
-        <Pressable accessibilityRole="button" onPress={addNewWorkout} style={styles.logButton}>
-          <MaterialIcons name="add" size={20} color={WORKOUT_LOG.BUTTON_TEXT_COLOR} />
-          <Text style={styles.logButtonText}>Log Workout</Text>
-        </Pressable>
-      </View>
       <ShareWorkoutPrSheet
         visible={sharePrModel !== null}
         model={sharePrModel}
@@ -251,6 +262,10 @@ const styles = StyleSheet.create({
   emptyTitle: { fontSize: 17, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
   emptyText: { fontSize: 14, color: HOME_SCREEN.TEXT_SECONDARY, textAlign: 'center' },
   footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
     paddingHorizontal: HOME_SCREEN.HORIZONTAL_PADDING,
     paddingTop: 12,
     backgroundColor: HOME_SCREEN.CARD_BG,

@@ -54,11 +54,16 @@ export function shownNumberValue(value: unknown, format: unknown): string {
   return decimal === null ? '' : formatDecimal(decimal, decimalPlacesFor(format));
 }
 
+/** A counter's or a distance's default as the text of its hint; empty without one. */
+export function defaultText(defaultValue: unknown): string {
+  if (defaultValue === undefined || defaultValue === null) return '';
+  return String(defaultValue);
+}
+
 /** What the first display of a counter or a distance shows: the handed value, else the default. */
 export function initialNumberText(value: unknown, defaultValue: unknown, format: unknown): string {
   if (value !== undefined && value !== null) return shownNumberValue(value, format);
-  if (defaultValue === undefined || defaultValue === null) return '';
-  return String(defaultValue);
+  return defaultText(defaultValue);
 }
 
 export interface DistanceReport {
@@ -117,7 +122,7 @@ export function timeFieldsFromSeconds(value: unknown): TimeFields {
 }
 
 /** The time defaults of a measure as field texts (a missing default leaves the field empty). */
-export function initialTimeFields(type: Pick<ExerciseType, 'hh' | 'mm' | 'ss'>): TimeFields {
+export function initialTimeFields(type: { hh?: unknown; mm?: unknown; ss?: unknown }): TimeFields {
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   return { hh: text(type.hh), mm: text(type.mm), ss: text(type.ss) };
 }

@@ -39,7 +39,6 @@ const actions: ClassCardActions = {
   onShare: noop,
   onVideo: noop,
   onToggleDescription: noop,
-  patchList: noop,
 };
 
 let store: Store;

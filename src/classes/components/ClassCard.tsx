@@ -34,7 +34,7 @@ import {
   isDescriptionClamped,
   type UnbookedButton,
 } from '../classCardRules';
-import type { ClassesTab, DataForCalendar } from '../classList';
+import type { ClassesTab } from '../classList';
 import { ClassWodBlock } from './ClassWodBlock';
 import { ShareIconButton } from './ShareIconButton';
 import { STAR_OFF, STAR_ON } from './StarRating';
@@ -49,7 +49,6 @@ export interface ClassCardActions {
   onShare: (item: ClassItem) => void;
   onVideo: (item: ClassItem) => void;
   onToggleDescription: (key: string) => void;
-  patchList: (patch: (data: DataForCalendar) => DataForCalendar) => void;
 }
 
 export interface ClassCardProps extends ClassCardActions {
@@ -223,12 +222,15 @@ interface CardBodyProps extends Omit<ClassCardProps, 'expandedKey'> {
  * One class occurrence of the day with the one action that fits the member. The screen ticks
  * every 30 seconds, yet most cards look the same before and after, so at each tick only the
  * rules are worked out and the card is drawn again only when their outcome changed. Hand it
- * stable actions and the list's own items: a new function or a copied item draws it again.
+ * stable actions: a new function draws it again.
  */
 export const ClassCard = observer(function ClassCard({ expandedKey, ...props }: ClassCardProps) {
   const store = useStore();
   const view = getClassCardView(props.item, store, props.tab, props.clockTick);
   const viewKey = JSON.stringify(view);
+  // The item is the store's own record, patched in place by a rating or a WOD answer: its
+  // content, not its identity, tells when the card changed (and reading it all observes it).
+  const itemKey = JSON.stringify(props.item);
   const expanded = expandedKey !== null && expandedKey === getClassInstanceKey(props.item);
   // The same element as the last draw tells React to leave the card as it is; the tick itself
   // is left out on purpose, as the view says all it changes.
@@ -237,6 +239,7 @@ export const ClassCard = observer(function ClassCard({ expandedKey, ...props }: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [
       viewKey,
+      itemKey,
       expanded,
       props.item,
       props.tab,
@@ -247,7 +250,6 @@ export const ClassCard = observer(function ClassCard({ expandedKey, ...props }: 
       props.onShare,
       props.onVideo,
       props.onToggleDescription,
-      props.patchList,
     ],
   );
 });
@@ -414,7 +416,7 @@ function drawClassCard(props: CardBodyProps) {
           </View>
         ) : null}
       </View>
-      <ClassWodBlock item={item} patchList={props.patchList} now={clockTick} />
+      <ClassWodBlock item={item} now={clockTick} />
       {view.actionArea ? (
         <View>
           <View style={styles.divider} />

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
-import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { toJS } from 'mobx';
 import Toast from 'react-native-toast-message';
 
 import type { ClassItem, WodSection } from '../../core/records';
@@ -19,7 +20,6 @@ import {
   type FakeReply,
   type FakeServer,
 } from '../../../test/fakeServer';
-import type { DataForCalendar } from '../classList';
 import { ClassWodBlock } from './ClassWodBlock';
 
 dayjs.extend(utc);
@@ -34,7 +34,6 @@ jest.mock(
 
 const COMPLETE = `${API}/member/classes/wod/complete`;
 const LOG = `${API}/member/classes/wod/log`;
-const DAY = '2026-03-10';
 const START = '2026-03-10T12:30:00.000Z'; // 6:00 PM in Kolkata
 const BEFORE = Date.parse(START) - 60_000;
 const AFTER = Date.parse(START) + 60_000;
@@ -52,7 +51,6 @@ const klass = (over: Partial<ClassItem> = {}): ClassItem => ({
 
 let server: FakeServer;
 let store: Store;
-let shown: DataForCalendar;
 let toasts: { type?: string; text1?: string; text2?: string }[];
 
 beforeEach(async () => {
@@ -71,16 +69,13 @@ afterEach(() => {
   dayjs.tz.setDefault();
 });
 
-/** The block inside a list that takes its patches, as the classes screen holds it. */
+/** The block of a class the store holds, as the classes screen shows it. */
 function showBlock(item: ClassItem, now = AFTER) {
-  function Host() {
-    const [data, setData] = useState<DataForCalendar>({ [DAY]: [item] });
-    shown = data;
-    const current = data?.[DAY]?.[0];
-    return current ? (
-      <ClassWodBlock item={current} now={now} patchList={(patch) => setData(patch)} />
-    ) : null;
-  }
+  store.classes = [item];
+  const Host = observer(function Host() {
+    const current = store.classes?.[0];
+    return current ? <ClassWodBlock item={current} now={now} /> : null;
+  });
   return render(
     <StoreProvider store={store}>
       <Host />
@@ -94,7 +89,7 @@ const answer = (path: string, reply: FakeReply | Promise<FakeReply>): FakeHandle
 
 const button = (name: string) => screen.getByRole('button', { name });
 const texts = (text: string | RegExp) => screen.queryAllByText(text).length;
-const shownItem = () => shown![DAY][0];
+const shownItem = () => store.classes![0];
 
 describe('what the block shows', () => {
   it.each<[string, ClassItem, number, string[], string[]]>([
@@ -298,10 +293,10 @@ describe('the whole-workout toggle', () => {
   ])('on failure shows %s and changes nothing', async (_, reply, message) => {
     server.handle(answer(COMPLETE, reply));
     showBlock(withRoster);
-    const before = shown;
+    const before = toJS(shownItem());
     await act(async () => fireEvent.press(button('Mark Done')));
     expect(toasts.at(-1)).toMatchObject({ type: 'error', text1: 'Oops!', text2: message });
-    expect(shown).toBe(before);
+    expect(toJS(shownItem())).toEqual(before);
     expect(button('Mark Done')).toBeTruthy();
   });
 });

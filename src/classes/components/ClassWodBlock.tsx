@@ -15,8 +15,7 @@ import {
   isWodLoggingOpen,
   wodEntryMemberId,
 } from '../../core/wodHelpers';
-import { getClassInstanceKey, isClassBooked } from '../bookingRules';
-import type { DataForCalendar } from '../classList';
+import { isClassBooked } from '../bookingRules';
 import {
   checkWodAction,
   getBookedMemberPhotoUri,
@@ -28,12 +27,10 @@ import {
   getWodSectionSavingKey,
   hasClassWod,
   hasWodRoster,
-  patchCalendarWod,
   WOD_FAILURE_FALLBACKS,
   WOD_TOASTS,
   type WodActionKind,
   type WodLogSheetValues,
-  type WodPatchRequest,
   type WodToast,
 } from '../wodRules';
 import { ClassWodButton } from './ClassWodButton';
@@ -42,10 +39,8 @@ import { ClassWodResultsPanel } from './ClassWodResultsPanel';
 import { ClassWodSectionCard, WOD_GREEN } from './ClassWodSectionCard';
 
 export interface ClassWodBlockProps {
-  /** The class as the day's list shows it (a copy of the store's). */
+  /** The class as the store holds it: its WOD answers are written there, and show here. */
   item: ClassItem;
-  /** Replaces the screen's list with the patched one after a WOD answer. */
-  patchList: (patch: (data: DataForCalendar) => DataForCalendar) => void;
   /**
    * The screen's clock in milliseconds (its 30-second tick), by which logging opens at the
    * class start. Without it the block reads the time when it draws.
@@ -63,11 +58,7 @@ const failed = (result: RequestResult | undefined, fallback: string) =>
  * A class's workout of the day with its section cards, the logging controls once the booked
  * class has started, its results and the roster of booked members.
  */
-export const ClassWodBlock = observer(function ClassWodBlock({
-  item,
-  patchList,
-  now,
-}: ClassWodBlockProps) {
+export const ClassWodBlock = observer(function ClassWodBlock({ item, now }: ClassWodBlockProps) {
   const store = useStore();
   // Refs guard against a second tap landing before the busy state has redrawn.
   const updating = useRef(false);
@@ -84,7 +75,6 @@ export const ClassWodBlock = observer(function ClassWodBlock({
 
   const clock = now ?? Date.now();
   const memberId = store.member?._id;
-  const key = getClassInstanceKey(item);
   const booked = isClassBooked(item);
   const open = booked && isWodLoggingOpen(item, clock);
   const sections = hasWod ? getWodDisplaySections(item.wod) : [];
@@ -98,9 +88,6 @@ export const ClassWodBlock = observer(function ClassWodBlock({
     if (verdict === 'not_yet') toast('info', getWodNotYetToast(item));
     return verdict === 'ok';
   };
-
-  const patch = (response: unknown, request: WodPatchRequest) =>
-    patchList((data) => patchCalendarWod(data, key, response, request, store.member));
 
   const toggleCompleted = async () => {
     if (!allowed('toggle', null) || updating.current) return;
@@ -118,7 +105,6 @@ export const ClassWodBlock = observer(function ClassWodBlock({
       failed(result, WOD_FAILURE_FALLBACKS.toggle);
       return;
     }
-    patch(result.response, { kind: 'toggle', completed: target });
     toast('success', target ? WOD_TOASTS.markedDone : WOD_TOASTS.markedNotDone);
   };
 
@@ -143,7 +129,6 @@ export const ClassWodBlock = observer(function ClassWodBlock({
       failed(result, WOD_FAILURE_FALLBACKS.doneSection);
       return;
     }
-    patch(result.response, { kind: 'section' });
     toast('success', WOD_TOASTS.sectionDone);
   };
 
@@ -174,7 +159,6 @@ export const ClassWodBlock = observer(function ClassWodBlock({
       failed(result, WOD_FAILURE_FALLBACKS.logSheet);
       return;
     }
-    patch(result.response, { kind: 'section' });
     closeLog();
     toast('success', WOD_TOASTS.resultSaved);
   };

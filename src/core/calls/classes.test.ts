@@ -10,13 +10,28 @@ import {
   startGymServerAndStore,
   startServerAndStore,
 } from '../../../test/storeHarness';
-import { classDayQuery, classDayText, classOccurrenceKey } from './classes';
+import {
+  applyWodUpdate,
+  classDayQuery,
+  classDayText,
+  classOccurrenceKey,
+  type WodAsked,
+} from './classes';
 
 const START = '2026-01-05T01:00:00.000Z';
 const DAY = '2026-01-05';
 const DAY_QUERY = 'Mon%20Jan%2005%202026%2000%3A00%3A00%20GMT%2B0530';
 
 let server: TestServer;
+
+type Reply = { status?: number; body: unknown };
+
+/** An answer the test gives when it chooses. */
+function deferredReply() {
+  let resolve!: (reply: Reply) => void;
+  const promise = new Promise<Reply>((done) => (resolve = done));
+  return { promise, resolve };
+}
 let store: Store;
 let storage: MemoryStorage;
 
@@ -214,10 +229,89 @@ describe('getClasses', () => {
     expect(store.errorToast.errorWithMsg).toBe('Oops on our side');
   });
 
-  it('holds an empty list when the answer is not a list', async () => {
-    server.handle(() => ({ body: '' }));
-    await store.getClasses('my', DAY);
-    expect(store.classes).toEqual([]);
+  describe('takes an answer without the list it should be as a failed load', () => {
+    const held = () => [occurrence({ classDetails: { _id: 'c0', className: 'Held' } })];
+    it.each<[string, 'my' | 'all', (url: string) => { status?: number; body: unknown }]>([
+      ['a 200 HTML page', 'my', () => ({ body: '<!doctype html><h1>Sign in</h1>' })],
+      ['a record where the list belongs', 'my', () => ({ body: { classes: [occurrence()] } })],
+      ['an empty 200', 'all', () => ({ body: '' })],
+      ['a JSON null', 'all', () => ({ body: null })],
+      [
+        'the bookable classes as a record',
+        'all',
+        (url) => ({ body: url.includes('/available') ? { list: [] } : [occurrence()] }),
+      ],
+    ])('%s (%s): the lists are kept', async (_name, type, reply) => {
+      store.classes = held();
+      store.availableClasses = held();
+      store.classesLoadedFor = { type, day: DAY };
+      store.setLoadState('classes', { status: 'loaded', loadedAt: 1, reason: null });
+      server.handle((req) => reply(req.url));
+
+      const result = await store.getClasses(type, DAY);
+
+      const whole = !(type === 'all' && server.requests.length === 2);
+      if (whole) {
+        expect(result.err).toBeTruthy();
+        expect(store.loadStateOf('classes')).toMatchObject({ status: 'failed', loadedAt: 1 });
+        expect(store.classes?.map((c) => c.classDetails?.className)).toEqual(['Held']);
+      } else {
+        // The day's own answer came; only the bookable ones did not, and the day's are kept.
+        expect(result.err).toBeNull();
+        expect(result.available?.err).toBeTruthy();
+        expect(store.loadStateOf('classes').status).toBe('loaded');
+      }
+      expect(store.availableClasses?.map((c) => c.classDetails?.className)).toEqual(['Held']);
+      expect(store.classesLoadedFor).toEqual({ type, day: DAY });
+    });
+  });
+
+  it('skips null entries and keeps entries without ids', async () => {
+    server.handle(() => ({
+      body: [null, occurrence(), 7, { booking: null }, { classDetails: 'Yoga' }, 'text'],
+    }));
+
+    const result = await store.getClasses('my', DAY);
+
+    expect(result.err).toBeNull();
+    expect(store.classes).toHaveLength(3);
+    expect(store.classes?.map((c) => c.wodCompleted)).toEqual([false, false, false]);
+    expect(store.classesLoadedFor).toEqual({ type: 'my', day: DAY });
+    expect(store.loadStateOf('classes').status).toBe('loaded');
+  });
+
+  it('is loading while the answer is on its way, and failed after a 500, with the lists kept', async () => {
+    const gate = deferredReply();
+    server.handle(() => gate.promise);
+    store.classes = [occurrence()];
+
+    const pending = store.getClasses('my', DAY);
+    expect(store.loadStateOf('classes').status).toBe('loading');
+    gate.resolve({ status: 500, body: { msg: 'Down' } });
+    await pending;
+
+    expect(store.loadStateOf('classes')).toMatchObject({ status: 'failed', loadedAt: null });
+    expect(store.classes).toHaveLength(1);
+  });
+
+  it('lets only the newest load write the lists, though an older one answers last', async () => {
+    const first = deferredReply();
+    server.handle((req) =>
+      req.url.includes('Jan%2005')
+        ? first.promise
+        : { body: [occurrence({ booking: { startTime: '2026-01-06T01:00:00.000Z' } })] },
+    );
+
+    const older = store.getClasses('my', DAY);
+    const newer = await store.getClasses('my', '2026-01-06');
+    first.resolve({ body: [occurrence(), occurrence()] });
+    const olderResult = await older;
+
+    expect(newer.err).toBeNull();
+    expect(olderResult.err).toBeNull();
+    expect(store.classes).toHaveLength(1);
+    expect(store.classesLoadedFor).toEqual({ type: 'my', day: '2026-01-06' });
+    expect(store.loadStateOf('classes').status).toBe('loaded');
   });
 
   it('writes to the log and sends nothing for the bookable classes without a gym', async () => {
@@ -268,6 +362,47 @@ describe('booking', () => {
     server.handle(() => ({ status: 400, body: { msg: 'Booking window closed' } }));
     expect(await call(store)).toBeNull();
     expect(store.errorToast.errorWithMsg).toBe('Booking window closed');
+  });
+
+  describe('tells a lost answer from a refusal', () => {
+    it.each<[string, () => { status?: number; body: unknown }, unknown]>([
+      [
+        'a 2xx body',
+        () => ({ body: { msg: 'Booked' } }),
+        { kind: 'answered', body: { msg: 'Booked' } },
+      ],
+      [
+        'an HTTP refusal with its reason',
+        () => ({ status: 409, body: { msg: 'You have already booked this class.' } }),
+        { kind: 'failed', status: 409, msg: 'You have already booked this class.' },
+      ],
+      [
+        'an HTTP failure without one',
+        () => ({ status: 502, body: '<html>' }),
+        { kind: 'failed', status: 502, msg: null },
+      ],
+    ])('%s', async (_name, reply, expected) => {
+      server.handle(reply);
+      expect(await store.sendClassBooking(occurrence())).toEqual(expected);
+      expect(await store.sendClassCancellation(occurrence())).toEqual(expected);
+    });
+
+    it('no answer at all: lost, and sent once', async () => {
+      let sent = 0;
+      const { store: other } = await makeTestStore({
+        rootUrl: server.url,
+        transport: async () => {
+          sent += 1;
+          throw new Error('socket hang up');
+        },
+      });
+      other.member = store.member;
+      other.gym = store.gym;
+
+      expect(await other.sendClassBooking(occurrence())).toEqual({ kind: 'lost' });
+      expect(await other.bookClass(occurrence())).toBeNull();
+      expect(sent).toBe(2);
+    });
   });
 
   it('cancels by booking id', async () => {
@@ -336,6 +471,7 @@ describe('booking', () => {
     });
 
     it('a class load is tried once more', async () => {
+      server.handle(() => ({ body: [] }));
       const { other, attempts } = await flakyStore();
       const result = await other.getClasses('my', DAY);
       expect(attempts).toHaveLength(2);
@@ -436,6 +572,153 @@ describe('setClassWodCompleted', () => {
     server.handle(() => ({ body: answer }));
     await store.setClassWodCompleted(occurrence(), asked);
     expect(store.classes[0].wodCompleted).toBe(expected);
+  });
+});
+
+describe('a WOD answer written onto a held occurrence', () => {
+  const ME = { _id: 'm1', fullname: 'Asha Rao' };
+  const klass = (over: Partial<ClassItem> = {}): ClassItem => ({
+    booking: { _id: 'b1', startTime: START },
+    schedule: { _id: 'sch1' },
+    wod: { content: 'Row', sections: [{ id: 's1', scoreType: 'amrap' }] },
+    completedCount: 2,
+    completedMembers: [{ memberId: 'm2' }, { memberId: 'm3' }],
+    wodCompleted: false,
+    ...over,
+  });
+  const toggle = (completed: boolean): WodAsked => ({ kind: 'toggle', completed });
+  const section: WodAsked = { kind: 'section' };
+
+  it.each<[string, Partial<ClassItem>, unknown, WodAsked, Partial<ClassItem>]>([
+    [
+      'a section answer with wodCompleted true completes the member',
+      {},
+      { wodCompleted: true, wodLog: { sections: [] } },
+      section,
+      { wodCompleted: true, completedCount: 2 },
+    ],
+    [
+      'a section answer without wodCompleted keeps the card’s own completion',
+      { wodCompleted: true },
+      { wodLog: { sections: [] } },
+      section,
+      { wodCompleted: true },
+    ],
+    [
+      'a section answer whose progress is incomplete is not done, whatever the card said',
+      { wodCompleted: false },
+      { wodLogProgress: { total: 2, logged: 1, complete: false } },
+      section,
+      { wodCompleted: false },
+    ],
+    [
+      'a section answer listing the member in wodCompleted completes them',
+      { completedMembers: undefined },
+      { wodCompleted: ['m9', { memberId: 'm1' }] },
+      section,
+      { wodCompleted: true },
+    ],
+    [
+      'a section save never counts the member by itself',
+      {},
+      { wodCompleted: true },
+      section,
+      { completedCount: 2, completedMembers: [{ memberId: 'm2' }, { memberId: 'm3' }] },
+    ],
+    [
+      'the toggle without counts in the answer appends the member and raises the count',
+      {},
+      {},
+      toggle(true),
+      {
+        wodCompleted: true,
+        completedCount: 3,
+        completedMembers: [
+          { memberId: 'm2' },
+          { memberId: 'm3' },
+          { memberId: 'm1', fullname: 'Asha Rao' },
+        ],
+      },
+    ],
+    [
+      'the toggle to not done removes the member and never goes below 0',
+      { wodCompleted: true, completedCount: 0, completedMembers: [{ memberId: 'm1' }, 'm2'] },
+      {},
+      toggle(false),
+      { wodCompleted: false, completedCount: 0, completedMembers: ['m2'] },
+    ],
+    [
+      'the toggle that changes nothing counts nothing',
+      { wodCompleted: true, completedMembers: [{ memberId: 'm1' }] },
+      {},
+      toggle(true),
+      { wodCompleted: true, completedCount: 2, completedMembers: [{ memberId: 'm1' }] },
+    ],
+    [
+      'the answer’s counts and lists are always taken',
+      {},
+      {
+        completedCount: 7,
+        completedMembers: [{ memberId: 'm1' }],
+        bookedMembers: [{ memberId: 'm1' }],
+      },
+      toggle(true),
+      {
+        completedCount: 7,
+        completedMembers: [{ memberId: 'm1' }],
+        bookedMembers: [{ memberId: 'm1' }],
+      },
+    ],
+    [
+      'null fields of the answer clear the log and results, not the counts',
+      { wodLog: { division: 'rx' }, wodLeaderboards: [{ sectionId: 's1' }] },
+      { wodLog: null, wodLeaderboards: null, completedCount: null },
+      section,
+      { wodLog: null, wodLeaderboards: null, completedCount: 2 },
+    ],
+  ])('%s', (_name, over, payload, request, expected) => {
+    const entry = klass(over);
+    applyWodUpdate(entry, payload, request, ME);
+    expect(entry).toMatchObject(expected);
+  });
+});
+
+describe('the toggle, when its answer is silent on counts and lists', () => {
+  it.each<[string, boolean, ClassItem['completedMembers'], number | undefined, unknown[], number]>([
+    ['marking done adds the member and one', true, [{ memberId: 'm2' }], 3, ['m2', 'm1'], 4],
+    ['marking done counts from none', true, [], undefined, ['m1'], 1],
+    ['undoing takes the member out and one off', false, [{ memberId: 'm1' }, 'm2'], 2, ['m2'], 1],
+    ['undoing never goes below 0', false, ['m1'], 0, [], 0],
+  ])('%s', async (_name, asked, held, count, members, expectedCount) => {
+    store.classes = [
+      occurrence({
+        completedMembers: held,
+        completedCount: count,
+        wodCompleted: !asked,
+        wod: { content: 'Row' },
+      }),
+    ];
+    store.classes[0].wodCompleted = !asked;
+    server.handle(() => ({ body: {} }));
+
+    await store.setClassWodCompleted(occurrence(), asked);
+
+    const entry = store.classes[0];
+    expect(entry.wodCompleted).toBe(asked);
+    expect(entry.completedCount).toBe(expectedCount);
+    expect(
+      (entry.completedMembers ?? []).map((ref) => (typeof ref === 'object' ? ref.memberId : ref)),
+    ).toEqual(members);
+  });
+
+  it('patches a copy held under another key by its booking', async () => {
+    const elsewhere = occurrence({ schedule: { _id: 'sch-renamed' } });
+    store.classes = [elsewhere];
+    server.handle(() => ({ body: { completedCount: 5 } }));
+
+    await store.setClassWodCompleted(occurrence(), true);
+
+    expect(store.classes[0]).toMatchObject({ completedCount: 5, wodCompleted: true });
   });
 });
 

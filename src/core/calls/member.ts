@@ -22,12 +22,12 @@ import {
   gymKeyHeaders,
   headers,
   isRecord,
+  sessionMark,
   multipartHeaders,
   type RequestResult,
 } from '../requestCore';
 import type { Store } from '../storeState';
 import { apiUrl, getJson, notSignedIn, postJson, signedInIds } from './callSupport';
-import { sessionEndedSince, sessionMark } from './signIn';
 import { recordsIn, trackedLoad, writeOutcomeOf, type WriteOutcome } from './trackedLoad';
 
 // Lone surrogates cannot be written as UTF-8; a browser's form sends U+FFFD in their place.
@@ -81,6 +81,28 @@ function isFeedbackRecord(body: unknown): body is GymFeedback {
 /** What `getPlanAndDiet` reports to its caller. */
 export interface PlanAndDietOutcome {
   ok: boolean;
+}
+
+/**
+ * The period whose plan and diet the store holds, as set by the last load that filled it in
+ * this session. Without one the store holds the profile load's, which are the running
+ * period's.
+ */
+const planPeriods = new WeakMap<Store, { session: number; historyId: string }>();
+
+/** Records that the store's plan and diet are now those of the period `historyId`. */
+export function notePlanPeriod(store: Store, historyId: string): void {
+  planPeriods.set(store, { session: sessionMark(store), historyId: String(historyId) });
+}
+
+/**
+ * Whether the store's plan and diet may be shown for the running period `historyId`: they
+ * were loaded for it, or they are still the profile load's.
+ */
+export function storeHoldsPlanOf(store: Store, historyId: string): boolean {
+  const noted = planPeriods.get(store);
+  if (!noted || noted.session !== sessionMark(store)) return true;
+  return noted.historyId === String(historyId);
 }
 
 /** Plan-and-diet requests started so far, per store; only the latest may fill the store. */
@@ -181,18 +203,18 @@ export const memberCalls = {
     options?: unknown,
   ): Promise<PlanAndDietOutcome> {
     if (!canAskPlan(this, historyId)) return { ok: false };
-    const mark = sessionMark(this);
     const asked = (planRequests.get(this) ?? 0) + 1;
     planRequests.set(this, asked);
     const found = await fetchPlanAndDiet(this, historyId, options);
     if (!found) return { ok: false };
-    // The store holds one period's plan: an answer overtaken by a request for another period,
-    // or one for a member who has since signed out, would show the wrong plan.
-    if (sessionEndedSince(this, mark) || planRequests.get(this) !== asked) return { ok: false };
+    // The store holds one period's plan: an answer overtaken by a request for another period
+    // would show the wrong plan.
+    if (planRequests.get(this) !== asked) return { ok: false };
     runInAction(() => {
       this.plan = found.plan;
       this.diet = found.diet;
     });
+    notePlanPeriod(this, historyId);
     return { ok: true };
   },
 

@@ -163,7 +163,8 @@ describe('tier memory', () => {
     await signedIn();
     const load = async (name: string, perks?: string) => {
       server.handle(() => ({ body: atTier(name, perks) }));
-      await store.getRewardPointsHistory({ silent: true });
+      // Each load is a later refresh, not a card asking again in the same moment.
+      await store.getRewardPointsHistory({ silent: true, fresh: true });
     };
 
     await load('Silver');
@@ -214,6 +215,31 @@ describe('tier memory', () => {
     server.handle(() => ({ body: atTier('Silver') }));
     await store.getRewardPointsHistory({ silent: true });
     expect(store.tierCelebration).toBeNull();
+  });
+
+  // These answers are applied (the points show), but they carry no tier to compare: the
+  // memory stays, so the member's own tier coming back is no climb.
+  it.each([
+    ['a bare list of points', [{ points: 5 }]],
+    ['a record without a tier', { history: [], totalPoints: 5 }],
+    ['a tier without its ladder', { history: [], rewardTierName: 'Silver' }],
+    [
+      'a tier missing from its ladder',
+      { history: [], rewardTierName: 'Platinum', rewardTiers: TIERS },
+    ],
+  ])('keeps the tier memory through %s', async (_, body) => {
+    await signedIn();
+    server.handle(() => ({ body: atTier('Silver') }));
+    await store.getRewardPointsHistory({ silent: true });
+
+    server.handle(() => ({ body }));
+    await store.getRewardPointsHistory({ silent: true });
+    expect(storage.data.get(TIER_KEY)).toBe('100');
+
+    server.handle(() => ({ body: atTier('Silver') }));
+    await store.getRewardPointsHistory({ silent: true });
+    expect(store.tierCelebration).toBeNull();
+    expect(storage.data.get(TIER_KEY)).toBe('100');
   });
 
   it.each([
@@ -344,6 +370,27 @@ describe('once-a-year greetings', () => {
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
   });
+
+  it.each([
+    ['the birthday', (s: Store) => s.evaluateBirthdayCelebration(), 'birthdayCelebration'],
+    ['a new tier', (s: Store) => s.evaluateRewardTierCelebration(), 'tierCelebration'],
+  ] as const)(
+    'raises no greeting of %s for a member who signed out while storage was read',
+    async (_case, evaluate, field) => {
+      onDay('2025-05-15T10:00:00');
+      await signedIn();
+      store.applyRewardPointsPayload({ history: [], rewardTierName: 'Gold', rewardTiers: TIERS });
+      storage.data.set(TIER_KEY, '0');
+      const read = storage.getItem.bind(storage);
+      jest.spyOn(storage, 'getItem').mockImplementation(async (key) => {
+        const value = await read(key);
+        store.clearSession();
+        return value;
+      });
+      await evaluate(store);
+      expect(store[field]).toBeNull();
+    },
+  );
 
   it('raises nothing when an earlier run wrote the flag but died before showing it', async () => {
     onDay('2025-05-15T10:00:00');

@@ -10,9 +10,14 @@ import {
 } from '../celebrations';
 import type { RewardPointsEntry, RewardTier } from '../records';
 import type { Store } from '../storeState';
-import { gymKeyHeaders, isRecord, type RequestResult } from '../requestCore';
+import {
+  gymKeyHeaders,
+  isRecord,
+  sessionEndedSince,
+  sessionMark,
+  type RequestResult,
+} from '../requestCore';
 import { failureOf, getJson } from './callSupport';
-import { sessionEndedSince, sessionMark } from './signIn';
 
 export const WORKOUT_PLAN_VIEW_PATH = '/external/workout-plan/view/reward-points';
 export const DIET_PLAN_VIEW_PATH = '/external/diet-plan/view/reward-points';
@@ -59,20 +64,35 @@ export function isRewardPointsPayload(payload: unknown): boolean {
   );
 }
 
+function tierOnLadder(store: Store): boolean {
+  const tiers = store.rewardTiers;
+  return (
+    Boolean(store.rewardTierName) &&
+    Array.isArray(tiers) &&
+    tiers.some((tier: RewardTier) => tier?.name === store.rewardTierName)
+  );
+}
+
 type OnceAYearCheck = {
   key: (store: Store) => string | null;
   isToday: (store: Store) => boolean;
   raise: (store: Store) => void;
 };
 
-/** Writes the yearly flag first, so a greeting is raised at most once even if the app dies. */
+/**
+ * Writes the yearly flag first, so a greeting is raised at most once even if the app dies.
+ * The storage waits are checked like an answer: a member who has gone meanwhile is not
+ * greeted in the next one's session.
+ */
 async function celebrateOnceAYear(store: Store, check: OnceAYearCheck): Promise<void> {
   try {
     if (!check.isToday(store)) return;
     const key = check.key(store);
     if (!key) return;
-    if ((await store.kvStorage.getItem(key)) === '1') return;
+    const mark = sessionMark(store);
+    if ((await store.kvStorage.getItem(key)) === '1' || sessionEndedSince(store, mark)) return;
     await store.kvStorage.setItem(key, '1');
+    if (sessionEndedSince(store, mark)) return;
     check.raise(store);
   } catch (error) {
     // Without a working flag the greeting could come back on every load; skip it instead.
@@ -86,17 +106,12 @@ export const rewardsCalls = {
     try {
       const memberId = this.member?._id;
       if (!memberId) return { err: { msg: 'No member signed in' }, response: null };
-      const mark = sessionMark(this);
       const result = await getJson(
         this,
         `/member/rewardPoints?memberId=${encodeURIComponent(memberId)}`,
         options,
       );
-      // A late answer for another member (signed out or switched meanwhile) is dropped.
-      if (result.err || sessionEndedSince(this, mark) || this.member?._id !== memberId) {
-        return result;
-      }
-      if (!isRewardPointsPayload(result.response)) return result;
+      if (result.err || !isRewardPointsPayload(result.response)) return result;
       this.applyRewardPointsPayload(result.response);
       await this.evaluateRewardTierCelebration();
       return result;
@@ -172,8 +187,15 @@ export const rewardsCalls = {
       if (this.gymConfig?.gamificationEnabled !== true) return;
       const key = this.rewardTierStorageKey();
       if (!key) return;
+      // An answer without a tier found on its ladder (a bare list of points, a record without
+      // the tier) says nothing of the tier: remembering 0 for it would make the member's own
+      // tier look like a climb at the next full answer.
+      if (!tierOnLadder(this)) return;
       const current = this.getCurrentRewardTierMinPoints();
+      const mark = sessionMark(this);
       const remembered = await this.kvStorage.getItem(key);
+      // The tier read before the wait belongs to a member who may have gone since.
+      if (sessionEndedSince(this, mark)) return;
       if (remembered === null) {
         await this.kvStorage.setItem(key, String(current));
         return;

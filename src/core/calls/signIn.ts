@@ -4,14 +4,7 @@ import { deleteAppPhotos } from '../../platform/photoFiles';
 import { clearWebViewData } from '../../platform/webViewData';
 import { isMissingOrAllZeroPhone } from '../phone';
 import type { Store } from '../storeState';
-import {
-  endSession,
-  isRecord,
-  sessionEndedSince,
-  sessionMark,
-  type CallOptions,
-  type RequestResult,
-} from '../requestCore';
+import { endSession, isRecord, type CallOptions, type RequestResult } from '../requestCore';
 import { apiUrl, failureOf, getJson, is404, jsonPost } from './callSupport';
 
 // Where a session begins and ends is decided here (sign-out, switch); the request core keeps
@@ -241,9 +234,7 @@ export const signInCalls = {
       if (!phoneUsable && !givenId && !this.member?._id) return undefined;
       if (!this.accessToken) return localFailure(401, 'No Authorization header found');
 
-      const mark = sessionMark(this);
       const result = await getJson(this, `/member/user?${profileQuery(this, memberId)}`, options);
-      if (sessionEndedSince(this, mark)) return result;
 
       if (!result.err) {
         const answer = isRecord(result.response) ? result.response : {};
@@ -279,7 +270,6 @@ export const signInCalls = {
     if (typeof memberId !== 'string' || memberId === '' || !this.accessToken) {
       return { switched: false };
     }
-    const mark = sessionMark(this);
     const asked = (switchRequests.get(this) ?? 0) + 1;
     switchRequests.set(this, asked);
     let expired = false;
@@ -287,7 +277,7 @@ export const signInCalls = {
     const load = getJson(this, `/member/user?${profileQuery(this, memberId)}`, { silent: true })
       .then((result) => {
         // Checked and taken in one step: nothing can slip in between.
-        if (expired || sessionEndedSince(this, mark) || switchRequests.get(this) !== asked) {
+        if (expired || switchRequests.get(this) !== asked) {
           return false;
         }
         const answer = result.err || !isRecord(result.response) ? null : result.response;

@@ -6,9 +6,8 @@
 import { runInAction } from 'mobx';
 
 import { loadFailed, loadStarted, loadSucceeded } from '../loadState';
-import { isRecord, reasonOf, type RequestResult } from '../requestCore';
+import { isDropped, isRecord, reasonOf, type RequestResult } from '../requestCore';
 import type { Store } from '../storeState';
-import { sessionEndedSince, sessionMark } from './signIn';
 
 /** The failure a readable 2xx answer of the wrong shape turns into; it raises no toast. */
 export class UnexpectedAnswer extends Error {
@@ -66,10 +65,9 @@ export async function trackedLoad<T>(
   store: Store,
   load: TrackedLoad<T>,
 ): Promise<{ result: RequestResult; value: T | undefined }> {
-  const mark = sessionMark(store);
   store.setLoadState(load.name, loadStarted(store.loadStateOf(load.name)));
   const result = await load.send();
-  if (sessionEndedSince(store, mark)) return { result, value: undefined };
+  if (isDropped(result)) return { result, value: undefined };
   const value = result.err ? undefined : load.read(result.response);
   if (value === undefined) {
     store.setLoadState(load.name, loadFailed(store.loadStateOf(load.name), reasonOf(result)));

@@ -3,10 +3,9 @@ import { runInAction, toJS } from 'mobx';
 import { makeUuid } from '../../platform/uuid';
 import { loadFailed, loadStarted, loadSucceeded } from '../loadState';
 import type { Exercise, ExerciseDoneItem, WorkoutEquipment, WorkoutSet } from '../records';
-import { headers, isRecord, type JsonRecord, type RequestResult } from '../requestCore';
+import { headers, isDropped, isRecord, type JsonRecord, type RequestResult } from '../requestCore';
 import type { Store } from '../storeState';
 import { apiUrl, getJson, jsonPost, notSignedIn, postJson, signedInIds } from './callSupport';
-import { sessionEndedSince, sessionMark } from './signIn';
 
 /** A plain deep copy, detached from the screen's record and from MobX. */
 function copySet<T>(set: T): T {
@@ -82,6 +81,7 @@ export const workoutLogCalls = {
       loadStarted(this.loadStateOf(WORKOUT_LISTS.catalogue)),
     );
     const result = await getJson(this, '/member/workouts', options);
+    if (isDropped(result)) return;
     const list = result.err ? null : recordsOf<Exercise>(result.response);
     runInAction(() => {
       const previous = this.loadStateOf(WORKOUT_LISTS.catalogue);
@@ -101,16 +101,14 @@ export const workoutLogCalls = {
   async fetchWorkoutLogs(this: Store): Promise<RequestResult> {
     const ids = signedInIds(this);
     if (!ids) return notSignedIn();
-    const mark = sessionMark(this);
     this.setLoadState(WORKOUT_LISTS.log, loadStarted(this.loadStateOf(WORKOUT_LISTS.log)));
     const result = await getJson(
       this,
       `${WORKOUT_LOG}?memberId=${ids.memberId}&gymId=${ids.gymId}`,
     );
-    // A late answer for a member who has signed out or switched away must not fill (or mark
-    // as loaded) the log of whoever is signed in now.
-    const stale = sessionEndedSince(this, mark) || this.member?._id !== ids.memberId;
-    if (stale) return result;
+    // A late answer for a member who has gone must not fill (or mark as loaded) the log of
+    // whoever is signed in now.
+    if (isDropped(result)) return result;
     const list = result.err ? null : recordsOf<WorkoutSet>(result.response);
     const outcome = result.err || list ? result : notAList(result);
     runInAction(() => {
@@ -160,6 +158,7 @@ export const workoutLogCalls = {
       // failure is toasted below as the request core would have.
       { retrySafe: true, silent: true },
     );
+    if (isDropped(sent)) return sent;
     // The resend after a lost answer finds the set already stored: it is saved.
     const result: RequestResult =
       sent.status === ALREADY_STORED
@@ -221,7 +220,12 @@ export const workoutLogCalls = {
       ),
       { method: 'DELETE', headers },
     );
-    if (result.err && !this.workoutLog.some((entry) => sameUuid(entry, uuid))) {
+    // A dropped answer belongs to a session that has ended: the log it would restore is gone.
+    if (
+      result.err &&
+      !isDropped(result) &&
+      !this.workoutLog.some((entry) => sameUuid(entry, uuid))
+    ) {
       // Back where it stood: before the set that followed it, wherever that is now.
       const before = follower
         ? this.workoutLog.findIndex((entry) => sameUuid(entry, follower))

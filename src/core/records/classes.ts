@@ -189,3 +189,9 @@ export interface ClassesHomeFocus {
   /** ISO-8601 instant in UTC with milliseconds. */
   classStartTime?: string;
 }
+
+/** What a class load asks for: the type ("my" or "all") and the day, "YYYY-MM-DD". */
+export interface ClassesQuery {
+  type: string;
+  day: string;
+}

@@ -171,7 +171,9 @@ const styles = StyleSheet.create({
     ...CARD_SURFACE,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  tile: { width: '33.333%', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 4 },
+  // On a 320-point window a third of the panel is 90 points: with more side padding
+  // "Memberships" would break inside the word.
+  tile: { width: '33.333%', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 2 },
   circle: {
     width: 48,
     height: 48,

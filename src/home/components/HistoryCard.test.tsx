@@ -6,6 +6,7 @@ import type { Store } from '../../core/Store';
 import { StoreProvider } from '../../core/StoreContext';
 import { withStubs } from '../../../test/homeCardSupport';
 import { makeMemberTestStore } from '../../../test/storeHarness';
+import { notePlanPeriod } from '../../core/calls/member';
 import { planDietSucceeded, restingSlideIndex } from '../historyCarousel';
 import { HistoryCard } from './HistoryCard';
 
@@ -84,12 +85,13 @@ beforeEach(async () => {
   made.store.updateScreenSize(390, 844);
   made.store.membership = [ANNUAL, QUARTER, SYSTEM];
   made.store.trainer = [{ _id: 't1', fullname: 'Kavya Rao' }];
-  // Another period's plan, as a failed load leaves the store.
+  // Another period's plan, as a load for that period left the store.
   made.store.plan = { plan_name: 'Someone else’s plan', advanced: true };
   getPlanAndDiet = jest.fn(async (id: string) => {
     if (failing.has(id)) return { ok: false };
     made.store.plan = PLANS[id]?.plan as never;
     made.store.diet = PLANS[id]?.diet as never;
+    notePlanPeriod(store, id);
     return { ok: true };
   });
   store = withStubs(made.store, {
@@ -97,6 +99,7 @@ beforeEach(async () => {
     assignWorkoutPlanViewRewardPoints: jest.fn(async () => {}),
     assignDietPlanViewRewardPoints: jest.fn(async () => {}),
   });
+  notePlanPeriod(store, 'h-other');
 });
 
 afterEach(() => jest.useRealTimers());
@@ -283,6 +286,22 @@ describe('plan and diet chips', () => {
     await restOn(1);
     await restOn(0);
     expect(getPlanAndDiet).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed load keeps the chips of the plan and diet the store holds for the period', async () => {
+    // The profile load's plan and diet, which are the running period's.
+    const fresh = await makeMemberTestStore({ gym_id: 'g 1' }, { _id: 'm1' });
+    Object.assign(fresh.store, {
+      membership: store.membership,
+      plan: PLANS['h-run'].plan,
+      diet: PLANS['h-run'].diet,
+    });
+    fresh.store.updateScreenSize(390, 844);
+    store = withStubs(fresh.store, { getPlanAndDiet: jest.fn(async () => ({ ok: false })) });
+    await renderCarousel([running()]);
+    expect(screen.getByLabelText('Open workout plan')).toBeTruthy();
+    expect(screen.getByLabelText('Open diet plan')).toBeTruthy();
+    expect(screen.getByLabelText('Open weekly shopping list')).toBeTruthy();
   });
 
   it('a load that reports nothing counts as failed', async () => {

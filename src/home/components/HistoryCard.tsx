@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { storeHoldsPlanOf } from '../../core/calls/member';
 import type { MembershipHistory } from '../../core/records';
 import { useStore } from '../../core/StoreContext';
 import { HOME_SCREEN } from '../../core/theme';
@@ -73,7 +74,7 @@ export const HistoryCard = observer(function HistoryCard() {
       // Not silent: a failure shows the request core's toast. The answer decides whether the
       // store's plan is this period's; after a failure it may still be another period's.
       const answer: unknown = await store.getPlanAndDiet(id);
-      putEntry(id, settledEntry(planDietSucceeded(answer), store));
+      putEntry(id, settledEntry(planDietSucceeded(answer), store, storeHoldsPlanOf(store, id)));
     },
     [store, putEntry],
   );

@@ -122,9 +122,7 @@ describe('what the quest card shows', () => {
     expect(fillWidth()).toBe('100%');
     expect(StyleSheet.flatten(screen.getByText('View Rewards').props.style).color).toBe('#16a34a');
     fireEvent.press(
-      screen.getByLabelText(
-        'You\u2019re caught up for today \u2014 keep earning on your next visit.',
-      ),
+      screen.getByLabelText("You're caught up for today \u2014 keep earning on your next visit."),
     );
     expect(mockNavigate).toHaveBeenCalledWith('RewardPointsHistory');
   });

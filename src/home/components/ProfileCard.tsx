@@ -152,8 +152,8 @@ export const ProfileCard = observer(function ProfileCard() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Settings"
-          hitSlop={12}
           onPress={() => navigation.navigate('SettingsScreen')}
+          style={styles.settings}
         >
           <MaterialCommunityIcons
             name="cog-outline"
@@ -167,6 +167,9 @@ export const ProfileCard = observer(function ProfileCard() {
 });
 
 const styles = StyleSheet.create({
+  // A 44-point target around the 24-point gear; the negative margin keeps the card's layout
+  // as the gear alone draws it.
+  settings: { width: 44, height: 44, margin: -10, alignItems: 'center', justifyContent: 'center' },
   card: {
     marginHorizontal: HOME_SCREEN.HORIZONTAL_PADDING,
     marginTop: 12,

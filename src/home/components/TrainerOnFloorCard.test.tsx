@@ -220,7 +220,8 @@ describe('loading', () => {
         ...(store.history ?? []),
       ];
     });
-    expect(server.sent(CHECK_IN).map((r) => r.query.get('historyId'))).toEqual(['h1', 'h0', 'h1']);
+    // The running period's answer of a moment ago is taken again rather than asked twice.
+    expect(server.sent(CHECK_IN).map((r) => r.query.get('historyId'))).toEqual(['h1', 'h0']);
     expect(screen.getByText('Rohan Mehta')).toBeTruthy();
   });
 });

@@ -7,11 +7,18 @@ import {
   counterDecrement,
   counterIncrement,
   counterTypedValue,
-  initialNumberText,
+  defaultText,
   shownNumberValue,
 } from '../setValues';
+import {
+  HINT_COLOR,
+  hintStyle,
+  isHanded,
+  useHandedValue,
+  type HandedValueProps,
+} from './handedValue';
 
-export interface CounterProps {
+export interface CounterProps extends HandedValueProps {
   idx: number;
   title?: string;
   titleNote?: string;
@@ -19,8 +26,6 @@ export interface CounterProps {
   incrementBy?: unknown;
   decrementBy?: unknown;
   format?: unknown;
-  /** A value the screen hands over (edit mode, Clear); shown, never reported back. */
-  value?: unknown;
   /** A typed value as a number (null when it starts with no number), a step as fixed text. */
   updateFunction: (idx: number, value: number | string | null) => void;
 }
@@ -34,22 +39,29 @@ export function Counter({
   decrementBy,
   format,
   value,
+  valueVersion,
   updateFunction,
 }: CounterProps) {
-  const [text, setText] = useState(() => initialNumberText(value, defaultValue, format));
-
-  // A newly handed value replaces the text on this very draw, so it never flashes the old one.
-  const [handed, setHanded] = useState(value);
-  if (value !== handed) {
-    setHanded(value);
-    if (value !== undefined && value !== null) setText(shownNumberValue(value, format));
-  }
+  const [text, setText] = useState(() => (isHanded(value) ? shownNumberValue(value, format) : ''));
+  // The default is no value of the set until the member types or steps, so it shows as a hint;
+  // a first keystroke then always changes the field, even when it repeats the default.
+  const [hint, setHint] = useState<string | null>(() =>
+    isHanded(value) ? null : defaultText(defaultValue) || null,
+  );
+  useHandedValue({ value, valueVersion }, (handed) => {
+    setText(shownNumberValue(handed, format));
+    setHint(null);
+  });
 
   const type = (next: string) => {
+    setHint(null);
     setText(next);
     updateFunction(idx, counterTypedValue(next));
   };
-  const step = (next: string) => {
+  // Steps start from what the field shows, the default hint included.
+  const step = (stepFrom: (shown: string) => string) => {
+    const next = stepFrom(hint ?? text);
+    setHint(null);
     setText(next);
     updateFunction(idx, next);
   };
@@ -62,7 +74,7 @@ export function Counter({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Decrease ${title ?? ''}`.trim()}
-          onPress={() => step(counterDecrement(text, decrementBy, format))}
+          onPress={() => step((shown) => counterDecrement(shown, decrementBy, format))}
           style={[styles.step, styles.minus]}
         >
           <MaterialIcons name="remove" size={22} color="#fff" />
@@ -70,14 +82,16 @@ export function Counter({
         <TextInput
           accessibilityLabel={title}
           value={text}
+          placeholder={hint ?? undefined}
+          placeholderTextColor={HINT_COLOR}
           onChangeText={type}
           keyboardType="numeric"
-          style={styles.field}
+          style={[styles.field, hint !== null && hintStyle]}
         />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Increase ${title ?? ''}`.trim()}
-          onPress={() => step(counterIncrement(text, incrementBy, format))}
+          onPress={() => step((shown) => counterIncrement(shown, incrementBy, format))}
           style={[styles.step, styles.plus]}
         >
           <MaterialIcons name="add" size={22} color="#fff" />
@@ -99,9 +113,9 @@ const styles = StyleSheet.create({
   ...inputStyles,
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 8 },
   step: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -110,7 +124,7 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     minWidth: 0,
-    height: 42,
+    height: 44,
     borderRadius: 10,
     backgroundColor: '#F1F1F1',
     textAlign: 'center',

@@ -2,16 +2,21 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { HOME_SCREEN } from '../../core/theme';
-import { DISTANCE_UNIT, distanceReport, initialNumberText, shownNumberValue } from '../setValues';
+import { DISTANCE_UNIT, defaultText, distanceReport, shownNumberValue } from '../setValues';
 import { inputStyles } from './Counter';
+import {
+  HINT_COLOR,
+  hintStyle,
+  isHanded,
+  useHandedValue,
+  type HandedValueProps,
+} from './handedValue';
 
-export interface DistanceProps {
+export interface DistanceProps extends HandedValueProps {
   idx: number;
   title?: string;
   defaultValue?: unknown;
   format?: unknown;
-  /** A value the screen hands over (edit mode, Clear); shown, never reported back. */
-  value?: unknown;
   /** The text as typed and the unit, which is always km whatever the measure's note says. */
   updateFunction: (idx: number, text: string, unit: typeof DISTANCE_UNIT) => void;
 }
@@ -22,18 +27,21 @@ export function Distance({
   defaultValue,
   format,
   value,
+  valueVersion,
   updateFunction,
 }: DistanceProps) {
-  const [text, setText] = useState(() => initialNumberText(value, defaultValue, format));
-
-  // A newly handed value replaces the text on this very draw, so it never flashes the old one.
-  const [handed, setHanded] = useState(value);
-  if (value !== handed) {
-    setHanded(value);
-    if (value !== undefined && value !== null) setText(shownNumberValue(value, format));
-  }
+  const [text, setText] = useState(() => (isHanded(value) ? shownNumberValue(value, format) : ''));
+  // The default is no value of the set until the member types, so it shows as a hint.
+  const [hint, setHint] = useState<string | null>(() =>
+    isHanded(value) ? null : defaultText(defaultValue) || null,
+  );
+  useHandedValue({ value, valueVersion }, (handed) => {
+    setText(shownNumberValue(handed, format));
+    setHint(null);
+  });
 
   const type = (next: string) => {
+    setHint(null);
     setText(next);
     const report = distanceReport(next);
     updateFunction(idx, report.score, report.scoreUnit);
@@ -47,10 +55,12 @@ export function Distance({
         <TextInput
           accessibilityLabel={title}
           value={text}
+          placeholder={hint ?? undefined}
+          placeholderTextColor={HINT_COLOR}
           onChangeText={type}
           keyboardType="numeric"
           maxLength={4}
-          style={styles.field}
+          style={[styles.field, hint !== null && hintStyle]}
         />
         <Text style={styles.unit}>{DISTANCE_UNIT}</Text>
       </View>
@@ -70,7 +80,7 @@ const styles = StyleSheet.create({
   },
   field: {
     width: 96,
-    height: 42,
+    height: 44,
     borderRadius: 10,
     backgroundColor: '#F1F1F1',
     textAlign: 'center',

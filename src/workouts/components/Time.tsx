@@ -10,16 +10,21 @@ import {
   type TimeFields,
 } from '../setValues';
 import { inputStyles } from './Counter';
+import {
+  HINT_COLOR,
+  hintStyle,
+  isHanded,
+  useHandedValue,
+  type HandedValueProps,
+} from './handedValue';
 
-export interface TimeProps {
+export interface TimeProps extends HandedValueProps {
   idx: number;
   title?: string;
   titleNote?: string;
   hh?: unknown;
   mm?: unknown;
   ss?: unknown;
-  /** Seconds the screen hands over (edit mode, Clear); shown, never reported back. */
-  value?: unknown;
   /** Total seconds; NaN when a field holds no readable digits. */
   updateFunction: (idx: number, seconds: number) => void;
 }
@@ -30,22 +35,38 @@ const FIELDS: readonly { key: keyof TimeFields; placeholder: string; label: stri
   { key: 'ss', placeholder: 'ss', label: 'seconds' },
 ];
 
-export function Time({ idx, title, titleNote, hh, mm, ss, value, updateFunction }: TimeProps) {
-  const [fields, setFields] = useState<TimeFields>(() =>
-    value !== undefined && value !== null
-      ? timeFieldsFromSeconds(value)
-      : initialTimeFields({ hh, mm, ss } as never),
-  );
+const EMPTY: TimeFields = { hh: '', mm: '', ss: '' };
 
-  const [handed, setHanded] = useState(value);
-  if (value !== handed) {
-    setHanded(value);
-    if (value !== undefined && value !== null) setFields(timeFieldsFromSeconds(value));
-  }
+export function Time({
+  idx,
+  title,
+  titleNote,
+  hh,
+  mm,
+  ss,
+  value,
+  valueVersion,
+  updateFunction,
+}: TimeProps) {
+  const [fields, setFields] = useState<TimeFields>(() =>
+    isHanded(value) ? timeFieldsFromSeconds(value) : EMPTY,
+  );
+  // The defaults are no value of the set until the member edits one of the three fields, so
+  // they show as hints. From that edit on the time is the member's, and the defaults of the
+  // other two fields count (and show) as entered.
+  const [hints, setHints] = useState<TimeFields | null>(() =>
+    isHanded(value) ? null : initialTimeFields({ hh, mm, ss }),
+  );
+  useHandedValue({ value, valueVersion }, (handed) => {
+    setFields(timeFieldsFromSeconds(handed));
+    setHints(null);
+  });
 
   const change = (key: keyof TimeFields, typed: string) => {
-    const shown = key === 'hh' ? typed : padTimeField(fields[key], typed);
-    const next = { ...fields, [key]: shown };
+    const before = hints ? { ...hints, [key]: '' } : fields;
+    const shown = key === 'hh' ? typed : padTimeField(before[key], typed);
+    const next = { ...before, [key]: shown };
+    setHints(null);
     setFields(next);
     updateFunction(idx, timeTotalSeconds(next.hh, next.mm, next.ss));
   };
@@ -55,19 +76,27 @@ export function Time({ idx, title, titleNote, hh, mm, ss, value, updateFunction 
       <Text style={inputStyles.title}>{title}</Text>
       {titleNote ? <Text style={inputStyles.note}>{titleNote}</Text> : null}
       <View style={styles.row}>
-        {FIELDS.map(({ key, placeholder, label }) => (
-          <TextInput
-            key={key}
-            accessibilityLabel={`${title ?? 'Time'} ${label}`}
-            placeholder={placeholder}
-            placeholderTextColor="#9E9E9E"
-            value={fields[key]}
-            onChangeText={(typed) => change(key, typed)}
-            keyboardType="numeric"
-            maxLength={2}
-            style={styles.field}
-          />
-        ))}
+        {FIELDS.map(({ key, placeholder, label }) => {
+          const hint = hints?.[key] ? hints[key] : null;
+          return (
+            <View key={key} style={styles.part}>
+              <TextInput
+                accessibilityLabel={`${title ?? 'Time'} ${label}`}
+                placeholder={hint ?? placeholder}
+                placeholderTextColor={HINT_COLOR}
+                value={fields[key]}
+                onChangeText={(typed) => change(key, typed)}
+                keyboardType="numeric"
+                maxLength={2}
+                style={[styles.field, hint !== null && hintStyle]}
+              />
+              {/* Which field is which must stay readable once digits fill all three. */}
+              <Text style={styles.label} importantForAccessibility="no" accessibilityElementsHidden>
+                {label}
+              </Text>
+            </View>
+          );
+        })}
       </View>
     </View>
   );
@@ -77,11 +106,11 @@ export default Time;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10, marginTop: 8 },
+  part: { flex: 1, minWidth: 0, alignItems: 'stretch', gap: 2 },
   field: {
-    flex: 1,
     // A web text field has a wide intrinsic width; without this three of them overflow.
     minWidth: 0,
-    height: 42,
+    height: 44,
     borderWidth: 1,
     borderColor: HOME_SCREEN.CARD_BORDER,
     borderRadius: 8,
@@ -89,4 +118,5 @@ const styles = StyleSheet.create({
     fontSize: 17,
     color: HOME_SCREEN.TEXT_PRIMARY,
   },
+  label: { fontSize: 12, textAlign: 'center', color: HOME_SCREEN.TEXT_SECONDARY },
 });

@@ -23,15 +23,13 @@ function flagsOf(group: DayGroup, set: WorkoutSet): PrFlags {
 
 /** One exercise's sets of the day, each with its record badges. */
 export function WorkoutDayCard({ group, onPress, onSharePr }: WorkoutDayCardProps) {
+  const press = () => onPress(group);
+  // The card is one target, but a share button may not sit inside another button: the header
+  // is the card's button, and the set rows answer a tap the same way without a stop of their
+  // own (the header already names the exercise and its count).
   return (
-    <Pressable
-      testID={`workout-day-card-${group.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={group.name}
-      onPress={() => onPress(group)}
-      style={styles.card}
-    >
-      <View style={styles.header}>
+    <View testID={`workout-day-card-${group.id}`} style={styles.card}>
+      <Pressable accessibilityRole="button" onPress={press} style={styles.header}>
         <View style={styles.icon}>
           <MaterialIcons name="fitness-center" size={20} color={BRAND} />
         </View>
@@ -42,30 +40,38 @@ export function WorkoutDayCard({ group, onPress, onSharePr }: WorkoutDayCardProp
           <Text style={styles.count}>{countLabel(group.sets.length, 'set', 'sets')}</Text>
         </View>
         <MaterialIcons name="chevron-right" size={22} color={HOME_SCREEN.TEXT_SECONDARY} />
-      </View>
+      </Pressable>
       {group.sets.map((set, index) => {
         const flags = flagsOf(group, set);
         const types = Array.isArray(set.types) ? set.types : [];
         return (
           <View key={String(set.uuid ?? index)} style={styles.setRow}>
-            <View style={styles.setBadge}>
-              <Text style={styles.setBadgeText}>{index + 1}</Text>
-            </View>
-            <View style={styles.chips}>
-              {types.map((type, typeIndex) => (
-                <View key={typeIndex} style={styles.chipColumn}>
-                  <View style={styles.chip}>
-                    <Text style={styles.chipText}>{formatTypeValue(type)}</Text>
+            <Pressable
+              accessibilityRole="none"
+              accessible={false}
+              focusable={false}
+              tabIndex={-1}
+              onPress={press}
+              style={styles.setPress}
+            >
+              <View style={styles.setBadge}>
+                <Text style={styles.setBadgeText}>{index + 1}</Text>
+              </View>
+              <View style={styles.chips}>
+                {types.map((type, typeIndex) => (
+                  <View key={typeIndex} style={styles.chipColumn}>
+                    <View style={styles.chip}>
+                      <Text style={styles.chipText}>{formatTypeValue(type)}</Text>
+                    </View>
+                    <WorkoutPrBadge types={types} typeIndex={typeIndex} isPr={flags[typeIndex]} />
                   </View>
-                  <WorkoutPrBadge types={types} typeIndex={typeIndex} isPr={flags[typeIndex]} />
-                </View>
-              ))}
-            </View>
+                ))}
+              </View>
+            </Pressable>
             {hasAnySetPr(flags) ? (
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Share personal record"
-                hitSlop={8}
                 onPress={() => onSharePr(group, set, flags)}
                 style={styles.share}
               >
@@ -75,7 +81,7 @@ export function WorkoutDayCard({ group, onPress, onSharePr }: WorkoutDayCardProp
           </View>
         );
       })}
-    </Pressable>
+    </View>
   );
 }
 
@@ -85,7 +91,7 @@ const styles = StyleSheet.create({
     padding: 14,
     marginBottom: 12,
   },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8 },
   icon: {
     width: 36,
     height: 36,
@@ -98,7 +104,8 @@ const styles = StyleSheet.create({
   titleColumn: { flex: 1 },
   name: { fontSize: 16, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
   count: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: 2 },
-  setRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  setRow: { flexDirection: 'row', alignItems: 'center' },
+  setPress: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   setBadge: {
     width: 24,
     height: 24,
@@ -118,7 +125,15 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   chipText: { fontSize: 14, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY },
-  share: { padding: 6, marginLeft: 6 },
+  // A 44-point target around the small icon; the negative margin keeps the row's height.
+  share: {
+    width: 44,
+    height: 44,
+    marginVertical: -8,
+    marginLeft: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
 
 export default WorkoutDayCard;

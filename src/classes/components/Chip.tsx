@@ -1,0 +1,50 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { CLASSES_HOME } from '../../core/theme';
+
+const BRAND = CLASSES_HOME.CALENDAR_STRIP_SELECTED_DATE_COLOR;
+
+export interface ChipProps {
+  label: string;
+  /** A choice chip: says whether it is the one chosen. */
+  selected?: boolean;
+  onPress?: () => void;
+  /** A removable chip: its close mark clears what it stands for. */
+  onClose?: () => void;
+}
+
+/** A filter chip of the classes screen: a choice in the sheet, or an active filter to clear. */
+export function Chip({ label, selected, onPress, onClose }: ChipProps) {
+  const removable = !onPress && !!onClose;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={removable ? 'Removes this filter' : undefined}
+      accessibilityState={removable ? undefined : { selected: !!selected }}
+      onPress={onPress ?? onClose}
+      style={[styles.chip, selected && styles.chipSelected]}
+    >
+      <Text style={[styles.text, selected && styles.textSelected]}>{label}</Text>
+      {removable ? <MaterialIcons name="close" size={14} color="#546E7A" /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    minHeight: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: '#CFD8DC',
+    paddingHorizontal: 14,
+    backgroundColor: '#fff',
+  },
+  chipSelected: { backgroundColor: BRAND, borderColor: BRAND },
+  text: { color: '#37474F', fontSize: 13 },
+  textSelected: { color: '#fff', fontWeight: '600' },
+});

@@ -1,0 +1,207 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { CLASSES_LIST, holdsClassesFor } from '../core/calls/classes';
+import type { ClassItem } from '../core/records';
+import type { Store } from '../core/Store';
+import {
+  buildDayList,
+  ClassesFetchCounter,
+  classesQueryOf,
+  phoneDayKey,
+  planTabLoad,
+  readClassesHomeFocus,
+  type ClassesTab,
+} from './classList';
+
+export const CLASS_TICK_MS = 30_000;
+const SILENT = { silent: true } as const;
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+function showOops(text: string) {
+  Toast.show({ type: 'error', position: 'bottom', text1: 'Oops!', text2: text });
+}
+
+interface Navigation {
+  addListener?: (event: 'focus', listener: () => void) => (() => void) | undefined;
+}
+
+export interface ClassesList {
+  tab: ClassesTab;
+  selectedDate: string;
+  /** A load of this tab and day is under way. */
+  isLoading: boolean;
+  /** The screen's "now", moved on every 30 seconds: the cards are judged by it. */
+  clockTick: number;
+  /** The store's lists answer the shown tab and day. */
+  held: boolean;
+  /** The day's classes from the store at `now`, before the draw filters. */
+  dayItemsAt: (now: number) => ClassItem[];
+  status: ReturnType<Store['loadStateOf']>['status'];
+  chooseTab: (tab: ClassesTab) => Promise<void>;
+  chooseDay: (date: string) => Promise<void>;
+  /** Reloads the shown tab for the shown day (after a booking, a cancellation, "Try again"). */
+  reload: () => Promise<void>;
+  /** The silent profile reload, then the tab load; skipped while one runs. */
+  refreshScreen: () => Promise<void>;
+}
+
+/**
+ * The classes screen's tab, day and clock, and the loads that keep the day's list current: on
+ * opening, on a tab or day chosen, on coming back into view, on the return to the foreground.
+ * The list itself is the store's; this hook only asks for it and says which part to show.
+ */
+export function useClassesList(store: Store, navigation: Navigation | undefined): ClassesList {
+  const [tab, setTabState] = useState<ClassesTab>('zero');
+  const [selectedDate, setSelectedDateState] = useState(() => phoneDayKey(Date.now()));
+  // The opening load is about to start: until it ends there is nothing to call empty.
+  const [isLoading, setIsLoading] = useState(true);
+  const [clockTick, setClockTick] = useState(() => Date.now());
+
+  // The async flows read the latest tab and day, not those of the draw that began them.
+  const tabRef = useRef<ClassesTab>(tab);
+  const dateRef = useRef(selectedDate);
+  const fetchCounter = useRef(new ClassesFetchCounter()).current;
+  const readyRef = useRef(false);
+  const refreshingRef = useRef(false);
+
+  const setTab = (next: ClassesTab) => {
+    tabRef.current = next;
+    setTabState(next);
+  };
+  const setSelectedDate = (next: string) => {
+    dateRef.current = next;
+    setSelectedDateState(next);
+  };
+
+  const tabLoad = useCallback(
+    async (next: ClassesTab) => {
+      const plan = planTabLoad(tabRef.current, dateRef.current, next, Date.now());
+      setTab(next);
+      setSelectedDate(plan.selectedDate);
+      setIsLoading(true);
+      const id = fetchCounter.next();
+      try {
+        await store.getClasses(next === 'one' ? 'my' : 'all', plan.day);
+        if (!fetchCounter.isCurrent(id)) return;
+        setIsLoading(false);
+      } catch (error) {
+        if (!fetchCounter.isCurrent(id)) return;
+        setIsLoading(false);
+        showOops(errorText(error));
+      }
+    },
+    [fetchCounter, store],
+  );
+
+  const refreshGymConfig = useCallback(async () => {
+    const memberId = store.member?._id;
+    if (memberId) await store.getUserDetails(memberId, SILENT);
+  }, [store]);
+
+  const refreshScreen = useCallback(async () => {
+    if (refreshingRef.current) return;
+    refreshingRef.current = true;
+    try {
+      await refreshGymConfig();
+      await tabLoad(tabRef.current || 'zero');
+    } finally {
+      refreshingRef.current = false;
+    }
+  }, [refreshGymConfig, tabLoad]);
+
+  const applyHomeFocus = useCallback(async (): Promise<boolean> => {
+    const focus = readClassesHomeFocus(store.consumeClassesHomeFocus());
+    if (!focus) return false;
+    setSelectedDate(focus.day);
+    await tabLoad(focus.tab);
+    return true;
+  }, [store, tabLoad]);
+
+  const chooseDay = async (date: string) => {
+    try {
+      const day = date.slice(0, 10);
+      if (day === dateRef.current) return;
+      // A load in flight for the day left behind no longer owns the busy state.
+      fetchCounter.next();
+      setSelectedDate(day);
+      setIsLoading(true);
+    } catch (error) {
+      showOops(errorText(error));
+      return;
+    }
+    await refreshGymConfig();
+    await tabLoad(tabRef.current);
+  };
+
+  const reload = useCallback(() => tabLoad(tabRef.current), [tabLoad]);
+
+  const tick = useCallback(() => setClockTick(Date.now()), []);
+
+  useEffect(() => {
+    let mounted = true;
+    const timer = setInterval(tick, CLASS_TICK_MS);
+    const onAppState = (state: AppStateStatus) => {
+      if (state !== 'active') return;
+      tick();
+      if (readyRef.current) void refreshScreen();
+    };
+    const appState = AppState.addEventListener('change', onAppState);
+    const unfocus = navigation?.addListener?.('focus', () => {
+      if (!readyRef.current) return;
+      void (async () => {
+        if (await applyHomeFocus()) await refreshGymConfig();
+        else await refreshScreen();
+      })();
+    });
+    void (async () => {
+      try {
+        if (await applyHomeFocus()) {
+          await refreshGymConfig();
+        } else {
+          await refreshGymConfig();
+          await tabLoad('zero');
+        }
+      } finally {
+        if (mounted) readyRef.current = true;
+      }
+    })();
+    return () => {
+      mounted = false;
+      clearInterval(timer);
+      appState.remove();
+      unfocus?.();
+      readyRef.current = false;
+    };
+    // Subscriptions live from opening to closing; the handlers read refs for the latest state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const held = holdsClassesFor(store.classesLoadedFor, classesQueryOf(tab, selectedDate));
+  const dayItemsAt = (now: number) =>
+    held
+      ? buildDayList({
+          classes: store.classes,
+          availableClasses: tab === 'zero' ? store.availableClasses : null,
+          tab,
+          day: selectedDate,
+          now,
+        })
+      : [];
+
+  return {
+    tab,
+    selectedDate,
+    isLoading,
+    clockTick,
+    held,
+    dayItemsAt,
+    status: store.loadStateOf(CLASSES_LIST).status,
+    chooseTab: tabLoad,
+    chooseDay,
+    reload,
+    refreshScreen,
+  };
+}
