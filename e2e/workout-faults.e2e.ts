@@ -152,12 +152,26 @@ test(
         { name: 'Reps', valueType: 'counter', score: 2 },
       ],
     };
-    const nulls = await injectFault(page, { path: LOG_PATH }, { json: [null, 'junk', 7, set] });
+    // A set whose fields are of the wrong kinds draws them as absent.
+    const odd = {
+      _id: 'ex_deadlift',
+      uuid: 'odd-2',
+      name: { en: 'Deadlift' },
+      timestamp: yesterday,
+      types: [{ name: { en: 'Weight' }, valueType: 'counter', note: ['kg'], score: { v: 1 } }],
+    };
+    const nulls = await injectFault(
+      page,
+      { path: LOG_PATH },
+      { json: [null, 'junk', 7, set, odd] },
+    );
     await squat.click();
     await page.getByText('Enter your set values below').waitFor();
     await page.goBack();
     const deadlift = page.getByTestId('workout-day-card-ex_deadlift');
     await deadlift.getByText('140 kg', { exact: true }).waitFor();
+    await deadlift.getByText('2 sets', { exact: true }).waitFor();
+    await deadlift.getByText('—', { exact: true }).waitFor();
     assert.equal(await squat.count(), 0);
     await nulls.remove();
     await saveScreenshot(page, 'workout-faults-log-null-entries');
