@@ -218,6 +218,21 @@ describe('bad and lost answers', () => {
     },
   );
 
+  it('draws a list with null entries and fields of the wrong kind without a crash', async () => {
+    const start = Date.now() + 2 * HOUR;
+    const odd = klass('x', start, {
+      classDetails: { _id: 'c_odd', className: { en: 'Yoga' } as never, classSpots: 10 },
+      schedule: { _id: 's_odd', duration: { min: 60 } as never, location: ['Hall'] as never },
+      trainer: { fullname: 42 as never },
+    });
+    await open({
+      all: [null, klass('Good One', start + HOUR), odd, { booking: null }] as never,
+    });
+    expect(await screen.findByText('Good One')).toBeTruthy();
+    expect(screen.getAllByTestId(/^class-card-/)).toHaveLength(2);
+    expect(screen.queryByText(/object Object/)).toBeNull();
+  });
+
   it.each<[string, FakeReply]>([
     ['a 200 HTML page', { body: '<html></html>' }],
     ['a dropped connection', 'network'],
