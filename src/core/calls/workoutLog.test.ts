@@ -1,6 +1,7 @@
 import type { Store } from '../Store';
 import { nodeTransport, type TestServer } from '../../../test/loopbackServer';
 import { makeTestStore, startServerAndStore } from '../../../test/storeHarness';
+import { DROPPED_ANSWER, type RequestResult } from '../requestCore';
 import { isSaveOutcomeUnknown, WORKOUT_LISTS } from './workoutLog';
 
 const SET = () => ({
@@ -101,6 +102,18 @@ describe('getAllWorkouts', () => {
   });
 });
 
+describe('isSaveOutcomeUnknown', () => {
+  it.each<[string, RequestResult, boolean]>([
+    ['no answer came', { err: new TypeError('Network request failed'), response: null }, true],
+    ['the server refused', { err: { msg: 'No' }, response: null, status: 400 }, false],
+    ['the session ended first', { err: DROPPED_ANSWER, response: null }, false],
+    ['nothing was sent', { err: true, response: null }, false],
+    ['it was saved', { err: null, response: {} }, false],
+  ])('when %s: %p', (_name, result, unknown) => {
+    expect(isSaveOutcomeUnknown(result)).toBe(unknown);
+  });
+});
+
 describe('getAllWorkouts load state', () => {
   it.each<[string, unknown, number]>([
     ['a 200 HTML page', CAPTIVE_PAGE, 200],
@@ -196,17 +209,18 @@ describe('fetchWorkoutLogs', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('marks the log loaded for the member only after a load that succeeded', async () => {
+  it('marks the log loaded only after a load that succeeded, until the session ends', async () => {
+    const loadedAt = () => store.loadStateOf(WORKOUT_LISTS.log).loadedAt;
     server.handle(() => ({ status: 500, body: { msg: 'down' } }));
     await store.fetchWorkoutLogs();
-    expect(store.workoutLogLoadedFor).toBeNull();
+    expect(loadedAt()).toBeNull();
 
     server.handle(() => ({ body: [entry('u1')] }));
     await store.fetchWorkoutLogs();
-    expect(store.workoutLogLoadedFor).toBe('mem_1');
+    expect(loadedAt()).toEqual(expect.any(Number));
 
     store.clearSession();
-    expect(store.workoutLogLoadedFor).toBeNull();
+    expect(loadedAt()).toBeNull();
   });
 
   it.each([
@@ -225,7 +239,7 @@ describe('fetchWorkoutLogs', () => {
     answer();
     await loading;
     expect(store.workoutLog).toEqual([]);
-    expect(store.workoutLogLoadedFor).toBeNull();
+    expect(store.loadStateOf(WORKOUT_LISTS.log).loadedAt).toBeNull();
   });
 });
 

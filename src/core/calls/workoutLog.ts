@@ -3,7 +3,7 @@ import { runInAction, toJS } from 'mobx';
 import { makeUuid } from '../../platform/uuid';
 import { loadFailed, loadStarted, loadSucceeded } from '../loadState';
 import type { Exercise, ExerciseDoneItem, WorkoutEquipment, WorkoutSet } from '../records';
-import { headers, isDropped, isRecord, type JsonRecord, type RequestResult } from '../requestCore';
+import { headers, isDropped, isRecord, reasonOf, type RequestResult } from '../requestCore';
 import type { Store } from '../storeState';
 import { apiUrl, getJson, jsonPost, notSignedIn, postJson, signedInIds } from './callSupport';
 
@@ -39,11 +39,6 @@ function recordsOf<T>(response: unknown): T[] | null {
   return response.filter((entry) => isRecord(entry)) as T[];
 }
 
-function reasonOf(result: RequestResult): string | null {
-  const msg = isRecord(result.err) ? (result.err as JsonRecord).msg : undefined;
-  return typeof msg === 'string' && msg !== '' ? msg : null;
-}
-
 /** A 2xx answer without the expected list (a portal's HTML page reads as `{}`) is no load. */
 function notAList(result: RequestResult): RequestResult {
   return { err: new Error('The answer holds no list'), response: null, status: result.status };
@@ -54,7 +49,12 @@ function notAList(result: RequestResult): RequestResult {
  * may hold the set or not, and only a reload of the log can tell.
  */
 export function isSaveOutcomeUnknown(result: RequestResult): boolean {
-  return typeof result.err === 'object' && result.err !== null && result.status === undefined;
+  return (
+    typeof result.err === 'object' &&
+    result.err !== null &&
+    result.status === undefined &&
+    !isDropped(result)
+  );
 }
 
 /** The answer the server gives to a save of a `uuid` it already holds. */
@@ -115,7 +115,6 @@ export const workoutLogCalls = {
       const previous = this.loadStateOf(WORKOUT_LISTS.log);
       if (list) {
         this.workoutLog = list;
-        this.workoutLogLoadedFor = ids.memberId;
         this.setLoadState(WORKOUT_LISTS.log, loadSucceeded(Date.now()));
       } else {
         this.setLoadState(WORKOUT_LISTS.log, loadFailed(previous, reasonOf(result)));
@@ -165,8 +164,8 @@ export const workoutLogCalls = {
         ? { err: null, response: sent.err, status: sent.status }
         : sent;
     if (result.err) {
-      raiseFailureToast(this, result);
       runInAction(() => {
+        raiseFailureToast(this, result);
         const index = this.workoutLog.findIndex((entry) => sameUuid(entry, uuid));
         if (index >= 0) this.workoutLog.splice(index, 1);
       });
