@@ -232,45 +232,73 @@ test(
   ),
 );
 
+/** A gym page that keeps a session cookie, as a checkout would; it records the cookies it gets. */
+function serveCheckout(app: RunningApp): string[] {
+  const seen: string[] = [];
+  app.server.router.get('/viewer-session', (ctx) => {
+    seen.push(ctx.headers.cookie ?? '');
+    const result = htmlPage(
+      `<!DOCTYPE html><html><body><h1>Checkout ${seen.length}</h1></body></html>`,
+    );
+    result.headers = {
+      ...result.headers,
+      'Set-Cookie': `checkout=visit-${seen.length}; Path=/; HttpOnly; SameSite=Lax`,
+    };
+    return result;
+  });
+  linkPinnedPost(app, '/viewer-session');
+  return seen;
+}
+
+async function openCheckout(page: Page, visit: number) {
+  await openPinnedPostLink(page);
+  await (await topFrame(page)).getByText(`Checkout ${visit}`).waitFor();
+  await page.goBack();
+  await page.waitForURL(/\/MainScreen$/);
+}
+
 test(
   'HTMLViewer carries none of a signed-out member’s cookies to the next member’s pages',
   withApp(DEMO, async (app) => {
     const { page } = app;
-    const seen: string[] = [];
-    let visits = 0;
-    app.server.router.get('/viewer-session', (ctx) => {
-      visits += 1;
-      seen.push(ctx.headers.cookie ?? '');
-      const result = htmlPage(
-        `<!DOCTYPE html><html><body><h1>Checkout ${visits}</h1></body></html>`,
-      );
-      result.headers = {
-        ...result.headers,
-        'Set-Cookie': `checkout=visit-${visits}; Path=/; HttpOnly; SameSite=Lax`,
-      };
-      return result;
-    });
-    linkPinnedPost(app, '/viewer-session');
-
-    const openCheckout = async (visit: number) => {
-      await openPinnedPostLink(page);
-      await (await topFrame(page)).getByText(`Checkout ${visit}`).waitFor();
-      await page.goBack();
-      await page.waitForURL(/\/MainScreen$/);
-    };
+    const seen = serveCheckout(app);
 
     await signInByPhone(app, DEMO_PHONE);
-    await openCheckout(1);
-    await openCheckout(2);
+    await openCheckout(page, 1);
+    await openCheckout(page, 2);
     // Within one member's session the page keeps its own cookie, as a checkout needs.
     assert.deepEqual(seen, ['', 'checkout=visit-1']);
 
     await page.getByRole('button', { name: 'Settings' }).first().click();
     await page.getByText('Logout', { exact: true }).click();
     await signInByPhone(app, SWITCH_DEMO.phone);
-    await openCheckout(3);
+    await openCheckout(page, 3);
     assert.equal(seen[2], '', 'the next member’s first page came with the last member’s cookie');
     await saveScreenshot(page, 'html-viewer-next-member');
+    assertNoPageErrors(app);
+    assertNothingRefused(app);
+  }),
+);
+
+test(
+  'HTMLViewer carries none of one account’s cookies to the account switched to',
+  withApp(DEMO, async (app) => {
+    const { page } = app;
+    const seen = serveCheckout(app);
+    const boards = boardPostsOf(app.server.state);
+    const pinned = boards.get(DEMO_IDS.gymId)?.find((post) => post.isPinned === true);
+    assert.ok(pinned);
+    boards.set(DEMO_IDS.otherGymId, [{ ...pinned, _id: 'harbourline_pinned' }]);
+
+    await signInByPhone(app, DEMO_PHONE);
+    await openCheckout(page, 1);
+    await page.getByRole('button', { name: 'Settings' }).first().click();
+    await page.getByText('Harbourline Fitness', { exact: true }).click();
+    await page.waitForURL(/\/MainScreen$/, { timeout: 30_000 });
+    await page.getByText('3 Marine Drive, Kochi 682031').first().waitFor({ timeout: 30_000 });
+    await openCheckout(page, 2);
+    assert.deepEqual(seen, ['', '']);
+    await saveScreenshot(page, 'html-viewer-switched-account');
     assertNoPageErrors(app);
     assertNothingRefused(app);
   }),

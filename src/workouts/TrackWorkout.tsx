@@ -21,6 +21,7 @@ import { CARD_SURFACE, HOME_SCREEN, WORKOUT_LOG } from '../core/theme';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { ShareWorkoutPrSheet } from '../share/lazySheets';
 import { LoadFailed } from '../ui/LoadFailed';
+import { showFailureToast } from '../ui/toasts';
 import { Counter } from './components/Counter';
 import { Distance } from './components/Distance';
 import { Time } from './components/Time';
@@ -77,7 +78,7 @@ const dismissKeyboard = Platform.OS === 'web' ? undefined : Keyboard.dismiss;
 const PR_TOAST_MS = 3500;
 
 function errorToast(text1: string, text2: string) {
-  Toast.show({ type: 'error', text1, text2, position: 'bottom' });
+  showFailureToast(text1, text2);
 }
 
 /** What the member reads while a save whose answer was lost is checked against the log. */
