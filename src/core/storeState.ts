@@ -120,11 +120,6 @@ export class StoreState {
   gymBoardPosts: GymBoardPost[] = [];
   workouts: Exercise[] = [];
   workoutLog: WorkoutSet[] = [];
-  /**
-   * The member whose log a load last brought in (none: no load has succeeded this session).
-   * Keyed by member so an account switch counts as not loaded without a reset of its own.
-   */
-  workoutLogLoadedFor: string | null = null;
   notifications: MemberNotification[] = [];
   notificationBadgeCount = 0;
   memberChallenges: MemberChallenge[] | null = null;

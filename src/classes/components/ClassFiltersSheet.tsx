@@ -70,7 +70,7 @@ export function ClassFiltersSheet({ visible, filters, onChange, onClose }: Class
               ) : null}
             </View>
             <Text style={styles.label}>{'Time'.toUpperCase()}</Text>
-            <View style={styles.chips}>
+            <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Time">
               {TIME_OF_DAY_OPTIONS.map((option) => (
                 <Chip
                   key={option.label}
@@ -81,7 +81,11 @@ export function ClassFiltersSheet({ visible, filters, onChange, onClose }: Class
               ))}
             </View>
             <Text style={styles.label}>{'Difficulty'.toUpperCase()}</Text>
-            <View style={styles.chips}>
+            <View
+              style={styles.chips}
+              accessibilityRole="radiogroup"
+              accessibilityLabel="Difficulty"
+            >
               {DIFFICULTY_OPTIONS.map((option) => (
                 <Chip
                   key={option.label}
