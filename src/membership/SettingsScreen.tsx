@@ -109,10 +109,10 @@ function SettingsScreen({ navigation }: ScreenProps<'SettingsScreen'>) {
             >
               <View style={styles.accountText}>
                 <Text numberOfLines={1} style={styles.accountName}>
-                  {account.gymName ?? ''}
+                  {typeof account.gymName === 'string' ? account.gymName : ''}
                 </Text>
                 <Text numberOfLines={1} style={styles.muted}>
-                  {account.gymId}
+                  {typeof account.gymId === 'string' ? account.gymId : ''}
                 </Text>
               </View>
               <MaterialCommunityIcons name="chevron-right" size={24} color="#757575" />

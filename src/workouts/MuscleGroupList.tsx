@@ -30,7 +30,7 @@ function MuscleGroupList({ navigation, route }: ScreenProps<'MuscleGroupList'>) 
     <LoadFailed
       what="exercises"
       reason={catalogue.reason}
-      onRetry={() => void store.getAllWorkouts()}
+      onRetry={() => void store.getAllWorkouts({ fresh: true })}
     />
   ) : catalogue.status === 'loading' ? (
     <ActivityIndicator

@@ -178,6 +178,41 @@ describe('fetchWorkoutLogs', () => {
     expect(store.workoutLog.map((set) => set.uuid)).toEqual(['u1', 'u3']);
   });
 
+  it('leaves out fields of the wrong kind, so no screen draws a record as text', async () => {
+    const odd = {
+      _id: { $oid: 'x' },
+      uuid: 'u-odd',
+      name: { en: 'Squat' },
+      category: ['Legs'],
+      timestamp: null,
+      extra: { kept: true },
+      types: [
+        null,
+        { name: 'Weight', valueType: 'counter', note: { unit: 'kg' }, score: { value: 60 } },
+        { name: 7, valueType: 'counter', score: '5', defaultValue: [8], hh: Infinity },
+      ],
+    };
+    server.handle(() => ({ body: [odd, { ...entry('u2'), types: { reps: 5 } }] }));
+    await store.fetchWorkoutLogs();
+    expect(store.workoutLog).toEqual([
+      {
+        uuid: 'u-odd',
+        extra: { kept: true },
+        types: [
+          { name: 'Weight', valueType: 'counter' },
+          { name: 7, valueType: 'counter', score: '5' },
+        ],
+      },
+      {
+        _id: 'ex_squat',
+        name: 'Back Squat',
+        category: 'Legs',
+        timestamp: '2025-03-09',
+        uuid: 'u2',
+      },
+    ]);
+  });
+
   it('moves the load state through loading to loaded, and keeps its success on a failure', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
