@@ -279,6 +279,50 @@ describe('bad and lost answers', () => {
     );
   });
 
+  it('reopened while its load fails, shows the day it showed a moment before', async () => {
+    let reply: FakeReply = { body: [klass('Seen Before', Date.now() + HOUR)] };
+    const { store, server, unmount } = await open({ all: () => reply });
+    expect(await screen.findByText('Seen Before')).toBeTruthy();
+    await act(async () => {});
+    unmount();
+
+    reply = { status: 500, body: {} };
+    const loads = server.sent(`${API}/classes`).length;
+    renderWithNavigation(
+      (n) => <ClassesHome navigation={n as never} route={{ name: 'ClassesHome' } as never} />,
+      store,
+      navigationDouble(),
+    );
+    await waitFor(() => expect(server.sent(`${API}/classes`).length).toBe(loads + 1));
+    await act(async () => {});
+    expect(screen.getByText('Seen Before')).toBeTruthy();
+    expect(screen.queryByText('No Classes to Show')).toBeNull();
+  });
+
+  it('a cancellation whose answer is lost after the server cancelled: checks and offers booking', async () => {
+    let cancelled = false;
+    const spin = klass('Spin', Date.now() + 5 * HOUR);
+    const { server } = await open({
+      all: () => ({
+        body: [cancelled ? spin : { ...spin, booking: { ...spin.booking, _id: 'bk_1' } }],
+      }),
+      other: (r) => {
+        if (r.path !== `${API}/classes/cancelBooking`) return undefined;
+        cancelled = true;
+        return 'network';
+      },
+    });
+    fireEvent.press(await screen.findByText('Cancel Booking'));
+    fireEvent.press(await screen.findByText('Yes, Cancel Booking'));
+
+    expect(await screen.findByText('Book Class')).toBeTruthy();
+    expect(server.sent(`${API}/classes/cancelBooking`)).toHaveLength(1);
+    expect(shownAlerts).toEqual([]);
+    expect(Toast.show).toHaveBeenLastCalledWith(
+      expect.objectContaining({ text1: 'Cancelled', text2: 'Your booking has been cancelled.' }),
+    );
+  });
+
   it('a booking whose answer is lost before the server acted: offers it again', async () => {
     const { server } = await open({
       all: [klass('Spin', Date.now() + 4 * HOUR)],

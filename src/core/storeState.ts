@@ -120,11 +120,6 @@ export class StoreState {
   gymBoardPosts: GymBoardPost[] = [];
   workouts: Exercise[] = [];
   workoutLog: WorkoutSet[] = [];
-  /**
-   * The member whose log a load last brought in (none: no load has succeeded this session).
-   * Keyed by member so an account switch counts as not loaded without a reset of its own.
-   */
-  workoutLogLoadedFor: string | null = null;
   notifications: MemberNotification[] = [];
   notificationBadgeCount = 0;
   memberChallenges: MemberChallenge[] | null = null;
@@ -273,6 +268,17 @@ export class StoreState {
 
   loggedIn(flag: boolean): void {
     this.isLoggedIn = flag;
+  }
+
+  /** Set while an account switch restarts the app; the home screen holds back its carousel. */
+  updateIsLoading(flag: boolean): void {
+    this.isLoading = flag;
+  }
+
+  /** The root component has shown the error toast of `flag`: the next failure raises it anew. */
+  clearErrorToast(flag: 'errorWithMsg' | 'isHttpError'): void {
+    if (flag === 'errorWithMsg') this.errorToast.errorWithMsg = '';
+    else this.errorToast.isHttpError = false;
   }
 
   /** A new token is a new sign-in: answers still on their way for the last one are dropped. */

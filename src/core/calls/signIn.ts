@@ -207,7 +207,6 @@ export const signInCalls = {
     this.gymBoardPosts = [];
     this.workouts = [];
     this.workoutLog = [];
-    this.workoutLogLoadedFor = null;
     this.notifications = [];
     this.notificationBadgeCount = 0;
     this.memberChallenges = null;

@@ -3,7 +3,14 @@ import { runInAction, toJS } from 'mobx';
 import { makeUuid } from '../../platform/uuid';
 import { loadFailed, loadStarted, loadSucceeded } from '../loadState';
 import type { Exercise, ExerciseDoneItem, WorkoutEquipment, WorkoutSet } from '../records';
-import { headers, isDropped, isRecord, type JsonRecord, type RequestResult } from '../requestCore';
+import {
+  headers,
+  isDropped,
+  isRecord,
+  reasonOf,
+  type JsonRecord,
+  type RequestResult,
+} from '../requestCore';
 import type { Store } from '../storeState';
 import { apiUrl, getJson, jsonPost, notSignedIn, postJson, signedInIds } from './callSupport';
 
@@ -33,15 +40,58 @@ const WORKOUT_LOG = '/member/workoutlog';
 /** The names under which the two lists keep their load state (`store.loadStateOf`). */
 export const WORKOUT_LISTS = { catalogue: 'workouts', log: 'workoutLog' } as const;
 
-/** The entries of a list answer that are records; null when the answer is not a list. */
-function recordsOf<T>(response: unknown): T[] | null {
-  if (!Array.isArray(response)) return null;
-  return response.filter((entry) => isRecord(entry)) as T[];
+/** The fields of an exercise, a set and a measure that the screens draw or compute with. */
+const SCALAR_FIELDS = ['_id', 'uuid', 'name', 'category', 'timestamp'];
+const MEASURE_FIELDS = [
+  'name',
+  'valueType',
+  'note',
+  'format',
+  'scoreUnit',
+  'defaultValue',
+  'incrementBy',
+  'decrementBy',
+  'hh',
+  'mm',
+  'ss',
+  'score',
+];
+
+const isScalar = (value: unknown) =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
+function withScalarsOnly(record: JsonRecord, fields: readonly string[]): JsonRecord {
+  const read: JsonRecord = { ...record };
+  for (const field of fields) {
+    if (field in read && !isScalar(read[field])) delete read[field];
+  }
+  return read;
 }
 
-function reasonOf(result: RequestResult): string | null {
-  const msg = isRecord(result.err) ? (result.err as JsonRecord).msg : undefined;
-  return typeof msg === 'string' && msg !== '' ? msg : null;
+/**
+ * A catalogue entry or a logged set as the screens may draw it: a text or number field of
+ * another kind (a record, a list, null) is left out, and so are measures that are no records.
+ */
+export function readExerciseRecord<T extends Exercise>(entry: JsonRecord): T {
+  const read = withScalarsOnly(entry, SCALAR_FIELDS);
+  if ('types' in read) {
+    if (Array.isArray(read.types)) {
+      read.types = read.types
+        .filter((type: unknown) => isRecord(type))
+        .map((type: JsonRecord) => withScalarsOnly(type, MEASURE_FIELDS));
+    } else {
+      delete read.types;
+    }
+  }
+  return read as T;
+}
+
+/** The record entries of a list answer, read; null when the answer is not a list. */
+function recordsOf<T extends Exercise>(response: unknown): T[] | null {
+  if (!Array.isArray(response)) return null;
+  return response
+    .filter((entry): entry is JsonRecord => isRecord(entry))
+    .map((entry) => readExerciseRecord<T>(entry));
 }
 
 /** A 2xx answer without the expected list (a portal's HTML page reads as `{}`) is no load. */
@@ -54,7 +104,12 @@ function notAList(result: RequestResult): RequestResult {
  * may hold the set or not, and only a reload of the log can tell.
  */
 export function isSaveOutcomeUnknown(result: RequestResult): boolean {
-  return typeof result.err === 'object' && result.err !== null && result.status === undefined;
+  return (
+    typeof result.err === 'object' &&
+    result.err !== null &&
+    result.status === undefined &&
+    !isDropped(result)
+  );
 }
 
 /** The answer the server gives to a save of a `uuid` it already holds. */
@@ -115,7 +170,6 @@ export const workoutLogCalls = {
       const previous = this.loadStateOf(WORKOUT_LISTS.log);
       if (list) {
         this.workoutLog = list;
-        this.workoutLogLoadedFor = ids.memberId;
         this.setLoadState(WORKOUT_LISTS.log, loadSucceeded(Date.now()));
       } else {
         this.setLoadState(WORKOUT_LISTS.log, loadFailed(previous, reasonOf(result)));
@@ -165,8 +219,8 @@ export const workoutLogCalls = {
         ? { err: null, response: sent.err, status: sent.status }
         : sent;
     if (result.err) {
-      raiseFailureToast(this, result);
       runInAction(() => {
+        raiseFailureToast(this, result);
         const index = this.workoutLog.findIndex((entry) => sameUuid(entry, uuid));
         if (index >= 0) this.workoutLog.splice(index, 1);
       });
