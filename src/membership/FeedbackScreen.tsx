@@ -235,7 +235,13 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   shareButton: { position: 'absolute', top: 12, right: 12, padding: 4, zIndex: 1 },
-  cardHead: { flexDirection: 'row', alignItems: 'center', paddingRight: 36 },
+  cardHead: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
+    alignItems: 'center',
+    paddingRight: 36,
+  },
   badge: {
     width: 44,
     height: 44,
@@ -244,7 +250,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardTitles: { marginLeft: 12, flexShrink: 1 },
+  cardTitles: { marginLeft: 12, flexShrink: 1, minWidth: 0 },
   cardTitle: { fontSize: 16, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
   cardSubtitle: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: 2 },
   ratingLabel: {

@@ -2,7 +2,16 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, TextInput, View, Pressable } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Button } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
 
@@ -39,13 +48,21 @@ const textOf = (value: unknown): string =>
 const GRID_FILLER = Symbol('grid filler');
 type GridItem = POSProduct | typeof GRID_FILLER;
 
-function withFiller(list: POSProduct[]): GridItem[] {
-  return list.length % 2 === 1 ? [...list, GRID_FILLER] : list;
+function withFiller(list: POSProduct[], columns: number): GridItem[] {
+  return columns === 2 && list.length % 2 === 1 ? [...list, GRID_FILLER] : list;
 }
+
+/**
+ * Two columns of cards, as the shop is laid out; one on a window too narrow for two cards
+ * of readable text (a small phone with large text, or a page zoomed to 200 %).
+ */
+const TWO_COLUMNS_FROM = 300;
 
 /** The gym's desk shop: order a product with one tap, or look back over past orders. */
 function POS(_props: ScreenProps<'POS'>) {
   const store = useStore();
+  const { width } = useWindowDimensions();
+  const columns = width >= TWO_COLUMNS_FROM ? 2 : 1;
   const [activeSeg, setActiveSeg] = useState<Segment>('one');
   const [products, setProducts] = useState<POSProduct[] | null>(null);
   const [myOrders, setMyOrders] = useState<POSOrder[] | null>(null);
@@ -178,6 +195,7 @@ function POS(_props: ScreenProps<'POS'>) {
             accessibilityRole="button"
             accessibilityLabel="close"
             onPress={() => _searchProduct('')}
+            style={styles.clear}
           >
             <MaterialCommunityIcons name="close" size={20} color="#666" />
           </Pressable>
@@ -225,30 +243,34 @@ function POS(_props: ScreenProps<'POS'>) {
   if (activeSeg === 'one') {
     return (
       <FlatList<GridItem>
-        key="products"
+        // A list cannot change its columns in place: a new column count is a new list.
+        key={`products-${columns}`}
         style={styles.screen}
-        data={withFiller(products ?? [])}
-        numColumns={2}
+        data={withFiller(products ?? [], columns)}
+        numColumns={columns}
         keyExtractor={(item, index) =>
           item === GRID_FILLER ? 'grid-filler' : `${textOf(item._id)}-${index}`
         }
         ListHeaderComponent={header}
         stickyHeaderIndices={[0]}
         ListEmptyComponent={emptyView(products, 'one')}
-        columnWrapperStyle={styles.row}
+        columnWrapperStyle={columns > 1 ? styles.row : undefined}
+        contentContainerStyle={columns > 1 ? undefined : styles.column}
         initialNumToRender={8}
         windowSize={5}
         renderItem={({ item }) =>
           item === GRID_FILLER ? (
             <View style={styles.filler} testID="grid-filler" />
           ) : (
-            <ProductCard
-              product={item}
-              symbol={symbol}
-              rootUrl={store.QAV_ROOT_URL}
-              isInternational={store.gym?.isInternational}
-              onOrder={() => void _placePOSOrder(item)}
-            />
+            <View style={columns > 1 ? styles.flex : styles.single}>
+              <ProductCard
+                product={item}
+                symbol={symbol}
+                rootUrl={store.QAV_ROOT_URL}
+                isInternational={store.gym?.isInternational}
+                onOrder={() => void _placePOSOrder(item)}
+              />
+            </View>
           )
         }
       />
@@ -377,10 +399,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     gap: 6,
   },
-  searchInput: { flex: 1, paddingVertical: 10, fontSize: 15, color: '#000' },
+  // No width of its own: the field takes what the icons leave, however narrow the window.
+  searchInput: { flex: 1, minWidth: 0, paddingVertical: 10, fontSize: 15, color: '#000' },
+  clear: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   segments: { flexDirection: 'row', gap: 8 },
   segment: {
     flex: 1,
+    minHeight: 44,
+    justifyContent: 'center',
     paddingVertical: 9,
     borderRadius: 20,
     borderWidth: 1,
@@ -389,13 +415,15 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   segmentSelected: { backgroundColor: HOME_SCREEN.CUSTOM_BUTTON_COLOR },
-  segmentText: { color: '#333', fontWeight: '500' },
+  segmentText: { color: '#333', fontWeight: '500', textAlign: 'center' },
   segmentTextSelected: { color: '#000', fontWeight: '700' },
   empty: { textAlign: 'center', color: '#777', marginTop: 40 },
   row: { gap: 10, paddingHorizontal: HOME_SCREEN.HORIZONTAL_PADDING, marginBottom: 10 },
+  column: { gap: 10 },
+  single: { paddingHorizontal: HOME_SCREEN.HORIZONTAL_PADDING },
   card: { flex: 1, backgroundColor: '#fff', borderRadius: 12, padding: 10, gap: 4 },
-  // The card's own padding too: the browser counts it into each column's share of the row.
-  filler: { flex: 1, padding: 10 },
+  // As wide as a card's wrapper: neither has padding, which the browser would add to its share.
+  filler: { flex: 1 },
   pictureBox: { alignItems: 'center' },
   picture: { width: 90, height: 100 },
   badge: {
@@ -409,7 +437,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: '#fff', fontSize: 11, fontWeight: '600' },
   name: { fontSize: 14, fontWeight: '600', color: '#111' },
-  prices: { flexDirection: 'row', gap: 6, alignItems: 'baseline' },
+  prices: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, alignItems: 'baseline' },
   was: { color: '#888', textDecorationLine: 'line-through' },
   price: { fontSize: 15, fontWeight: '700', color: '#111' },
   tax: { color: '#888', fontSize: 12 },
