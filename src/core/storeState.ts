@@ -270,6 +270,17 @@ export class StoreState {
     this.isLoggedIn = flag;
   }
 
+  /** Set while an account switch restarts the app; the home screen holds back its carousel. */
+  updateIsLoading(flag: boolean): void {
+    this.isLoading = flag;
+  }
+
+  /** The root component has shown this error toast: the next failure raises it anew. */
+  clearErrorToast(flag: 'errorWithMsg' | 'isHttpError'): void {
+    if (flag === 'errorWithMsg') this.errorToast.errorWithMsg = '';
+    else this.errorToast.isHttpError = false;
+  }
+
   /** A new token is a new sign-in: answers still on their way for the last one are dropped. */
   updateAccessToken(token: string | null): void {
     if (token && token !== this.accessToken) endSession(this);

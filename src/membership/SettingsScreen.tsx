@@ -53,7 +53,7 @@ function SettingsScreen({ navigation }: ScreenProps<'SettingsScreen'>) {
   const onSwitchAccountPressed = (memberId: string) => {
     try {
       runInAction(() => {
-        store.isLoading = true;
+        store.updateIsLoading(true);
       });
       // The start-up screen says "Done" once the other account's profile is in, and keeps
       // this account when it cannot be had.

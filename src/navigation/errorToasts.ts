@@ -26,7 +26,7 @@ export function watchErrorToasts(
       show(message);
       // A screen's generic text for the same failure must not replace it.
       noteServerReason(message);
-      store.errorToast.errorWithMsg = '';
+      store.clearErrorToast('errorWithMsg');
     },
   );
 
@@ -39,7 +39,7 @@ export function watchErrorToasts(
         lastNetworkToastAt = at;
         show(NETWORK_TOAST_TEXT);
       }
-      store.errorToast.isHttpError = false;
+      store.clearErrorToast('isHttpError');
     },
   );
 
