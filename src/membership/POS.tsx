@@ -213,7 +213,7 @@ function POS(_props: ScreenProps<'POS'>) {
             <Pressable
               key={value}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => void _onChangeSegment(value)}
               style={[styles.segment, selected && styles.segmentSelected]}
             >

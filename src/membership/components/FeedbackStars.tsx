@@ -22,7 +22,7 @@ export function FeedbackStars({ title, value, onChange }: FeedbackStarsProps) {
           key={n}
           accessibilityRole="radio"
           accessibilityLabel={`Rate ${title} ${n} ${n === 1 ? 'star' : 'stars'}`}
-          accessibilityState={{ checked: n === value }}
+          aria-checked={n === value}
           onPress={() => onChange(n)}
           style={styles.star}
         >

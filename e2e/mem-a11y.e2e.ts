@@ -111,3 +111,69 @@ test(
     assertNoPageErrors(app);
   }),
 );
+
+test(
+  'a keyboard member opens "Read more" and "View invoice" with Enter and Space, and hears which tab and star are chosen',
+  withApp({ server: LARGE_TEXT.server }, async (app) => {
+    const page = await signIn(app);
+
+    await page.getByText('See all updates', { exact: true }).first().click();
+    await page.waitForURL(/\/GymBoardScreen$/);
+    const readMore = page.getByRole('button', { name: 'Read more', exact: true }).last();
+    await readMore.waitFor({ timeout: 15_000 });
+    const target = await readMore.boundingBox();
+    assert.ok(target && target.height >= 44 && target.width >= 44, JSON.stringify(target));
+    await readMore.focus();
+    await page.keyboard.press('Enter');
+    await page
+      .getByText(/trainers are happy to help you pick the classes that suit your plan\.$/)
+      .last()
+      .waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByText('Read more', { exact: true }).count(), 0);
+    await page.goBack();
+    await page.waitForURL(/\/MainScreen$/);
+
+    await page.getByRole('button', { name: 'Wallet', exact: true }).first().click();
+    await page.waitForURL(/\/PaymentsScreen$/);
+    const invoice = page.getByRole('button', { name: 'View invoice for \u20B9 12000' });
+    await invoice.waitFor({ timeout: 15_000 });
+    const box = await invoice.boundingBox();
+    assert.ok(box && box.height >= 44, JSON.stringify(box));
+    await invoice.focus();
+    await page.keyboard.press(' ');
+    await page.waitForURL(/\/HTMLViewer/, { timeout: 10_000 });
+    await page.goBack();
+    await page.waitForURL(/\/PaymentsScreen$/);
+    await page.goBack();
+    await page.waitForURL(/\/MainScreen$/);
+
+    await page.getByRole('button', { name: 'Shop', exact: true }).first().click();
+    await page.waitForURL(/\/POS$/);
+    const products = page.getByRole('tab', { name: 'All Products' });
+    const orders = page.getByRole('tab', { name: 'My Orders' });
+    await products.waitFor({ timeout: 15_000 });
+    assert.equal(await products.getAttribute('aria-selected'), 'true');
+    assert.equal(await orders.getAttribute('aria-selected'), 'false');
+    await orders.click();
+    await page.getByText('Order VS-1001').last().waitFor({ timeout: 15_000 });
+    assert.equal(await orders.getAttribute('aria-selected'), 'true');
+    await page.goBack();
+    await page.waitForURL(/\/MainScreen$/);
+
+    await page.getByRole('button', { name: 'Feedback', exact: true }).first().click();
+    await page.waitForURL(/\/FeedbackScreen$/);
+    const third = page.getByRole('radio', { name: 'Rate Hygiene 3 stars' });
+    await third.waitFor({ timeout: 15_000 });
+    await third.focus();
+    await page.keyboard.press('Enter');
+    await page.getByText('Good', { exact: true }).waitFor();
+    assert.equal(await third.getAttribute('aria-checked'), 'true');
+    assert.equal(
+      await page.getByRole('radio', { name: 'Rate Hygiene 4 stars' }).getAttribute('aria-checked'),
+      'false',
+    );
+    const star = await third.boundingBox();
+    assert.ok(star && star.width >= 44 && star.height >= 44, JSON.stringify(star));
+    assertNoPageErrors(app);
+  }),
+);
