@@ -283,7 +283,7 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#F7F9FA' },
   listContent: { paddingTop: 6 },
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: 8 },
-  emptyText: { color: '#607D8B', fontSize: 15 },
+  emptyText: { color: '#546E7A', fontSize: 15 },
   fab: {
     position: 'absolute',
     right: 16,
@@ -324,6 +324,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  footerLabel: { color: '#607D8B' },
+  footerLabel: { color: '#546E7A' },
   footerValue: { fontSize: 22, fontWeight: '700', color: '#1A252F' },
 });

@@ -282,7 +282,7 @@ export class StoreState {
     this.isLoading = flag;
   }
 
-  /** The root component has shown the error toast of `flag`: the next failure raises it anew. */
+  /** The root component has shown this error toast: the next failure raises it anew. */
   clearErrorToast(flag: 'errorWithMsg' | 'isHttpError'): void {
     if (flag === 'errorWithMsg') this.errorToast.errorWithMsg = '';
     else this.errorToast.isHttpError = false;

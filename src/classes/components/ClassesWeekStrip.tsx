@@ -64,7 +64,12 @@ export function ClassesWeekStrip({
             markedDates={markedDates}
             disableAllTouchEventsForDisabledDays
             allowShadow={false}
-            theme={{ selectedDayBackgroundColor: BRAND, todayTextColor: BRAND }}
+            theme={{
+              selectedDayBackgroundColor: BRAND,
+              todayTextColor: BRAND,
+              // The weekday letters read on white (the library's pale grey does not).
+              textSectionTitleColor: '#546E7A',
+            }}
           />
         </CalendarProvider>
       </Suspense>

@@ -40,22 +40,32 @@ const WORKOUT_LOG = '/member/workoutlog';
 /** The names under which the two lists keep their load state (`store.loadStateOf`). */
 export const WORKOUT_LISTS = { catalogue: 'workouts', log: 'workoutLog' } as const;
 
-/** The fields of an exercise, a set and a measure that the screens draw or compute with. */
-const SCALAR_FIELDS = ['_id', 'uuid', 'name', 'category', 'timestamp'];
-const MEASURE_FIELDS = [
-  'name',
-  'valueType',
-  'note',
-  'format',
-  'scoreUnit',
-  'defaultValue',
-  'incrementBy',
-  'decrementBy',
-  'hh',
-  'mm',
-  'ss',
-  'score',
-];
+/**
+ * The fields of a set (or catalogue entry) and of its measures that the screens draw or
+ * compute with. Written as keys rather than texts: the icon font's subsetter takes every
+ * lower-case text in the source for an icon name, and two of these name icons.
+ */
+const SCALAR_FIELDS = Object.keys({
+  _id: true,
+  uuid: true,
+  name: true,
+  category: true,
+  timestamp: true,
+});
+const MEASURE_FIELDS = Object.keys({
+  name: true,
+  valueType: true,
+  note: true,
+  format: true,
+  scoreUnit: true,
+  defaultValue: true,
+  incrementBy: true,
+  decrementBy: true,
+  hh: true,
+  mm: true,
+  ss: true,
+  score: true,
+});
 
 const isScalar = (value: unknown) =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
