@@ -1,4 +1,4 @@
-import { configure, makeAutoObservable, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import type { KeyValueStorage, SecureStorage } from '../platform/storageTypes';
 import { QAV_ROOT_URL } from './config';
@@ -39,7 +39,10 @@ import type {
   MemberProfile,
   Membership,
   MembershipHistory,
+  MembershipOffer,
   Payment,
+  POSOrder,
+  POSProduct,
   ProgressPic,
   RewardPointRules,
   RewardPointsEntry,
@@ -52,10 +55,6 @@ import type {
   WorkoutSet,
 } from './records';
 import { endSession, type Transport } from './requestCore';
-
-// Calls publish each assignment made after an await on its own (a profile load fills the
-// bundle field by field), so changes outside actions are allowed.
-configure({ enforceActions: 'never' });
 
 export interface StoreDeps {
   storage: KeyValueStorage;
@@ -127,6 +126,10 @@ export class StoreState {
   fitnessDataHistory: FitnessDataHistoryEntry[] = [];
   progressPics: ProgressPic[] = [];
   walletHistory: WalletTransaction[] = [];
+  /** The gym's offers, the shop's products and the member's orders of their last good load. */
+  membershipOffers: MembershipOffer[] | null = null;
+  posProducts: POSProduct[] | null = null;
+  memberOrders: POSOrder[] | null = null;
   /** Where each list a screen shows stands, by the list's name; see `loadState.ts`. */
   loadStates: Record<string, LoadState> = {};
 
@@ -225,7 +228,7 @@ export class StoreState {
 
   async getStoredData(): Promise<void> {
     await this.persistInitPromise;
-    if (!isLikelyFcmToken(this.device)) this.device = null;
+    if (!isLikelyFcmToken(this.device)) runInAction(() => (this.device = null));
   }
 
   async resetStore(): Promise<boolean> {

@@ -459,6 +459,25 @@ describe('editing an earlier set', () => {
     expect(screen.getByLabelText('Weight').props.value).toBe('60.0');
   });
 
+  it('sends one deletion for a double tap on Delete, and no false failure', async () => {
+    const answer = deferred<FakeReply>();
+    const { server } = await open({
+      other: (r) => (r.method === 'DELETE' ? answer.promise : undefined),
+    });
+    await loaded();
+    await act(async () => {
+      fireEvent.press(screen.getByText('50 kg'));
+    });
+    await act(async () => {
+      fireEvent.press(button('Delete'));
+      fireEvent.press(button('Delete'));
+    });
+    await act(async () => answer.resolve({ body: { msg: 'Workout deleted' } }));
+    expect(server.sent(LOG).filter((r) => r.method === 'DELETE')).toHaveLength(1);
+    expect(toasts().map((t) => t.text1)).not.toContain('Could not delete set');
+    expect(lastToast()).toEqual(expect.objectContaining({ text2: 'The set is deleted' }));
+  });
+
   it('keeps edit mode when the delete fails, and a second tap on the card ends it', async () => {
     await open({
       other: (r) => (r.method === 'DELETE' ? { status: 500, body: { msg: 'nope' } } : undefined),
