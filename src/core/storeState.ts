@@ -39,7 +39,10 @@ import type {
   MemberProfile,
   Membership,
   MembershipHistory,
+  MembershipOffer,
   Payment,
+  POSOrder,
+  POSProduct,
   ProgressPic,
   RewardPointRules,
   RewardPointsEntry,
@@ -123,6 +126,10 @@ export class StoreState {
   fitnessDataHistory: FitnessDataHistoryEntry[] = [];
   progressPics: ProgressPic[] = [];
   walletHistory: WalletTransaction[] = [];
+  /** The gym's offers, the shop's products and the member's orders of their last good load. */
+  membershipOffers: MembershipOffer[] | null = null;
+  posProducts: POSProduct[] | null = null;
+  memberOrders: POSOrder[] | null = null;
   /** Where each list a screen shows stands, by the list's name; see `loadState.ts`. */
   loadStates: Record<string, LoadState> = {};
 

@@ -64,63 +64,39 @@ function POS(_props: ScreenProps<'POS'>) {
   const { width } = useWindowDimensions();
   const columns = width >= TWO_COLUMNS_FROM ? 2 : 1;
   const [activeSeg, setActiveSeg] = useState<Segment>('one');
-  const [products, setProducts] = useState<POSProduct[] | null>(null);
-  const [myOrders, setMyOrders] = useState<POSOrder[] | null>(null);
-  const [failed, setFailed] = useState<Record<Segment, boolean>>({ one: false, two: false });
   const [query, setQuery] = useState('');
-  const source = useRef<{ products: POSProduct[]; orders: POSOrder[] }>({
-    products: [],
-    orders: [],
-  });
   // A ref, not state: a second tap in the same frame must already see the order under way.
   const ordering = useRef(false);
+  // An order whose answer comes back after the screen closed has no segment to switch.
+  const open = useRef(true);
 
   const symbol = textOf(store.gym?.currency?.symbol);
 
-  // A list that comes back after the screen closed has nowhere to go.
-  const open = useRef(true);
+  // The lists are the store's, as last loaded; the screen only filters them by the search.
+  const products = store.posProducts;
+  const myOrders = store.memberOrders;
+  const failed: Record<Segment, boolean> = {
+    one: store.loadStateOf('posProducts').status === 'failed',
+    two: store.loadStateOf('memberOrders').status === 'failed',
+  };
+  const shownProducts = products === null ? null : searchProducts(products, query);
+  const shownOrders = myOrders === null ? null : searchOrders(myOrders, query);
 
   const fetchList = useCallback(
-    async (segment: Segment): Promise<POSProduct[] | POSOrder[] | undefined> => {
+    async (segment: Segment): Promise<void> => {
       store.updateLoadingOverlay(true, null);
-      const answer =
-        segment === 'one' ? await store.getAvailableProducts() : await store.getMemberOrders();
+      await (segment === 'one' ? store.getAvailableProducts() : store.getMemberOrders());
       store.updateLoadingOverlay(false, null);
-      return Array.isArray(answer) ? answer : undefined;
     },
     [store],
   );
-
-  const showList = useCallback((segment: Segment, list: POSProduct[] | POSOrder[] | undefined) => {
-    if (!open.current) return;
-    setFailed((current) => ({ ...current, [segment]: list === undefined }));
-    // A failed load keeps the list already shown (and searched) in the segment.
-    if (list === undefined) return;
-    if (segment === 'one') {
-      source.current.products = list as POSProduct[];
-      setProducts(list as POSProduct[]);
-    } else {
-      source.current.orders = list as POSOrder[];
-      setMyOrders(list as POSOrder[]);
-    }
-  }, []);
-
-  const _loadProducts = useCallback(
-    () => fetchList('one').then((list) => showList('one', list)),
-    [fetchList, showList],
-  );
-  const _loadMyOrders = useCallback(
-    () => fetchList('two').then((list) => showList('two', list)),
-    [fetchList, showList],
-  );
+  const _loadProducts = useCallback(() => fetchList('one'), [fetchList]);
+  const _loadMyOrders = useCallback(() => fetchList('two'), [fetchList]);
 
   const _onChangeSegment = (value: string) => {
     if (value !== 'one' && value !== 'two') return;
     setActiveSeg(value);
     setQuery('');
-    // The search is cleared with the switch: the list shown is the segment's whole source.
-    if (value === 'one') setProducts(products === null ? null : source.current.products);
-    else setMyOrders(myOrders === null ? null : source.current.orders);
     return value === 'one' ? _loadProducts() : _loadMyOrders();
   };
 
@@ -133,11 +109,7 @@ function POS(_props: ScreenProps<'POS'>) {
     };
   }, [_loadProducts]);
 
-  const _searchProduct = (text: string) => {
-    setQuery(text);
-    if (activeSeg === 'one') setProducts(searchProducts(source.current.products, text));
-    else setMyOrders(searchOrders(source.current.orders, text));
-  };
+  const _searchProduct = (text: string) => setQuery(text);
 
   const _placePOSOrder = async (product: POSProduct) => {
     if (ordering.current) return;
@@ -246,14 +218,14 @@ function POS(_props: ScreenProps<'POS'>) {
         // A list cannot change its columns in place: a new column count is a new list.
         key={`products-${columns}`}
         style={styles.screen}
-        data={withFiller(products ?? [], columns)}
+        data={withFiller(shownProducts ?? [], columns)}
         numColumns={columns}
         keyExtractor={(item, index) =>
           item === GRID_FILLER ? 'grid-filler' : `${textOf(item._id)}-${index}`
         }
         ListHeaderComponent={header}
         stickyHeaderIndices={[0]}
-        ListEmptyComponent={emptyView(products, 'one')}
+        ListEmptyComponent={emptyView(shownProducts, 'one')}
         columnWrapperStyle={columns > 1 ? styles.row : undefined}
         contentContainerStyle={columns > 1 ? undefined : styles.column}
         initialNumToRender={8}
@@ -280,11 +252,11 @@ function POS(_props: ScreenProps<'POS'>) {
     <FlatList
       key="orders"
       style={styles.screen}
-      data={myOrders ?? []}
+      data={shownOrders ?? []}
       keyExtractor={(item, index) => `${textOf(item._id ?? item.orderId)}-${index}`}
       ListHeaderComponent={header}
       stickyHeaderIndices={[0]}
-      ListEmptyComponent={emptyView(myOrders, 'two')}
+      ListEmptyComponent={emptyView(shownOrders, 'two')}
       initialNumToRender={8}
       windowSize={5}
       renderItem={({ item }) => <OrderCard order={item} symbol={symbol} />}

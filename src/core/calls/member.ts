@@ -227,6 +227,10 @@ export const memberCalls = {
     return canAskPlan(this, historyId) ? fetchPlanAndDiet(this, historyId) : null;
   },
 
+  /**
+   * Loads the gym's offers into `membershipOffers` and hands them back; nothing after a
+   * failure, which keeps the offers held.
+   */
   async getAvailableMembershipOffers(this: Store): Promise<MembershipOffer[] | undefined> {
     const ids = signedInIds(this);
     if (!ids) return undefined;
@@ -234,6 +238,9 @@ export const memberCalls = {
       name: 'membershipOffers',
       send: () => getJson(this, `/member/membership-offers?gymId=${ids.gymId}`),
       read: (body) => recordsIn<MembershipOffer>(body),
+      apply: (offers) => {
+        this.membershipOffers = offers;
+      },
     });
     return value;
   },

@@ -216,6 +216,9 @@ export const signInCalls = {
     this.fitnessDataHistory = [];
     this.progressPics = [];
     this.walletHistory = [];
+    this.membershipOffers = null;
+    this.posProducts = null;
+    this.memberOrders = null;
   },
 
   /**
