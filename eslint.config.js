@@ -11,6 +11,15 @@ const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
 
 const src = (folder) => `./src/${folder}`;
 
+// A write to a field of the store, however deep: `store.x = v`, `store.x.y = v`, `store.x++`.
+const STORE_FIELD =
+  "MemberExpression:matches([object.name='store'], [object.object.name='store'], [object.object.object.name='store'], [object.object.object.object.name='store'])";
+const STORE_WRITES = [
+  `AssignmentExpression > ${STORE_FIELD}.left`,
+  `UpdateExpression > ${STORE_FIELD}.argument`,
+  `UnaryExpression[operator='delete'] > ${STORE_FIELD}.argument`,
+];
+
 /**
  * Imports point down: an area folder takes from src/core (the store and the rules two areas
  * share), src/ui (the views every area draws with), src/platform, src/share (the share sheets)
@@ -87,6 +96,21 @@ module.exports = defineConfig([
     ignores: TEST_FILES,
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: appLayerZones }],
+    },
+  },
+  {
+    files: ['src/**/*.{js,jsx,ts,tsx}'],
+    // The store changes itself only through its own methods, each an action; tests set up
+    // their fixtures as they please.
+    ignores: [...TEST_FILES, 'src/core/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...STORE_WRITES.map((selector) => ({
+          selector,
+          message: 'Only the store writes its fields: call a store method (an action) instead.',
+        })),
+      ],
     },
   },
   {

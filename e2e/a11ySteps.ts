@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -87,7 +88,9 @@ const FIXED_LABELS = [
  */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ path: AXE_SCRIPT });
+    // Evaluated rather than added as a script tag: the page's Content-Security-Policy refuses
+    // inline scripts, and evaluation by the test does not go through it.
+    await page.evaluate(readFileSync(AXE_SCRIPT, 'utf8'));
   }
   const findings: AxeFinding[] = await page.evaluate(async () => {
     type Node = { target: string[]; html: string; any: { data?: unknown }[] };

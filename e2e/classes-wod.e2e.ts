@@ -81,7 +81,7 @@ test(
       await block.scrollIntoViewIfNeeded();
       // The seeded results: Aarav and Kabir in Rx, Ira in Scaled.
       await block.getByText('Results').waitFor();
-      await block.getByRole('button', { name: 'Rx (2)' }).waitFor();
+      await block.getByRole('tab', { name: 'Rx (2)' }).waitFor();
       await block
         .getByText(/ \(You\)$/)
         .first()
@@ -104,11 +104,11 @@ test(
       await amrap.getByText('8 + 12').waitFor();
       await amrap.getByText('Unbroken swings').waitFor();
       const results = block.getByTestId('class-wod-results');
-      await results.getByRole('button', { name: 'Scaled (1)' }).click();
+      await results.getByRole('tab', { name: 'Scaled (1)' }).click();
       await results.getByText('Ira Sen').waitFor();
       await results.getByText('5 + 3').waitFor();
       await saveScreenshot(page, 'classes-wod-results-scaled');
-      await results.getByRole('button', { name: 'Rx (2)' }).click();
+      await results.getByRole('tab', { name: 'Rx (2)' }).click();
       // The new score ranks the member first in Rx.
       const first = results.getByText(/ \(You\)$|^Kabir Das$/).first();
       assert.match((await first.textContent()) ?? '', / \(You\)$/);

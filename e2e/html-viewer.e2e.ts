@@ -5,10 +5,12 @@ import { after, before, test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
+import { htmlPage } from '../server/http';
 import { boardPostsOf } from '../server/routes/board';
-import { DEMO as DEMO_IDS } from '../server/seed';
+import { DEMO as DEMO_IDS, SWITCH_DEMO } from '../server/seed';
+import { ACCESS_TOKEN_KEY, GYM_KEY_KEY } from '../src/core/persistence';
 import { assertNoPageErrors, saveScreenshot, withApp, type RunningApp } from './harness';
-import { askForCode, DEMO_PHONE, typeCode, waitForHome } from './signinSteps';
+import { askForCode, DEMO_PHONE, signInByPhone, typeCode, waitForHome } from './signinSteps';
 
 // The demo member's dashboard leads to the viewer: the group activities card opens the gym's
 // schedule as an HTML text, and the front-desk card opens its pinned post's link.
@@ -28,7 +30,14 @@ const withDashboard = (
     await waitForHome(page);
     await body(app);
     assertNoPageErrors(app);
+    assertNothingRefused(app);
   });
+
+/** The web build's Content-Security-Policy refused nothing the app loads. */
+function assertNothingRefused(app: RunningApp) {
+  const refused = app.consoleErrors.filter((line) => /Content Security Policy/i.test(line));
+  assert.deepEqual(refused, [], 'the page policy refused something the app loads');
+}
 
 /** The pinned front-desk post, which the dashboard's card shows, now links to `url`. */
 function linkPinnedPost(app: RunningApp, url: string) {
@@ -165,4 +174,132 @@ test(
     },
     (app) => linkPinnedPost(app, EMBED),
   ),
+);
+
+/**
+ * A page of the server under the app's own root, as the purchase, invoice and body-stats pages
+ * are: it reports what it can reach of the app (the web build keeps the session in its origin's
+ * storage).
+ */
+const PROBE_PAGE = `<!DOCTYPE html><html><head><title>Probe</title></head><body>
+<h1>Gym page</h1><p id="out">scripts off</p>
+<script>
+  var out = {};
+  function attempt(name, read) {
+    try { out[name] = String(read()); } catch (e) { out[name] = 'blocked'; }
+  }
+  attempt('token', function () { return window.parent.localStorage.getItem('secure:${ACCESS_TOKEN_KEY}'); });
+  attempt('gymKey', function () { return window.parent.localStorage.getItem('secure:${GYM_KEY_KEY}'); });
+  attempt('ownStorage', function () { return window.localStorage.getItem('secure:${ACCESS_TOKEN_KEY}'); });
+  attempt('appPage', function () { return window.parent.document.title; });
+  attempt('sandbox', function () { return window.frameElement && window.frameElement.getAttribute('sandbox'); });
+  document.getElementById('out').textContent = JSON.stringify(out);
+</script></body></html>`;
+
+test(
+  'HTMLViewer runs a page under the app’s own root at no origin: it reads neither the session nor the gym key',
+  withDashboard(
+    async (app) => {
+      const { page } = app;
+      // The session is there to be read, in the storage the probe aims at.
+      const stored = await page.evaluate(
+        (keys) => keys.map((key) => localStorage.getItem(`secure:${key}`) !== null),
+        [ACCESS_TOKEN_KEY, GYM_KEY_KEY],
+      );
+      assert.deepEqual(stored, [true, true]);
+
+      await openPinnedPostLink(page);
+      const frame = await topFrame(page);
+      await frame.getByText('Gym page').waitFor();
+      const out = frame.locator('#out');
+      await out.filter({ hasText: '{' }).waitFor();
+      assert.deepEqual(JSON.parse(await out.innerText()), {
+        token: 'blocked',
+        gymKey: 'blocked',
+        ownStorage: 'blocked',
+        appPage: 'blocked',
+        // A frame of another origin cannot see its own frame element, so it cannot lift its sandbox.
+        sandbox: 'null',
+      });
+      assert.equal(frame.url(), `${app.url}/viewer-probe`);
+      await saveScreenshot(page, 'html-viewer-own-origin');
+    },
+    (app) => {
+      app.server.router.get('/viewer-probe', () => htmlPage(PROBE_PAGE));
+      // A relative link, as the front desk may enter one: it opens under the root.
+      linkPinnedPost(app, '/viewer-probe');
+    },
+  ),
+);
+
+/** A gym page that keeps a session cookie, as a checkout would; it records the cookies it gets. */
+function serveCheckout(app: RunningApp): string[] {
+  const seen: string[] = [];
+  app.server.router.get('/viewer-session', (ctx) => {
+    seen.push(ctx.headers.cookie ?? '');
+    const result = htmlPage(
+      `<!DOCTYPE html><html><body><h1>Checkout ${seen.length}</h1></body></html>`,
+    );
+    result.headers = {
+      ...result.headers,
+      'Set-Cookie': `checkout=visit-${seen.length}; Path=/; HttpOnly; SameSite=Lax`,
+    };
+    return result;
+  });
+  linkPinnedPost(app, '/viewer-session');
+  return seen;
+}
+
+async function openCheckout(page: Page, visit: number) {
+  await openPinnedPostLink(page);
+  await (await topFrame(page)).getByText(`Checkout ${visit}`).waitFor();
+  await page.goBack();
+  await page.waitForURL(/\/MainScreen$/);
+}
+
+test(
+  'HTMLViewer carries none of a signed-out member’s cookies to the next member’s pages',
+  withApp(DEMO, async (app) => {
+    const { page } = app;
+    const seen = serveCheckout(app);
+
+    await signInByPhone(app, DEMO_PHONE);
+    await openCheckout(page, 1);
+    await openCheckout(page, 2);
+    // Within one member's session the page keeps its own cookie, as a checkout needs.
+    assert.deepEqual(seen, ['', 'checkout=visit-1']);
+
+    await page.getByRole('button', { name: 'Settings' }).first().click();
+    await page.getByText('Logout', { exact: true }).click();
+    await signInByPhone(app, SWITCH_DEMO.phone);
+    await openCheckout(page, 3);
+    assert.equal(seen[2], '', 'the next member’s first page came with the last member’s cookie');
+    await saveScreenshot(page, 'html-viewer-next-member');
+    assertNoPageErrors(app);
+    assertNothingRefused(app);
+  }),
+);
+
+test(
+  'HTMLViewer carries none of one account’s cookies to the account switched to',
+  withApp(DEMO, async (app) => {
+    const { page } = app;
+    const seen = serveCheckout(app);
+    const boards = boardPostsOf(app.server.state);
+    const pinned = boards.get(DEMO_IDS.gymId)?.find((post) => post.isPinned === true);
+    assert.ok(pinned);
+    boards.set(DEMO_IDS.otherGymId, [{ ...pinned, _id: 'harbourline_pinned' }]);
+
+    await signInByPhone(app, DEMO_PHONE);
+    await openCheckout(page, 1);
+    await page.getByRole('button', { name: 'Settings' }).first().click();
+    await page.getByText('Harbourline Fitness', { exact: true }).click();
+    await page.waitForURL(/\/MainScreen$/, { timeout: 30_000 });
+    await page.getByText('3 Marine Drive, Kochi 682031').first().waitFor({ timeout: 30_000 });
+    await openCheckout(page, 2);
+    assert.deepEqual(seen, ['', '']);
+    await saveScreenshot(page, 'html-viewer-switched-account');
+    assertNoPageErrors(app);
+    assertNothingRefused(app);
+  }),
 );

@@ -152,15 +152,51 @@ test(
         { name: 'Reps', valueType: 'counter', score: 2 },
       ],
     };
-    const nulls = await injectFault(page, { path: LOG_PATH }, { json: [null, 'junk', 7, set] });
+    // A set whose fields are of the wrong kinds draws them as absent.
+    const odd = {
+      _id: 'ex_deadlift',
+      uuid: 'odd-2',
+      name: { en: 'Deadlift' },
+      timestamp: yesterday,
+      types: [{ name: { en: 'Weight' }, valueType: 'counter', note: ['kg'], score: { v: 1 } }],
+    };
+    const nulls = await injectFault(
+      page,
+      { path: LOG_PATH },
+      { json: [null, 'junk', 7, set, odd] },
+    );
     await squat.click();
     await page.getByText('Enter your set values below').waitFor();
     await page.goBack();
     const deadlift = page.getByTestId('workout-day-card-ex_deadlift');
     await deadlift.getByText('140 kg', { exact: true }).waitFor();
+    await deadlift.getByText('2 sets', { exact: true }).waitFor();
+    await deadlift.getByText('—', { exact: true }).waitFor();
     assert.equal(await squat.count(), 0);
     await nulls.remove();
     await saveScreenshot(page, 'workout-faults-log-null-entries');
+    assertNoPageErrors(app);
+  }),
+);
+
+test(
+  'the muscle groups say the catalogue could not load a portal page, and fill on a retry',
+  withApp(PHONE, async (app) => {
+    // From the first load on: the dashboard's silent load and the workout log's own both fail.
+    const portal = await injectFault(app.page, { path: '/member/workouts' }, 'html');
+    const page = await signIn(app);
+    await openWorkoutLog(page);
+    await page.getByText('No workouts logged', { exact: true }).waitFor();
+    await page.getByText('Log Workout', { exact: true }).last().click();
+    await page.getByText("Couldn't load exercises", { exact: true }).waitFor();
+    assert.equal(await page.getByText('No muscle groups yet', { exact: true }).count(), 0);
+    assert.ok(portal.hits >= 1);
+    await saveScreenshot(page, 'workout-faults-catalogue-portal');
+
+    await portal.remove();
+    await page.getByRole('button', { name: 'Try again', exact: true }).click();
+    await page.getByRole('button', { name: 'View exercises for Legs' }).waitFor();
+    assert.equal(await page.getByText("Couldn't load exercises", { exact: true }).count(), 0);
     assertNoPageErrors(app);
   }),
 );

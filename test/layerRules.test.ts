@@ -220,9 +220,39 @@ describe('import layers', () => {
         "import { Store } from '../src/core/Store';",
       ],
     ],
+    [
+      'src/core/calls/member.ts',
+      ['store.progressPics = [];', 'store.errorToast.isHttpError = true;'],
+    ],
   ])('%s may import what it does', async (file, lines) => {
     const messages = await lint(file, lines.join('\n'));
     // Errors of any rule count: an import that did not resolve would pass the zones unseen.
     expect(messages.filter((m) => m.fatal || m.severity === 2)).toEqual([]);
+  });
+});
+
+describe('store writes', () => {
+  it.each([
+    ['src/membership/Offers.tsx', 'store.loadingOverlay.enable = true;'],
+    ['src/navigation/startup.ts', 'store.isLoading = false;'],
+    ['src/home/Home.tsx', 'store.notificationBadgeCount++;'],
+    ['src/classes/ClassCard.tsx', 'store.classes[0].wod.title = "x";'],
+    ['src/attendance/Scan.tsx', 'delete store.inSwipe.timestamp;'],
+  ])('%s: `%s` is reported', async (file, code) => {
+    const messages = await lint(file, `declare const store: any;\n${code}`);
+    expect(messages.map((m) => m.ruleId)).toContain('no-restricted-syntax');
+  });
+
+  it.each([
+    ['src/home/Home.tsx', 'store.updateIsLoading(false);'],
+    ['src/home/Home.tsx', 'const count = store.notificationBadgeCount + 1;'],
+    ['src/home/Home.tsx', 'local.store = 1;'],
+    ['src/home/Home.test.tsx', 'store.history = [];'],
+  ])('%s: `%s` passes', async (file, code) => {
+    const messages = await lint(
+      file,
+      `declare const store: any;\ndeclare const local: any;\n${code}`,
+    );
+    expect(messages.filter((m) => m.ruleId === 'no-restricted-syntax')).toEqual([]);
   });
 });

@@ -86,7 +86,7 @@ function MeasurementChart({
             showsHorizontalScrollIndicator={false}
             onContentSizeChange={() => strip.current?.scrollToEnd({ animated: false })}
             focusable
-            role="group"
+            role="figure"
             accessibilityLabel={`${name} chart, older dates to the left`}
             testID="measurement-strip"
           >

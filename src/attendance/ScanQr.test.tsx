@@ -107,6 +107,8 @@ async function mount(
       </NavigationContainer>
     </StoreProvider>,
   );
+  // The stack's card runs its opening frames (zero-delay timers here) inside act.
+  await settle();
 }
 
 /** Mounts the screen and waits until its camera runs. */

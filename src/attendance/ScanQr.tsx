@@ -25,7 +25,6 @@ const ScanQr = observer(function ScanQr({ navigation }: ScreenProps<'ScanQrCodeS
   const scanner = useScanLoop({
     // Today's swipes fresh before the member scans; not waited for.
     onFocus: () => void store.getAttendanceHistory(),
-    onBlur: () => {},
     onCode: async (code, end) => {
       if (code.kind === 'equipment') {
         equipment.current?.open(code.payload, end);

@@ -23,8 +23,6 @@ export type ReadCode = Exclude<ScannedCode, { kind: 'empty' } | { kind: 'unreada
 export interface ScanLoopHandlers {
   /** Every time the screen gains focus, after the lock and the camera were reset. */
   onFocus: () => void;
-  /** Every time the screen loses focus. */
-  onBlur: () => void;
   /**
    * Handles one readable code, with the lock on and the camera off; the handling ends by its
    * `end` (here or later, e.g. once a menu closes). A throw ends it as refused.
@@ -77,7 +75,6 @@ export function useScanLoop(handlers: ScanLoopHandlers): ScanLoop {
         scanLock.current = false;
         setCameraOn(false);
         setFocused(false);
-        latest.current.onBlur();
       };
     }, []),
   );

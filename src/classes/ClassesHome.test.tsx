@@ -218,6 +218,21 @@ describe('bad and lost answers', () => {
     },
   );
 
+  it('draws a list with null entries and fields of the wrong kind without a crash', async () => {
+    const start = Date.now() + 2 * HOUR;
+    const odd = klass('x', start, {
+      classDetails: { _id: 'c_odd', className: { en: 'Yoga' } as never, classSpots: 10 },
+      schedule: { _id: 's_odd', duration: { min: 60 } as never, location: ['Hall'] as never },
+      trainer: { fullname: 42 as never },
+    });
+    await open({
+      all: [null, klass('Good One', start + HOUR), odd, { booking: null }] as never,
+    });
+    expect(await screen.findByText('Good One')).toBeTruthy();
+    expect(screen.getAllByTestId(/^class-card-/)).toHaveLength(2);
+    expect(screen.queryByText(/object Object/)).toBeNull();
+  });
+
   it.each<[string, FakeReply]>([
     ['a 200 HTML page', { body: '<html></html>' }],
     ['a dropped connection', 'network'],
@@ -261,6 +276,50 @@ describe('bad and lost answers', () => {
     expect(shownAlerts).toEqual([]);
     expect(Toast.show).toHaveBeenLastCalledWith(
       expect.objectContaining({ text1: 'Booking confirmed', text2: 'Your booking is confirmed.' }),
+    );
+  });
+
+  it('reopened while its load fails, shows the day it showed a moment before', async () => {
+    let reply: FakeReply = { body: [klass('Seen Before', Date.now() + HOUR)] };
+    const { store, server, unmount } = await open({ all: () => reply });
+    expect(await screen.findByText('Seen Before')).toBeTruthy();
+    await act(async () => {});
+    unmount();
+
+    reply = { status: 500, body: {} };
+    const loads = server.sent(`${API}/classes`).length;
+    renderWithNavigation(
+      (n) => <ClassesHome navigation={n as never} route={{ name: 'ClassesHome' } as never} />,
+      store,
+      navigationDouble(),
+    );
+    await waitFor(() => expect(server.sent(`${API}/classes`).length).toBe(loads + 1));
+    await act(async () => {});
+    expect(screen.getByText('Seen Before')).toBeTruthy();
+    expect(screen.queryByText('No Classes to Show')).toBeNull();
+  });
+
+  it('a cancellation whose answer is lost after the server cancelled: checks and offers booking', async () => {
+    let cancelled = false;
+    const spin = klass('Spin', Date.now() + 5 * HOUR);
+    const { server } = await open({
+      all: () => ({
+        body: [cancelled ? spin : { ...spin, booking: { ...spin.booking, _id: 'bk_1' } }],
+      }),
+      other: (r) => {
+        if (r.path !== `${API}/classes/cancelBooking`) return undefined;
+        cancelled = true;
+        return 'network';
+      },
+    });
+    fireEvent.press(await screen.findByText('Cancel Booking'));
+    fireEvent.press(await screen.findByText('Yes, Cancel Booking'));
+
+    expect(await screen.findByText('Book Class')).toBeTruthy();
+    expect(server.sent(`${API}/classes/cancelBooking`)).toHaveLength(1);
+    expect(shownAlerts).toEqual([]);
+    expect(Toast.show).toHaveBeenLastCalledWith(
+      expect.objectContaining({ text1: 'Cancelled', text2: 'Your booking has been cancelled.' }),
     );
   });
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -17,10 +17,6 @@ import { useStore } from '../core/StoreContext';
 import { CLASSES_HOME, FAB_BUTTON } from '../core/theme';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { ShareClassSheet } from '../share/lazySheets';
-import {
-  LazyCalendarProvider as CalendarProvider,
-  LazyWeekCalendar as WeekCalendar,
-} from '../ui/lazyViews';
 import { canShareClass } from '../share/shareCardKit';
 import { LoadFailed } from '../ui/LoadFailed';
 import { getClassInstanceKey } from './bookingRules';
@@ -41,9 +37,7 @@ import {
   getEmptyListText,
   getFilterButtonBottom,
   getMembershipNotice,
-  getSelectableStripDays,
   getSessionsUsedText,
-  getStripDateBounds,
   isSessionsFooterShown,
   NO_FILTERS,
   type ClassFilters,
@@ -52,6 +46,7 @@ import { CancelBookingModal } from './components/CancelBookingModal';
 import { Chip } from './components/Chip';
 import { ClassCard, type ClassCardActions } from './components/ClassCard';
 import { ClassesTabs } from './components/ClassesTabs';
+import { ClassesWeekStrip } from './components/ClassesWeekStrip';
 import { ClassFeedbackPanel } from './components/ClassFeedbackPanel';
 import { ClassFiltersSheet } from './components/ClassFiltersSheet';
 import { useClassBooking } from './useClassBooking';
@@ -125,23 +120,7 @@ const ClassesHome = observer(function ClassesHome({ navigation }: Props) {
   const footer = isSessionsFooterShown(store);
   const filterCount = countActiveFilters(filters);
   const chips = getActiveFilterChips(filters);
-  const bounds = getStripDateBounds(tab, now);
   const marks = buildStripMarkedDates(store.classes, store.availableClasses, tab, BRAND);
-  const markedDates = useMemo(() => {
-    const marked: Record<string, object> = {};
-    for (const day of getSelectableStripDays(bounds)) marked[day] = { disabled: false };
-    for (const mark of marks) {
-      marked[mark.date] = { ...marked[mark.date], marked: true, dots: mark.dots };
-    }
-    marked[selectedDate] = {
-      ...(marked[selectedDate] ?? {}),
-      selected: true,
-      selectedColor: BRAND,
-    };
-    return marked;
-    // The marks are rebuilt at each draw; their content is what matters.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [JSON.stringify(marks), selectedDate, bounds.minDate, bounds.maxDate]);
   const cancelInputs = getCancelModalInputs(
     booking.cancelPending ?? booking.cancelShown,
     store,
@@ -201,27 +180,13 @@ const ClassesHome = observer(function ClassesHome({ navigation }: Props) {
           ))}
         </ScrollView>
       ) : null}
-      <View style={styles.strip}>
-        <Suspense fallback={null}>
-          <CalendarProvider
-            key={tab}
-            date={selectedDate}
-            onDateChanged={(date) => void list.chooseDay(date)}
-          >
-            <WeekCalendar
-              testID="classes-week-strip"
-              firstDay={1}
-              minDate={bounds.minDate}
-              maxDate={bounds.maxDate}
-              markingType="multi-dot"
-              markedDates={markedDates}
-              disableAllTouchEventsForDisabledDays
-              allowShadow={false}
-              theme={{ selectedDayBackgroundColor: BRAND, todayTextColor: BRAND }}
-            />
-          </CalendarProvider>
-        </Suspense>
-      </View>
+      <ClassesWeekStrip
+        tab={tab}
+        selectedDate={selectedDate}
+        marks={marks}
+        now={now}
+        onDateChanged={(date) => void list.chooseDay(date)}
+      />
       <FlatList
         style={styles.list}
         contentContainerStyle={[styles.listContent, { paddingBottom: footer ? 170 : 90 }]}
@@ -315,11 +280,10 @@ const styles = StyleSheet.create({
   renew: { marginTop: 4, color: '#E65100', fontWeight: '700', textDecorationLine: 'underline' },
   chipBar: { flexGrow: 0 },
   chipBarContent: { paddingHorizontal: 12, paddingVertical: 4, gap: 6, alignItems: 'center' },
-  strip: { height: 80, overflow: 'hidden' },
   list: { flex: 1, backgroundColor: '#F7F9FA' },
   listContent: { paddingTop: 6 },
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: 8 },
-  emptyText: { color: '#607D8B', fontSize: 15 },
+  emptyText: { color: '#546E7A', fontSize: 15 },
   fab: {
     position: 'absolute',
     right: 16,
@@ -360,6 +324,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  footerLabel: { color: '#607D8B' },
+  footerLabel: { color: '#546E7A' },
   footerValue: { fontSize: 22, fontWeight: '700', color: '#1A252F' },
 });

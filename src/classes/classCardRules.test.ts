@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { ClassBookingSettings, ClassItem } from '../core/records';
+import { toPlayableVideoUrl } from '../core/videoUrls';
 import type { ClassRulesSource } from './bookingRules';
 import {
   getBookedActionRow,
@@ -232,6 +233,23 @@ describe('the card', () => {
       'https://www.youtube.com/embed/abcdefghijk?playsinline=1',
       true,
     ],
+    // The player plays only https pages: a plain-http page would end on "No video for this class".
+    [
+      'a plain-http page that is no video gets no button',
+      'http://gym.test/class-notes',
+      undefined,
+      0,
+      null,
+      false,
+    ],
+    [
+      'a plain-http YouTube link plays as its https embed',
+      'http://youtu.be/abcdefghijk',
+      undefined,
+      0,
+      'https://www.youtube.com/embed/abcdefghijk?playsinline=1',
+      true,
+    ],
     ['script is never opened', 'javascript:alert(1)', undefined, 0, null, false],
     ['an app link is hidden', 'intent://x', undefined, 0, null, false],
     [
@@ -261,6 +279,8 @@ describe('the card', () => {
   ])('video: %s', (_name, videoUrl, restrictedViewing, now, url, shown) => {
     const item = klass({ classVideo: { videoUrl: videoUrl as string, restrictedViewing } });
     expect(getClassVideoUrl(item)).toBe(url);
+    // One rule for the button and the player.
+    expect(toPlayableVideoUrl(videoUrl)).toBe(url);
     expect(isClassVideoShown(item, now)).toBe(shown);
   });
 

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLocalObservable } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -54,46 +55,46 @@ export interface ClassesList {
  * The list itself is the store's; this hook only asks for it and says which part to show.
  */
 export function useClassesList(store: Store, navigation: Navigation | undefined): ClassesList {
-  const [tab, setTabState] = useState<ClassesTab>('zero');
-  const [selectedDate, setSelectedDateState] = useState(() => phoneDayKey(Date.now()));
-  // The opening load is about to start: until it ends there is nothing to call empty.
-  const [isLoading, setIsLoading] = useState(true);
-  const [clockTick, setClockTick] = useState(() => Date.now());
-
-  // The async flows read the latest tab and day, not those of the draw that began them.
-  const tabRef = useRef<ClassesTab>(tab);
-  const dateRef = useRef(selectedDate);
+  // The async flows read the tab and day as they are when they resume, not as they were at
+  // the draw that began them: the view state is observable, read at the moment of use.
+  const view = useLocalObservable(() => ({
+    tab: 'zero' as ClassesTab,
+    selectedDate: phoneDayKey(Date.now()),
+    // The opening load is about to start: until it ends there is nothing to call empty.
+    isLoading: true,
+    clockTick: Date.now(),
+    show(tab: ClassesTab, day: string) {
+      this.tab = tab;
+      this.selectedDate = day;
+    },
+    setLoading(loading: boolean) {
+      this.isLoading = loading;
+    },
+    tick() {
+      this.clockTick = Date.now();
+    },
+  }));
   const fetchCounter = useRef(new ClassesFetchCounter()).current;
   const readyRef = useRef(false);
   const refreshingRef = useRef(false);
 
-  const setTab = (next: ClassesTab) => {
-    tabRef.current = next;
-    setTabState(next);
-  };
-  const setSelectedDate = (next: string) => {
-    dateRef.current = next;
-    setSelectedDateState(next);
-  };
-
   const tabLoad = useCallback(
     async (next: ClassesTab) => {
-      const plan = planTabLoad(tabRef.current, dateRef.current, next, Date.now());
-      setTab(next);
-      setSelectedDate(plan.selectedDate);
-      setIsLoading(true);
+      const plan = planTabLoad(view.tab, view.selectedDate, next, Date.now());
+      view.show(next, plan.selectedDate);
+      view.setLoading(true);
       const id = fetchCounter.next();
       try {
         await store.getClasses(next === 'one' ? 'my' : 'all', plan.day);
         if (!fetchCounter.isCurrent(id)) return;
-        setIsLoading(false);
+        view.setLoading(false);
       } catch (error) {
         if (!fetchCounter.isCurrent(id)) return;
-        setIsLoading(false);
+        view.setLoading(false);
         showOops(errorText(error));
       }
     },
-    [fetchCounter, store],
+    [fetchCounter, store, view],
   );
 
   const refreshGymConfig = useCallback(async () => {
@@ -106,46 +107,44 @@ export function useClassesList(store: Store, navigation: Navigation | undefined)
     refreshingRef.current = true;
     try {
       await refreshGymConfig();
-      await tabLoad(tabRef.current || 'zero');
+      await tabLoad(view.tab);
     } finally {
       refreshingRef.current = false;
     }
-  }, [refreshGymConfig, tabLoad]);
+  }, [refreshGymConfig, tabLoad, view]);
 
   const applyHomeFocus = useCallback(async (): Promise<boolean> => {
     const focus = readClassesHomeFocus(store.consumeClassesHomeFocus());
     if (!focus) return false;
-    setSelectedDate(focus.day);
+    view.show(view.tab, focus.day);
     await tabLoad(focus.tab);
     return true;
-  }, [store, tabLoad]);
+  }, [store, tabLoad, view]);
 
   const chooseDay = async (date: string) => {
     try {
       const day = date.slice(0, 10);
-      if (day === dateRef.current) return;
+      if (day === view.selectedDate) return;
       // A load in flight for the day left behind no longer owns the busy state.
       fetchCounter.next();
-      setSelectedDate(day);
-      setIsLoading(true);
+      view.show(view.tab, day);
+      view.setLoading(true);
     } catch (error) {
       showOops(errorText(error));
       return;
     }
     await refreshGymConfig();
-    await tabLoad(tabRef.current);
+    await tabLoad(view.tab);
   };
 
-  const reload = useCallback(() => tabLoad(tabRef.current), [tabLoad]);
-
-  const tick = useCallback(() => setClockTick(Date.now()), []);
+  const reload = useCallback(() => tabLoad(view.tab), [tabLoad, view]);
 
   useEffect(() => {
     let mounted = true;
-    const timer = setInterval(tick, CLASS_TICK_MS);
+    const timer = setInterval(view.tick, CLASS_TICK_MS);
     const onAppState = (state: AppStateStatus) => {
       if (state !== 'active') return;
-      tick();
+      view.tick();
       if (readyRef.current) void refreshScreen();
     };
     const appState = AppState.addEventListener('change', onAppState);
@@ -175,10 +174,11 @@ export function useClassesList(store: Store, navigation: Navigation | undefined)
       unfocus?.();
       readyRef.current = false;
     };
-    // Subscriptions live from opening to closing; the handlers read refs for the latest state.
+    // Subscriptions live from opening to closing; the handlers read the latest view state.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const { tab, selectedDate } = view;
   const held = holdsClassesFor(store.classesLoadedFor, classesQueryOf(tab, selectedDate));
   const dayItemsAt = (now: number) =>
     held
@@ -194,8 +194,8 @@ export function useClassesList(store: Store, navigation: Navigation | undefined)
   return {
     tab,
     selectedDate,
-    isLoading,
-    clockTick,
+    isLoading: view.isLoading,
+    clockTick: view.clockTick,
     held,
     dayItemsAt,
     status: store.loadStateOf(CLASSES_LIST).status,

@@ -1,4 +1,4 @@
-import { configure, makeAutoObservable, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import type { KeyValueStorage, SecureStorage } from '../platform/storageTypes';
 import { QAV_ROOT_URL } from './config';
@@ -39,7 +39,10 @@ import type {
   MemberProfile,
   Membership,
   MembershipHistory,
+  MembershipOffer,
   Payment,
+  POSOrder,
+  POSProduct,
   ProgressPic,
   RewardPointRules,
   RewardPointsEntry,
@@ -52,10 +55,6 @@ import type {
   WorkoutSet,
 } from './records';
 import { endSession, type Transport } from './requestCore';
-
-// Calls publish each assignment made after an await on its own (a profile load fills the
-// bundle field by field), so changes outside actions are allowed.
-configure({ enforceActions: 'never' });
 
 export interface StoreDeps {
   storage: KeyValueStorage;
@@ -120,11 +119,6 @@ export class StoreState {
   gymBoardPosts: GymBoardPost[] = [];
   workouts: Exercise[] = [];
   workoutLog: WorkoutSet[] = [];
-  /**
-   * The member whose log a load last brought in (none: no load has succeeded this session).
-   * Keyed by member so an account switch counts as not loaded without a reset of its own.
-   */
-  workoutLogLoadedFor: string | null = null;
   notifications: MemberNotification[] = [];
   notificationBadgeCount = 0;
   memberChallenges: MemberChallenge[] | null = null;
@@ -132,6 +126,10 @@ export class StoreState {
   fitnessDataHistory: FitnessDataHistoryEntry[] = [];
   progressPics: ProgressPic[] = [];
   walletHistory: WalletTransaction[] = [];
+  /** The gym's offers, the shop's products and the member's orders of their last good load. */
+  membershipOffers: MembershipOffer[] | null = null;
+  posProducts: POSProduct[] | null = null;
+  memberOrders: POSOrder[] | null = null;
   /** Where each list a screen shows stands, by the list's name; see `loadState.ts`. */
   loadStates: Record<string, LoadState> = {};
 
@@ -230,7 +228,7 @@ export class StoreState {
 
   async getStoredData(): Promise<void> {
     await this.persistInitPromise;
-    if (!isLikelyFcmToken(this.device)) this.device = null;
+    if (!isLikelyFcmToken(this.device)) runInAction(() => (this.device = null));
   }
 
   async resetStore(): Promise<boolean> {
@@ -273,6 +271,17 @@ export class StoreState {
 
   loggedIn(flag: boolean): void {
     this.isLoggedIn = flag;
+  }
+
+  /** Set while an account switch restarts the app; the home screen holds back its carousel. */
+  updateIsLoading(flag: boolean): void {
+    this.isLoading = flag;
+  }
+
+  /** The root component has shown this error toast: the next failure raises it anew. */
+  clearErrorToast(flag: 'errorWithMsg' | 'isHttpError'): void {
+    if (flag === 'errorWithMsg') this.errorToast.errorWithMsg = '';
+    else this.errorToast.isHttpError = false;
   }
 
   /** A new token is a new sign-in: answers still on their way for the last one are dropped. */

@@ -151,6 +151,8 @@ describe('the cards and their conditions', () => {
       .map((node) => node.props.children)
       .filter((text): text is string => ALL_ROWS.includes(text));
     expect(shown).toEqual(ALL_ROWS.filter((row) => !c.absent.includes(row)));
+    // The cards' own first loads end inside the test.
+    await act(async () => {});
   });
 });
 
@@ -183,6 +185,7 @@ describe('the header', () => {
     expect(header.queryByTestId('notification-badge')).toBeNull();
     fireEvent.press(header.getByLabelText('Notifications'));
     expect(nav.navigate).toHaveBeenCalledWith('NotificationScreen');
+    await act(async () => {});
   });
 });
 

@@ -32,7 +32,7 @@ const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
 
 const SAVE_NOTICES: Record<FeedbackNotice, { type: string; text1: string; text2: string }> = {
   unconfirmed: {
-    type: 'info',
+    type: 'error',
     text1: "We couldn't confirm your feedback was saved",
     text2: 'Checking with the gym…',
   },
@@ -50,9 +50,7 @@ const SAVE_NOTICES: Record<FeedbackNotice, { type: string; text1: string; text2:
 
 // The save runs after the screen has gone, so its notices show over whatever is in front.
 function showSaveNotice(notice: FeedbackNotice) {
-  Toast.show({ ...SAVE_NOTICES[notice], position: 'bottom', text2NumberOfLines: 3 } as Parameters<
-    typeof Toast.show
-  >[0]);
+  Toast.show({ ...SAVE_NOTICES[notice], position: 'bottom', props: { text2NumberOfLines: 3 } });
 }
 
 function FeedbackScreen() {
@@ -237,7 +235,13 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   shareButton: { position: 'absolute', top: 12, right: 12, padding: 4, zIndex: 1 },
-  cardHead: { flexDirection: 'row', alignItems: 'center', paddingRight: 36 },
+  cardHead: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
+    alignItems: 'center',
+    paddingRight: 36,
+  },
   badge: {
     width: 44,
     height: 44,
@@ -246,7 +250,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardTitles: { marginLeft: 12, flexShrink: 1 },
+  cardTitles: { marginLeft: 12, flexShrink: 1, minWidth: 0 },
   cardTitle: { fontSize: 16, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
   cardSubtitle: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: 2 },
   ratingLabel: {

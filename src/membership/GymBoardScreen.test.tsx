@@ -200,6 +200,29 @@ describe('GymBoardScreen', () => {
     expect(screen.getByText('Pool closed')).toBeTruthy();
   });
 
+  it('draws posts whose fields are of the wrong kinds without a crash', async () => {
+    const odd = {
+      _id: { oid: 1 },
+      type: 'quote',
+      title: { en: 'x' },
+      cleanText: ['text'],
+      message: 7,
+      quoteAuthor: { name: 'Coach' },
+      isPinned: 'yes',
+      ctaUrl: { href: '/x' },
+      ctaLabel: ['Go'],
+      expiresAt: { at: 1 },
+      imageUrl: 5,
+    };
+    const { land } = await openBoard([], {
+      status: 200,
+      body: [null, odd, { ...odd, type: 'offer' }, { ...odd, type: 'spotlight' }, POSTS[0]],
+    });
+    await land();
+    expect(screen.getByText('Pool closed')).toBeTruthy();
+    expect(screen.getAllByText('QUOTE').length).toBeGreaterThan(0);
+  });
+
   it('shows the empty state only after a load that succeeded', async () => {
     const { land } = await openBoard([], { status: 200, body: [] });
     expect(screen.queryByText('No updates right now')).toBeNull();

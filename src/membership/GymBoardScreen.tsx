@@ -17,8 +17,12 @@ import { GymBoardPostCard } from './components/GymBoardPostCard';
 const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
 const BOARD_LIMIT = 20;
 
-// A post without an id (never sent by the desk, but not refused either) is known by its place.
-const postKey = (post: GymBoardPost, index: number) => post._id ?? `post-${index}`;
+// A post without an id of text (never sent by the desk, but not refused either) is known by
+// its place.
+const postKey = (post: GymBoardPost, index: number): string => {
+  const id: unknown = post._id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : `post-${index}`;
+};
 
 /** Every front-desk post the gym has up, one card each, in the server's order. */
 function GymBoardScreen({ navigation }: ScreenProps<'GymBoardScreen'>) {

@@ -355,7 +355,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#eee',
   },
-  heroTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Rows wrap rather than run past the edge on a narrow window or with large text.
+  heroTop: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   logo: { width: 52, height: 52, borderRadius: 10 },
   pill: {
     flexDirection: 'row',
@@ -381,6 +388,8 @@ const styles = StyleSheet.create({
   freezeText: { color: '#2980B9', fontWeight: '600' },
   dates: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
     justifyContent: 'space-between',
     backgroundColor: '#F4F6F7',
     borderRadius: 10,
@@ -393,6 +402,8 @@ const styles = StyleSheet.create({
   ptText: { fontSize: 16, fontWeight: '600', color: '#111' },
   cardHead: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
     alignItems: 'center',
     justifyContent: 'space-between',
     marginBottom: 6,
@@ -406,7 +417,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#ddd',
   },
-  rowLabel: { flex: 1, color: '#333', fontSize: 15 },
+  rowLabel: { flex: 1, minWidth: 0, color: '#333', fontSize: 15 },
   rowValue: { maxWidth: '50%', color: '#111', fontWeight: '600' },
   sessions: {
     backgroundColor: '#F4F6F7',

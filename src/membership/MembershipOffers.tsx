@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { MembershipOffer } from '../core/records';
@@ -21,38 +21,17 @@ const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
 
 function MembershipOffers({ navigation }: ScreenProps<'MembershipOffers'>) {
   const store = useStore();
-  const [memberships, setMemberships] = useState<MembershipOffer[] | null>(null);
-  const [failed, setFailed] = useState(false);
   const [shareOfferItem, setShareOfferItem] = useState<MembershipOffer | null>(null);
-  // A list that comes back after the screen closed has nowhere to go.
-  const open = useRef(true);
 
-  const fetchOffers = useCallback(async () => {
+  const _loadMemberships = useCallback(async () => {
     // Only the switch: the overlay keeps whatever message it holds, its default text.
     store.updateLoadingOverlay(true, store.loadingOverlay.message);
-    const list = await store.getAvailableMembershipOffers();
+    await store.getAvailableMembershipOffers();
     store.updateLoadingOverlay(false, store.loadingOverlay.message);
-    return list;
   }, [store]);
 
-  const showOffers = useCallback((list: MembershipOffer[] | undefined) => {
-    if (!open.current) return;
-    // A failed load keeps the offers already on screen; only a good answer replaces them.
-    if (Array.isArray(list)) setMemberships(list);
-    setFailed(!Array.isArray(list));
-  }, []);
-
-  const _loadMemberships = useCallback(
-    () => fetchOffers().then(showOffers),
-    [fetchOffers, showOffers],
-  );
-
   useEffect(() => {
-    open.current = true;
     void _loadMemberships();
-    return () => {
-      open.current = false;
-    };
   }, [_loadMemberships]);
 
   const _buyMembership = (offer: MembershipOffer) => {
@@ -69,7 +48,9 @@ function MembershipOffers({ navigation }: ScreenProps<'MembershipOffers'>) {
   };
   const _dismissShareOffer = () => setShareOfferItem(null);
 
-  if (memberships === null && failed) {
+  // The offers of the last good load; a failed load keeps them.
+  const memberships = store.membershipOffers;
+  if (memberships === null && store.loadStateOf('membershipOffers').status === 'failed') {
     return (
       <View style={[styles.screen, styles.empty]}>
         <LoadFailed what="offers" onRetry={() => void _loadMemberships()} />

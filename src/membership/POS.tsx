@@ -2,7 +2,16 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, TextInput, View, Pressable } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Button } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
 
@@ -39,71 +48,55 @@ const textOf = (value: unknown): string =>
 const GRID_FILLER = Symbol('grid filler');
 type GridItem = POSProduct | typeof GRID_FILLER;
 
-function withFiller(list: POSProduct[]): GridItem[] {
-  return list.length % 2 === 1 ? [...list, GRID_FILLER] : list;
+function withFiller(list: POSProduct[], columns: number): GridItem[] {
+  return columns === 2 && list.length % 2 === 1 ? [...list, GRID_FILLER] : list;
 }
+
+/**
+ * Two columns of cards, as the shop is laid out; one on a window too narrow for two cards
+ * of readable text (a small phone with large text, or a page zoomed to 200 %).
+ */
+const TWO_COLUMNS_FROM = 300;
 
 /** The gym's desk shop: order a product with one tap, or look back over past orders. */
 function POS(_props: ScreenProps<'POS'>) {
   const store = useStore();
+  const { width } = useWindowDimensions();
+  const columns = width >= TWO_COLUMNS_FROM ? 2 : 1;
   const [activeSeg, setActiveSeg] = useState<Segment>('one');
-  const [products, setProducts] = useState<POSProduct[] | null>(null);
-  const [myOrders, setMyOrders] = useState<POSOrder[] | null>(null);
-  const [failed, setFailed] = useState<Record<Segment, boolean>>({ one: false, two: false });
   const [query, setQuery] = useState('');
-  const source = useRef<{ products: POSProduct[]; orders: POSOrder[] }>({
-    products: [],
-    orders: [],
-  });
   // A ref, not state: a second tap in the same frame must already see the order under way.
   const ordering = useRef(false);
+  // An order whose answer comes back after the screen closed has no segment to switch.
+  const open = useRef(true);
 
   const symbol = textOf(store.gym?.currency?.symbol);
 
-  // A list that comes back after the screen closed has nowhere to go.
-  const open = useRef(true);
+  // The lists are the store's, as last loaded; the screen only filters them by the search.
+  const products = store.posProducts;
+  const myOrders = store.memberOrders;
+  const failed: Record<Segment, boolean> = {
+    one: store.loadStateOf('posProducts').status === 'failed',
+    two: store.loadStateOf('memberOrders').status === 'failed',
+  };
+  const shownProducts = products === null ? null : searchProducts(products, query);
+  const shownOrders = myOrders === null ? null : searchOrders(myOrders, query);
 
   const fetchList = useCallback(
-    async (segment: Segment): Promise<POSProduct[] | POSOrder[] | undefined> => {
+    async (segment: Segment): Promise<void> => {
       store.updateLoadingOverlay(true, null);
-      const answer =
-        segment === 'one' ? await store.getAvailableProducts() : await store.getMemberOrders();
+      await (segment === 'one' ? store.getAvailableProducts() : store.getMemberOrders());
       store.updateLoadingOverlay(false, null);
-      return Array.isArray(answer) ? answer : undefined;
     },
     [store],
   );
-
-  const showList = useCallback((segment: Segment, list: POSProduct[] | POSOrder[] | undefined) => {
-    if (!open.current) return;
-    setFailed((current) => ({ ...current, [segment]: list === undefined }));
-    // A failed load keeps the list already shown (and searched) in the segment.
-    if (list === undefined) return;
-    if (segment === 'one') {
-      source.current.products = list as POSProduct[];
-      setProducts(list as POSProduct[]);
-    } else {
-      source.current.orders = list as POSOrder[];
-      setMyOrders(list as POSOrder[]);
-    }
-  }, []);
-
-  const _loadProducts = useCallback(
-    () => fetchList('one').then((list) => showList('one', list)),
-    [fetchList, showList],
-  );
-  const _loadMyOrders = useCallback(
-    () => fetchList('two').then((list) => showList('two', list)),
-    [fetchList, showList],
-  );
+  const _loadProducts = useCallback(() => fetchList('one'), [fetchList]);
+  const _loadMyOrders = useCallback(() => fetchList('two'), [fetchList]);
 
   const _onChangeSegment = (value: string) => {
     if (value !== 'one' && value !== 'two') return;
     setActiveSeg(value);
     setQuery('');
-    // The search is cleared with the switch: the list shown is the segment's whole source.
-    if (value === 'one') setProducts(products === null ? null : source.current.products);
-    else setMyOrders(myOrders === null ? null : source.current.orders);
     return value === 'one' ? _loadProducts() : _loadMyOrders();
   };
 
@@ -116,11 +109,7 @@ function POS(_props: ScreenProps<'POS'>) {
     };
   }, [_loadProducts]);
 
-  const _searchProduct = (text: string) => {
-    setQuery(text);
-    if (activeSeg === 'one') setProducts(searchProducts(source.current.products, text));
-    else setMyOrders(searchOrders(source.current.orders, text));
-  };
+  const _searchProduct = (text: string) => setQuery(text);
 
   const _placePOSOrder = async (product: POSProduct) => {
     if (ordering.current) return;
@@ -134,19 +123,19 @@ function POS(_props: ScreenProps<'POS'>) {
           position: 'bottom',
           text1: 'Order Confirmed',
           text2: message ? `${message} ${COLLECT_NOTE}` : COLLECT_NOTE,
-          text2NumberOfLines: 4,
-        } as Parameters<typeof Toast.show>[0]);
+          props: { text2NumberOfLines: 4 },
+        });
       } else if (outcome.kind === 'unknown') {
         // The order may have been placed: show the member the orders as the desk has them
         // before offering the button again, so that one tap never turns into two orders.
         Toast.show({
-          type: 'info',
+          type: 'error',
           position: 'bottom',
           text1: ORDER_UNCONFIRMED_TITLE,
           text2: ORDER_UNCONFIRMED_TEXT,
-          text2NumberOfLines: 4,
+          props: { text2NumberOfLines: 4 },
           visibilityTime: 6000,
-        } as Parameters<typeof Toast.show>[0]);
+        });
         if (open.current) await _onChangeSegment('two');
       }
     } catch (error) {
@@ -178,6 +167,7 @@ function POS(_props: ScreenProps<'POS'>) {
             accessibilityRole="button"
             accessibilityLabel="close"
             onPress={() => _searchProduct('')}
+            style={styles.clear}
           >
             <MaterialCommunityIcons name="close" size={20} color="#666" />
           </Pressable>
@@ -195,7 +185,7 @@ function POS(_props: ScreenProps<'POS'>) {
             <Pressable
               key={value}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => void _onChangeSegment(value)}
               style={[styles.segment, selected && styles.segmentSelected]}
             >
@@ -225,30 +215,34 @@ function POS(_props: ScreenProps<'POS'>) {
   if (activeSeg === 'one') {
     return (
       <FlatList<GridItem>
-        key="products"
+        // A list cannot change its columns in place: a new column count is a new list.
+        key={`products-${columns}`}
         style={styles.screen}
-        data={withFiller(products ?? [])}
-        numColumns={2}
+        data={withFiller(shownProducts ?? [], columns)}
+        numColumns={columns}
         keyExtractor={(item, index) =>
           item === GRID_FILLER ? 'grid-filler' : `${textOf(item._id)}-${index}`
         }
         ListHeaderComponent={header}
         stickyHeaderIndices={[0]}
-        ListEmptyComponent={emptyView(products, 'one')}
-        columnWrapperStyle={styles.row}
+        ListEmptyComponent={emptyView(shownProducts, 'one')}
+        columnWrapperStyle={columns > 1 ? styles.row : undefined}
+        contentContainerStyle={columns > 1 ? undefined : styles.column}
         initialNumToRender={8}
         windowSize={5}
         renderItem={({ item }) =>
           item === GRID_FILLER ? (
             <View style={styles.filler} testID="grid-filler" />
           ) : (
-            <ProductCard
-              product={item}
-              symbol={symbol}
-              rootUrl={store.QAV_ROOT_URL}
-              isInternational={store.gym?.isInternational}
-              onOrder={() => void _placePOSOrder(item)}
-            />
+            <View style={columns > 1 ? styles.flex : styles.single}>
+              <ProductCard
+                product={item}
+                symbol={symbol}
+                rootUrl={store.QAV_ROOT_URL}
+                isInternational={store.gym?.isInternational}
+                onOrder={() => void _placePOSOrder(item)}
+              />
+            </View>
           )
         }
       />
@@ -258,11 +252,11 @@ function POS(_props: ScreenProps<'POS'>) {
     <FlatList
       key="orders"
       style={styles.screen}
-      data={myOrders ?? []}
+      data={shownOrders ?? []}
       keyExtractor={(item, index) => `${textOf(item._id ?? item.orderId)}-${index}`}
       ListHeaderComponent={header}
       stickyHeaderIndices={[0]}
-      ListEmptyComponent={emptyView(myOrders, 'two')}
+      ListEmptyComponent={emptyView(shownOrders, 'two')}
       initialNumToRender={8}
       windowSize={5}
       renderItem={({ item }) => <OrderCard order={item} symbol={symbol} />}
@@ -291,7 +285,7 @@ function ProductCard({
     String(product._id ?? ''),
   )}`;
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="product-card">
       <View style={styles.pictureBox}>
         <Image
           accessibilityIgnoresInvertColors
@@ -377,10 +371,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     gap: 6,
   },
-  searchInput: { flex: 1, paddingVertical: 10, fontSize: 15, color: '#000' },
+  // No width of its own: the field takes what the icons leave, however narrow the window.
+  searchInput: { flex: 1, minWidth: 0, paddingVertical: 10, fontSize: 15, color: '#000' },
+  clear: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   segments: { flexDirection: 'row', gap: 8 },
   segment: {
     flex: 1,
+    minHeight: 44,
+    justifyContent: 'center',
     paddingVertical: 9,
     borderRadius: 20,
     borderWidth: 1,
@@ -389,11 +387,14 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   segmentSelected: { backgroundColor: HOME_SCREEN.CUSTOM_BUTTON_COLOR },
-  segmentText: { color: '#333', fontWeight: '500' },
+  segmentText: { color: '#333', fontWeight: '500', textAlign: 'center' },
   segmentTextSelected: { color: '#000', fontWeight: '700' },
   empty: { textAlign: 'center', color: '#777', marginTop: 40 },
   row: { gap: 10, paddingHorizontal: HOME_SCREEN.HORIZONTAL_PADDING, marginBottom: 10 },
+  column: { gap: 10 },
+  single: { paddingHorizontal: HOME_SCREEN.HORIZONTAL_PADDING },
   card: { flex: 1, backgroundColor: '#fff', borderRadius: 12, padding: 10, gap: 4 },
+  // As wide as a card's wrapper: neither has padding, which the browser would add to its share.
   filler: { flex: 1 },
   pictureBox: { alignItems: 'center' },
   picture: { width: 90, height: 100 },
@@ -408,7 +409,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: '#fff', fontSize: 11, fontWeight: '600' },
   name: { fontSize: 14, fontWeight: '600', color: '#111' },
-  prices: { flexDirection: 'row', gap: 6, alignItems: 'baseline' },
+  prices: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, alignItems: 'baseline' },
   was: { color: '#888', textDecorationLine: 'line-through' },
   price: { fontSize: 15, fontWeight: '700', color: '#111' },
   tax: { color: '#888', fontSize: 12 },

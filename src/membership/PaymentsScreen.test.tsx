@@ -155,6 +155,19 @@ describe('PaymentsScreen', () => {
     expect(screen.getByText('\u20B9 550')).toBeTruthy();
   });
 
+  it('draws wallet entries of the wrong kinds without a crash', async () => {
+    const { land } = await openPayments({
+      walletEnabled: true,
+      answer: {
+        status: 200,
+        body: [null, { _id: { oid: 1 }, amount: 'x', txn_type: { kind: 'Credit' } }, WALLET[0]],
+      },
+    });
+    await land();
+    expect(screen.getByText('Transaction')).toBeTruthy();
+    expect(screen.getByText('\u20B9 500')).toBeTruthy();
+  });
+
   it('draws only the payments in view of a history of 2,000', async () => {
     const many = Array.from({ length: 2000 }, (_, i) => ({
       _id: `p${i}`,

@@ -69,6 +69,15 @@ beforeEach(() => {
 });
 
 describe('SettingsScreen', () => {
+  it('draws an account whose gym name and id are records as blank, without a crash', async () => {
+    await openSettings(GYM, [
+      null,
+      { memberId: 'm9', gymId: { id: 'g9' }, gymName: { en: 'Odd Gym' } },
+      ...PROFILES,
+    ]);
+    expect(screen.getByText('Connect with us')).toBeTruthy();
+  });
+
   it('shows only the loading line while there is no gym', async () => {
     await openSettings(null);
     expect(screen.getByText('Loading gym details…')).toBeTruthy();

@@ -53,7 +53,7 @@ function SettingsScreen({ navigation }: ScreenProps<'SettingsScreen'>) {
   const onSwitchAccountPressed = (memberId: string) => {
     try {
       runInAction(() => {
-        store.isLoading = true;
+        store.updateIsLoading(true);
       });
       // The start-up screen says "Done" once the other account's profile is in, and keeps
       // this account when it cannot be had.
@@ -109,10 +109,10 @@ function SettingsScreen({ navigation }: ScreenProps<'SettingsScreen'>) {
             >
               <View style={styles.accountText}>
                 <Text numberOfLines={1} style={styles.accountName}>
-                  {account.gymName ?? ''}
+                  {typeof account.gymName === 'string' ? account.gymName : ''}
                 </Text>
                 <Text numberOfLines={1} style={styles.muted}>
-                  {account.gymId}
+                  {typeof account.gymId === 'string' ? account.gymId : ''}
                 </Text>
               </View>
               <MaterialCommunityIcons name="chevron-right" size={24} color="#757575" />

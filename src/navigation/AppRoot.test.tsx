@@ -160,6 +160,10 @@ describe('the loading overlay', () => {
 
     act(() => store.updateLoadingOverlay(true, 'Saving photo...'));
     expect(screen.getByText('Saving photo...')).toBeTruthy();
+    // Read out as a status, from a polite live region.
+    const status = screen.getByLabelText('Saving photo...');
+    expect(status.props.role).toBe('status');
+    expect(status.props.accessibilityLiveRegion).toBe('polite');
 
     act(() => store.updateLoadingOverlay(false, null));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();

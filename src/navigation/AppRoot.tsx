@@ -26,7 +26,7 @@ import { AppContainer, webLinking } from './routes';
 import { SessionGate } from './sessionGate';
 import { StoreProvider } from '../core/StoreContext';
 import { toastConfig } from './toastConfig';
-import { showErrorToast } from './toasts';
+import { showToastNow } from './toasts';
 
 type IconProps = { name: string; color?: string; size?: number };
 
@@ -54,7 +54,7 @@ function Frame({ children }: { children: ReactNode }) {
  */
 export function AppRoot({ store, initialState }: { store: Store; initialState?: InitialState }) {
   // Watching starts with the root, before anything below can raise a flag.
-  const [stopErrorToasts] = useState(() => watchErrorToasts(store, showErrorToast));
+  const [stopErrorToasts] = useState(() => watchErrorToasts(store, showToastNow));
 
   useEffect(() => stopErrorToasts, [stopErrorToasts]);
 

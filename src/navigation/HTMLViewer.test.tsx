@@ -1,7 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
+import { createHash } from 'crypto';
+import { readFileSync } from 'fs';
+import path from 'path';
 import { Platform } from 'react-native';
 
 import { buildYouTubeWebViewSource } from '../core/videoUrls';
+import { frameScript } from '../platform/webView.web';
 import HTMLViewer, {
   PAGE_UNAVAILABLE_TEXT,
   VIEWPORT_SCRIPT,
@@ -87,4 +91,19 @@ describe('HTMLViewer', () => {
     render(<HTMLViewer route={{}} />);
     expect(page().props.source).toEqual({ html: '' });
   });
+});
+
+// A srcdoc frame is bound by the web build's policy: the script the viewer injects into an HTML
+// text runs only while the policy lists its hash, and it changes whenever that script does.
+it('lets the web build run the viewer’s script in an HTML text, and no other inline script', () => {
+  const html = readFileSync(path.join(__dirname, '../../public/index.html'), 'utf8');
+  const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(html)?.[1] ?? '';
+  const scripts = policy.split(';').find((part) => part.trim().startsWith('script-src')) ?? '';
+  const hash = createHash('sha256').update(frameScript(VIEWPORT_SCRIPT), 'utf8').digest('base64');
+  expect(scripts.trim().split(/\s+/)).toEqual([
+    'script-src',
+    "'self'",
+    "'wasm-unsafe-eval'",
+    `'sha256-${hash}'`,
+  ]);
 });

@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 
 import type { Store } from '../core/Store';
+import { forgetServerReason, noteServerReason } from '../ui/toasts';
 
 export const NETWORK_TOAST_TEXT = "Couldn't reach the server. Check your connection and try again.";
 /** At most one network toast in this time, counted from the last one shown. */
@@ -23,7 +24,9 @@ export function watchErrorToasts(
     (message) => {
       if (!message) return;
       show(message);
-      store.errorToast.errorWithMsg = '';
+      // A screen's generic text for the same failure must not replace it.
+      noteServerReason(message);
+      store.clearErrorToast('errorWithMsg');
     },
   );
 
@@ -36,12 +39,14 @@ export function watchErrorToasts(
         lastNetworkToastAt = at;
         show(NETWORK_TOAST_TEXT);
       }
-      store.errorToast.isHttpError = false;
+      store.clearErrorToast('isHttpError');
     },
   );
 
   return () => {
     stopMessages();
     stopNetwork();
+    // What this watcher showed goes with it (a new root starts with no reason on screen).
+    forgetServerReason();
   };
 }

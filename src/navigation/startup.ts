@@ -35,7 +35,7 @@ export async function runStartup(
     return 'Signup';
   } finally {
     // A stale flag from an interrupted account switch would hide the memberships on home.
-    store.isLoading = false;
+    store.updateIsLoading(false);
   }
 }
 

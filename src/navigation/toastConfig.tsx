@@ -84,7 +84,9 @@ export const toastConfig: ToastConfig = {
 const styles = StyleSheet.create({
   // The kit's toast is 340 wide and 60 high: narrower windows would scroll sideways under it,
   // and three lines of a server message, or larger text, would be cut.
-  toast: { maxWidth: '94%', height: undefined, minHeight: 60, paddingVertical: 8 },
+  // 'auto', not undefined: the web's style sheet drops an undefined height and keeps the kit's
+  // 60, which squeezes the title to nothing under a text of three lines.
+  toast: { maxWidth: '94%', height: 'auto', minHeight: 60, paddingVertical: 8 },
   // The kit's own edge colours, which a style of ours would otherwise replace.
   errorEdge: { borderLeftColor: '#FE6301' },
   successEdge: { borderLeftColor: '#69C779' },

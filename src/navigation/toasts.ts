@@ -1,11 +1,2 @@
-import Toast from 'react-native-toast-message';
-
-/** An error toast at the bottom, titled "Oops!", that hides itself. */
-export function showErrorToast(text: string): void {
-  Toast.show({ type: 'error', position: 'bottom', text1: 'Oops!', text2: text });
-}
-
-/** A success toast at the bottom that hides itself. */
-export function showSuccessToast(title: string, text: string): void {
-  Toast.show({ type: 'success', position: 'bottom', text1: title, text2: text });
-}
+// The toasts live in the kit every area draws with; the sign-in screens take them from here.
+export { showErrorToast, showSuccessToast, showToastNow } from '../ui/toasts';

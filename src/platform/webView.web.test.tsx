@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { AppWebView, sandboxFor } from './webView.web';
+import { AppWebView, isOwnOrigin, sandboxFor } from './webView.web';
 import type { AppWebViewProps } from './webViewTypes';
 
 function frame(props: AppWebViewProps) {
@@ -11,17 +11,33 @@ function frame(props: AppWebViewProps) {
 
 describe('sandboxFor', () => {
   it.each([
-    // An HTML text must never share the app's origin, whatever else it may do.
-    [true, true, 'allow-scripts allow-popups allow-popups-to-escape-sandbox allow-presentation'],
-    [true, false, 'allow-popups allow-popups-to-escape-sandbox allow-presentation'],
+    // Neither an HTML text nor a page of the app's own origin may share that origin, whatever
+    // else it may do; a popup of the latter stays sandboxed too.
+    ['html', true, 'allow-scripts allow-popups allow-popups-to-escape-sandbox allow-presentation'],
+    ['html', false, 'allow-popups allow-popups-to-escape-sandbox allow-presentation'],
+    ['ownOrigin', true, 'allow-scripts allow-popups allow-presentation allow-forms'],
     [
-      false,
+      'otherOrigin',
       true,
       'allow-scripts allow-popups allow-popups-to-escape-sandbox allow-presentation allow-same-origin allow-forms',
     ],
-  ])('html %p, scripts %p → %p', (isHtml, scripts, expected) => {
-    expect(sandboxFor(isHtml, scripts)).toBe(expected);
-    expect(sandboxFor(isHtml, scripts)).not.toMatch(/allow-top-navigation/);
+  ] as const)('%s, scripts %p → %p', (kind, scripts, expected) => {
+    expect(sandboxFor(kind, scripts)).toBe(expected);
+    expect(sandboxFor(kind, scripts)).not.toMatch(/allow-top-navigation/);
+  });
+});
+
+describe('isOwnOrigin', () => {
+  const APP = 'https://members.gym.example/HTMLViewer';
+  it.each([
+    ['https://members.gym.example/memberships/buy/Harbour/7f3a', true],
+    ['/external/document?_id=1', true],
+    ['HTTPS://MEMBERS.gym.example:443/x', true],
+    ['http://members.gym.example/x', false],
+    ['https://members.gym.example:8443/x', false],
+    ['https://shop.gym.example/x', false],
+  ])('%p → %p', (uri, own) => {
+    expect(isOwnOrigin(uri, APP)).toBe(own);
   });
 });
 
@@ -60,6 +76,24 @@ describe('AppWebView (web)', () => {
     expect(iframe.props.allow).toBe('autoplay; encrypted-media; picture-in-picture; fullscreen');
     expect(iframe.props.allowFullScreen).toBe(true);
     expect(iframe.props.sandbox).toMatch(/allow-same-origin/);
+  });
+
+  it('sandboxes a page of the app’s own origin at an opaque one, every frame in its own jar', () => {
+    const win = window as any;
+    const before = Object.getOwnPropertyDescriptor(win, 'location');
+    Object.defineProperty(win, 'location', {
+      configurable: true,
+      value: { href: 'https://members.gym.example/HTMLViewer' },
+    });
+    try {
+      const own = frame({ source: { uri: 'https://members.gym.example/memberships/buy/H/1' } });
+      expect(own.props.sandbox).toBe('allow-scripts allow-popups allow-presentation allow-forms');
+      expect(own.props.credentialless).toBe('');
+    } finally {
+      if (before) Object.defineProperty(win, 'location', before);
+      else delete win.location;
+    }
+    expect(frame({ source: { html: '<p>x</p>' } }).props.credentialless).toBe('');
   });
 
   it.each(['javascript:parent.localStorage.clear()', 'data:text/html,<b>x</b>', 'about:srcdoc'])(

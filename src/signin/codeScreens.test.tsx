@@ -132,7 +132,9 @@ describe('the code screen', () => {
     expect(server.sent(PROFILE)).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
     // So the next launch starts at the welcome screen, not on a home screen without a session.
-    await expect(runStartup(store)).resolves.toBe('Signup');
+    await act(async () => {
+      await expect(runStartup(store)).resolves.toBe('Signup');
+    });
   });
 
   it('stores the session, loads the profile and opens the home screen', async () => {
@@ -241,7 +243,9 @@ describe('the code screen', () => {
     expect(store.accessToken).toBeNull();
     expect(server.sent(PROFILE)).toHaveLength(0);
     expect(screen.getByText('EXCLUSIVE APP FOR MEMBERS')).toBeTruthy();
-    await expect(runStartup(store)).resolves.toBe('Signup');
+    await act(async () => {
+      await expect(runStartup(store)).resolves.toBe('Signup');
+    });
   });
 
   it('goes back to the welcome screen from "WRONG NUMBER?", forgetting the number', async () => {

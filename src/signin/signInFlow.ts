@@ -57,7 +57,7 @@ export async function verifyAndLoadProfile(
   store.updateAccessToken(token);
   store.loggedIn(true);
   // A flag left by an interrupted account switch would hide the memberships on home.
-  store.isLoading = false;
+  store.updateIsLoading(false);
 
   store.updateMember(null);
   store.updateGym(null);

@@ -41,7 +41,10 @@ describe('ModalCard', () => {
         <Text>Card body</Text>
       </ModalCard>,
     );
-    expect(screen.queryAllByRole('button')).toEqual([]);
+    // The backdrop alone takes a tap: no round close button.
+    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Dismiss',
+    ]);
     fireEvent.press(screen.getByLabelText('Dismiss'));
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });

@@ -38,7 +38,12 @@ export function ModalCard({
 }: ModalCardProps) {
   const content = (
     <>
-      <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Dismiss" onPress={onDismiss} />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss"
+        onPress={onDismiss}
+      />
       <View style={[styles.card, cardStyle]}>
         {closeLabel ? (
           <Pressable

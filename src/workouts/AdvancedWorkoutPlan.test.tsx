@@ -95,12 +95,19 @@ async function openPlan(params: Record<string, unknown>) {
       </NavigationContainer>
     </StoreProvider>,
   );
-  await act(async () => {});
+  await framesRunOut();
+}
+
+/** Lets the stack's cards run their opening frames (each a zero-delay timer here) inside act. */
+async function framesRunOut() {
+  await act(async () => {
+    for (let i = 0; i < 3; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }
 
 async function tap(text: string) {
   fireEvent.press(screen.getByText(text));
-  await act(async () => {});
+  await framesRunOut();
 }
 
 describe('AdvancedWorkoutPlan', () => {

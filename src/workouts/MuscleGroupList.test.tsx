@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import { WORKOUT_LISTS } from '../core/calls/workoutLog';
+import { loadFailed, loadStarted, NOT_LOADED } from '../core/loadState';
 import type { Exercise } from '../core/records';
 import { StoreProvider } from '../core/StoreContext';
 import { AppRoot } from '../navigation/AppRoot';
@@ -105,6 +107,39 @@ describe('MuscleGroupList', () => {
     act(() => runInAction(() => (store.workouts = CATALOGUE)));
     expect(screen.queryByText('No muscle groups yet')).toBeNull();
     expect(screen.getByText('3 muscle groups available')).toBeTruthy();
+  });
+
+  it('says an empty catalogue could not load when its load failed, and retries', async () => {
+    let answer = { status: 200, text: '<html><body>Accept the terms</body></html>' };
+    const { store } = await makeTestStore({
+      transport: async () => ({ status: answer.status, text: async () => answer.text }),
+    });
+    render(
+      <StoreProvider store={store}>
+        <MuscleGroupList navigation={{ push: jest.fn() } as never} route={{} as never} />
+      </StoreProvider>,
+    );
+    await act(() => store.getAllWorkouts());
+    expect(screen.getByText("Couldn't load exercises")).toBeTruthy();
+    expect(screen.queryByText('No muscle groups yet')).toBeNull();
+
+    answer = { status: 200, text: JSON.stringify(CATALOGUE) };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByText('3 muscle groups available')).toBeTruthy();
+  });
+
+  it('keeps the groups on a failed reload, and waits for a load that runs', async () => {
+    const { store } = await open(CATALOGUE);
+    act(() => store.setLoadState(WORKOUT_LISTS.catalogue, loadFailed(NOT_LOADED, 'Server busy')));
+    expect(screen.getByText('3 muscle groups available')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load exercises")).toBeNull();
+
+    act(() => {
+      store.setLoadState(WORKOUT_LISTS.catalogue, loadStarted(NOT_LOADED));
+      runInAction(() => (store.workouts = []));
+    });
+    expect(screen.getByLabelText('Loading exercises')).toBeTruthy();
+    expect(screen.queryByText('No muscle groups yet')).toBeNull();
   });
 
   it.each<[string, WorkoutEntryParams, WorkoutEntryParams]>([

@@ -1,9 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
+import { WORKOUT_LISTS } from '../core/calls/workoutLog';
+import { showsLoadFailure } from '../core/loadState';
 import { useStore } from '../core/StoreContext';
 import { HOME_SCREEN } from '../core/theme';
 import type { ScreenProps } from '../navigation/routeTypes';
+import { LoadFailed } from '../ui/LoadFailed';
 import { countLabel, getCategories, getExerciseCount } from './catalogueRules';
 import { EmptyStateCard } from './components/EmptyStateCard';
 import { ListSummaryCard, type SummaryLine } from './components/ListSummaryCard';
@@ -19,6 +22,28 @@ function MuscleGroupList({ navigation, route }: ScreenProps<'MuscleGroupList'>) 
   const workouts = store.workouts;
   const groups = getCategories(workouts);
   const day = formatSelectedDate(params?.selectedDate);
+  // The screen loads nothing itself; an empty catalogue whose last load failed, or whose load
+  // is still running, is no "No muscle groups yet".
+  const catalogue = store.loadStateOf(WORKOUT_LISTS.catalogue);
+  const hasGroups = groups.length > 0;
+  const empty = showsLoadFailure(catalogue, hasGroups) ? (
+    <LoadFailed
+      what="exercises"
+      reason={catalogue.reason}
+      onRetry={() => void store.getAllWorkouts({ fresh: true })}
+    />
+  ) : catalogue.status === 'loading' ? (
+    <ActivityIndicator
+      accessibilityLabel="Loading exercises"
+      color={HOME_SCREEN.CUSTOM_BUTTON_COLOR}
+      style={styles.loading}
+    />
+  ) : (
+    <EmptyStateCard
+      title="No muscle groups yet"
+      text="Your gym has not set up any workout categories yet. Check back later or contact your gym."
+    />
+  );
 
   const lines: SummaryLine[] = [
     { text: countLabel(groups.length, 'muscle group available', 'muscle groups available') },
@@ -35,12 +60,7 @@ function MuscleGroupList({ navigation, route }: ScreenProps<'MuscleGroupList'>) 
       ListHeaderComponent={
         groups.length > 0 ? <ListSummaryCard title="Choose muscle group" lines={lines} /> : null
       }
-      ListEmptyComponent={
-        <EmptyStateCard
-          title="No muscle groups yet"
-          text="Your gym has not set up any workout categories yet. Check back later or contact your gym."
-        />
-      }
+      ListEmptyComponent={empty}
       renderItem={({ item: group, index }) => (
         <NumberedCard
           position={index + 1}
@@ -62,6 +82,7 @@ function MuscleGroupList({ navigation, route }: ScreenProps<'MuscleGroupList'>) 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
   content: { flexGrow: 1, paddingVertical: 16 },
+  loading: { marginTop: 48 },
 });
 
 export default observer(MuscleGroupList);

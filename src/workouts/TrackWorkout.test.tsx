@@ -16,6 +16,8 @@ import { WORKOUT_LISTS } from '../core/calls/workoutLog';
 import { loadSucceeded } from '../core/loadState';
 import type { Exercise, WorkoutSet } from '../core/records';
 import type { Store } from '../core/Store';
+import { watchErrorToasts } from '../navigation/errorToasts';
+import { forgetServerReason, showToastNow } from '../ui/toasts';
 import TrackWorkout, { type TrackWorkoutParams } from './TrackWorkout';
 
 const LOG = `${API}/member/workoutlog`;
@@ -457,6 +459,25 @@ describe('editing an earlier set', () => {
     expect(screen.getByLabelText('Weight').props.value).toBe('60.0');
   });
 
+  it('sends one deletion for a double tap on Delete, and no false failure', async () => {
+    const answer = deferred<FakeReply>();
+    const { server } = await open({
+      other: (r) => (r.method === 'DELETE' ? answer.promise : undefined),
+    });
+    await loaded();
+    await act(async () => {
+      fireEvent.press(screen.getByText('50 kg'));
+    });
+    await act(async () => {
+      fireEvent.press(button('Delete'));
+      fireEvent.press(button('Delete'));
+    });
+    await act(async () => answer.resolve({ body: { msg: 'Workout deleted' } }));
+    expect(server.sent(LOG).filter((r) => r.method === 'DELETE')).toHaveLength(1);
+    expect(toasts().map((t) => t.text1)).not.toContain('Could not delete set');
+    expect(lastToast()).toEqual(expect.objectContaining({ text2: 'The set is deleted' }));
+  });
+
   it('keeps edit mode when the delete fails, and a second tap on the card ends it', async () => {
     await open({
       other: (r) => (r.method === 'DELETE' ? { status: 500, body: { msg: 'nope' } } : undefined),
@@ -545,5 +566,29 @@ describe('sharing a record', () => {
     await loaded();
     expect(screen.getByText('2 sets')).toBeTruthy();
     expect(screen.queryByLabelText('Share personal record')).toBeNull();
+  });
+});
+
+describe('with the root’s toast watcher mounted', () => {
+  beforeEach(forgetServerReason);
+
+  it.each<[string, string, FakeReply]>([
+    [
+      'a refusal with a reason',
+      'Your log is locked today',
+      { status: 400, body: { msg: 'Your log is locked today' } },
+    ],
+    ['a failure without one', 'Please try again', { status: 500, body: '<html></html>' }],
+  ])('after %s, the member reads “%s” last', async (_case, text2, reply) => {
+    const { store } = await open({ other: (r) => (r.method === 'POST' ? reply : undefined) });
+    const stop = watchErrorToasts(store, showToastNow);
+    try {
+      await loaded();
+      enter('60', '5');
+      await press('Save Set');
+      expect(lastToast()).toEqual(expect.objectContaining({ type: 'error', text2 }));
+    } finally {
+      stop();
+    }
   });
 });

@@ -14,12 +14,14 @@ import {
 import Toast from 'react-native-toast-message';
 
 import { isSaveOutcomeUnknown, WORKOUT_LISTS } from '../core/calls/workoutLog';
+import { isDropped } from '../core/requestCore';
 import type { Exercise, ExerciseType, WorkoutEquipment, WorkoutSet } from '../core/records';
 import { useStore } from '../core/StoreContext';
 import { CARD_SURFACE, HOME_SCREEN, WORKOUT_LOG } from '../core/theme';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { ShareWorkoutPrSheet } from '../share/lazySheets';
 import { LoadFailed } from '../ui/LoadFailed';
+import { showFailureToast } from '../ui/toasts';
 import { Counter } from './components/Counter';
 import { Distance } from './components/Distance';
 import { Time } from './components/Time';
@@ -76,7 +78,7 @@ const dismissKeyboard = Platform.OS === 'web' ? undefined : Keyboard.dismiss;
 const PR_TOAST_MS = 3500;
 
 function errorToast(text1: string, text2: string) {
-  Toast.show({ type: 'error', text1, text2, position: 'bottom' });
+  showFailureToast(text1, text2);
 }
 
 /** What the member reads while a save whose answer was lost is checked against the log. */
@@ -186,6 +188,8 @@ function TrackWorkout({ route }: ScreenProps<'TrackWorkout'>) {
           : null;
       const result = await store.saveWorkoutLog(toSave, equipment);
       const saved = () => resultToast(candidate.types, prShown ? flags : null, 'The set is saved');
+      // An answer dropped because the member has signed out belongs to no one on screen.
+      if (isDropped(result)) return;
       if (!result.err) {
         saved();
         return;

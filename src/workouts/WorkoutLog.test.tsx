@@ -142,6 +142,25 @@ describe('WorkoutLog day view', () => {
     expect(screen.queryByText(/exercises?$/)).toBeNull();
   });
 
+  it('lets a screen reader step the chosen day with the strip’s actions', async () => {
+    await open();
+    await screen.findByText('Bench Press');
+    const today = screen.getByTestId(`workout-strip-day-${TODAY}`);
+    expect(today.props.accessibilityState).toEqual(expect.objectContaining({ checked: true }));
+    expect(today.props.accessibilityActions.map((a: { name: string }) => a.name)).toEqual([
+      'previousDay',
+      'nextDay',
+    ]);
+    // Only the chosen day takes the keyboard's Tab.
+    expect(screen.getByTestId(`workout-strip-day-${YESTERDAY}`).props.focusable).toBe(false);
+
+    await act(async () => {
+      fireEvent(today, 'accessibilityAction', { nativeEvent: { actionName: 'previousDay' } });
+    });
+    expect(screen.getByText('Monday, Mar 9')).toBeTruthy();
+    expect(card('ex_bench').getByText('1 set')).toBeTruthy();
+  });
+
   it('shows the spinner only while an empty day loads, and reloads on each return', async () => {
     const answer = deferred<FakeReply>();
     const { server, nav } = await open({ log: () => answer.promise });

@@ -7,7 +7,7 @@ const BRAND = CLASSES_HOME.CALENDAR_STRIP_SELECTED_DATE_COLOR;
 
 export interface ChipProps {
   label: string;
-  /** A choice chip: says whether it is the one chosen. */
+  /** A choice chip, one of a radio group: says whether it is the one chosen. */
   selected?: boolean;
   onPress?: () => void;
   /** A removable chip: its close mark clears what it stands for. */
@@ -19,10 +19,11 @@ export function Chip({ label, selected, onPress, onClose }: ChipProps) {
   const removable = !onPress && !!onClose;
   return (
     <Pressable
-      accessibilityRole="button"
+      // A choice among its group's chips, or a filter set that a tap removes.
+      accessibilityRole={removable ? 'button' : 'radio'}
       accessibilityLabel={label}
       accessibilityHint={removable ? 'Removes this filter' : undefined}
-      accessibilityState={removable ? undefined : { selected: !!selected }}
+      aria-checked={removable ? undefined : !!selected}
       onPress={onPress ?? onClose}
       style={[styles.chip, selected && styles.chipSelected]}
     >

@@ -60,6 +60,14 @@ export interface ClassCardProps extends ClassCardActions {
 }
 
 const CANCEL_RED = '#E57373';
+
+/** A server field as text to draw: text or a number; anything else draws as absent. */
+const textOf = (value: unknown): string =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
 const BRAND = CLASSES_HOME.CALENDAR_STRIP_SELECTED_DATE_COLOR;
 
 const UNBOOKED_ICONS: Record<UnbookedButton, IconName> = {
@@ -344,7 +352,7 @@ function drawClassCard(props: CardBodyProps) {
     >
       <View style={styles.header}>
         <Text style={styles.title} numberOfLines={1}>
-          {item.classDetails?.className ?? ''}
+          {textOf(item.classDetails?.className)}
         </Text>
         <View style={styles.badges}>
           {badges.map((badge) => (
@@ -376,8 +384,8 @@ function drawClassCard(props: CardBodyProps) {
           <MetaRow icon="access-time">
             {start.isValid() ? start.locale('en').format('hh:mm A') : ''}
           </MetaRow>
-          {duration !== undefined && duration !== null && duration !== '' ? (
-            <MetaRow icon="timer">{`${String(duration)} min`}</MetaRow>
+          {textOf(duration) !== '' ? (
+            <MetaRow icon="timer">{`${textOf(duration)} min`}</MetaRow>
           ) : null}
         </View>
         {typeof location === 'string' && location !== '' ? (

@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   title: { marginTop: 6, fontSize: 18, fontWeight: '700', color: '#1A252F', textAlign: 'center' },
   when: { marginTop: 4, color: '#546E7A' },
   question: { marginTop: 14, fontSize: 16, fontWeight: '600', color: '#1A252F' },
-  hint: { marginTop: 4, color: '#607D8B', textAlign: 'center' },
+  hint: { marginTop: 4, color: '#546E7A', textAlign: 'center' },
   stars: { marginTop: 12 },
   comment: {
     marginTop: 14,

@@ -28,6 +28,7 @@ export function ClassFiltersSheet({ visible, filters, onChange, onClose }: Class
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
           accessibilityLabel="Close filters"
           onPress={onClose}
         />
@@ -70,7 +71,7 @@ export function ClassFiltersSheet({ visible, filters, onChange, onClose }: Class
               ) : null}
             </View>
             <Text style={styles.label}>{'Time'.toUpperCase()}</Text>
-            <View style={styles.chips}>
+            <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Time">
               {TIME_OF_DAY_OPTIONS.map((option) => (
                 <Chip
                   key={option.label}
@@ -81,7 +82,11 @@ export function ClassFiltersSheet({ visible, filters, onChange, onClose }: Class
               ))}
             </View>
             <Text style={styles.label}>{'Difficulty'.toUpperCase()}</Text>
-            <View style={styles.chips}>
+            <View
+              style={styles.chips}
+              accessibilityRole="radiogroup"
+              accessibilityLabel="Difficulty"
+            >
               {DIFFICULTY_OPTIONS.map((option) => (
                 <Chip
                   key={option.label}
@@ -126,7 +131,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontSize: 18, fontWeight: '700', color: '#1A252F' },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 14, marginBottom: 6, fontSize: 12, fontWeight: '700', color: '#607D8B' },
+  label: { marginTop: 14, marginBottom: 6, fontSize: 12, fontWeight: '700', color: '#546E7A' },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',

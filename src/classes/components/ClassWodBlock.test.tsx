@@ -408,7 +408,7 @@ describe('the log sheet', () => {
     );
     showBlock(sectionsOf({ id: 'a', label: 'AMRAP', scoreType: 'amrap' }));
     fireEvent.press(button('Log Result'));
-    fireEvent.press(button('Scaled'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Scaled' }));
     fireEvent.changeText(screen.getByLabelText('Rounds'), '5');
     fireEvent.changeText(screen.getByLabelText('Reps'), '3x');
     await act(async () => fireEvent.press(button('Save result')));
@@ -428,7 +428,7 @@ describe('the log sheet', () => {
     expect(screen.getByText('Results')).toBeTruthy();
     // The member's own line, in the division that lists them.
     expect(screen.queryByText('Aarav Shah (You)')).toBeNull();
-    fireEvent.press(button('Scaled (1)'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Scaled (1)' }));
     expect(screen.getByText('Aarav Shah (You)')).toBeTruthy();
     expect(shownItem()).toMatchObject({ wodCompleted: true, completedCount: 2 });
   });

@@ -123,7 +123,11 @@ export function ClassWodLogModal({
           <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
             {description ? <Text style={styles.description}>{description}</Text> : null}
             <Text style={styles.heading}>Division</Text>
-            <View style={styles.choices}>
+            <View
+              style={styles.choices}
+              accessibilityRole="radiogroup"
+              accessibilityLabel="Division"
+            >
               {(
                 [
                   ['rx', 'Rx'],
@@ -134,8 +138,8 @@ export function ClassWodLogModal({
                 return (
                   <Pressable
                     key={value}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected }}
+                    accessibilityRole="radio"
+                    aria-checked={selected}
                     onPress={() => set({ division: value })}
                     style={[styles.choice, selected && styles.choiceOn]}
                   >

@@ -51,9 +51,9 @@ function showPanel(leaderboards: unknown, currentMemberId?: string | null) {
   return { ...rendered, showAgain: (boards: unknown) => rendered.rerender(panel(boards)) };
 }
 
-const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const tap = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 const selected = (name: string) =>
-  screen.getByRole('button', { name }).props.accessibilityState.selected;
+  screen.getByRole('tab', { name }).props.accessibilityState.selected;
 
 describe('the results panel', () => {
   it('shows the first section in Rx, in the order received, with the member marked', () => {
@@ -76,7 +76,7 @@ describe('the results panel', () => {
     showPanel([AMRAP, ROW], 'me');
     tap('1 km row');
     expect(selected('Scaled (2)')).toBe(true);
-    expect(screen.getByRole('button', { name: 'Rx' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Rx' })).toBeTruthy();
     expect(screen.getByText('Aarav Shah (You)')).toBeTruthy();
     // A tap on the empty division springs back.
     tap('Rx');
@@ -103,9 +103,9 @@ describe('the results panel', () => {
       { sectionId: 'a', label: 'One', rx: [], scaled: [] },
       { sectionId: 'b', rx: [], scaled: [] },
     ]);
-    expect(screen.getByRole('button', { name: 'Rx' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Scaled' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Section' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Rx' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Scaled' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Section' })).toBeTruthy();
     expect(screen.getByText('No results logged yet.')).toBeTruthy();
   });
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '../../core/StoreContext';
 import {
@@ -21,6 +21,8 @@ import {
 const BLUE = '#1565C0';
 const DARK_BLUE = '#0D47A1';
 const LIGHT_BLUE = '#E3F2FD';
+// The pills stay small in the drawing; their touch area reaches 44 points.
+const PILL_SLOP = { top: 6, bottom: 6, left: 2, right: 2 };
 
 export interface ClassWodResultsPanelProps {
   /** The class's `wodLeaderboards`; anything but a list shows nothing. */
@@ -58,15 +60,18 @@ export const ClassWodResultsPanel = observer(function ClassWodResultsPanel({
         <MaterialIcons name="emoji-events" size={18} color={BLUE} />
         <Text style={styles.title}>Results</Text>
       </View>
+      {/* Sections wrap onto as many rows as they need, above the divisions, so every one
+          stays in view on a narrow phone. */}
       <View style={styles.toolbar}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.sections}>
+        <View style={styles.sections} accessibilityRole="tablist">
           {boards.map((entry, index) => {
             const selected = wodFieldText(entry.sectionId) === wodFieldText(board.sectionId);
             return (
               <Pressable
                 key={`${wodFieldText(entry.sectionId)}-${index}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
+                accessibilityRole="tab"
+                aria-selected={selected}
+                hitSlop={PILL_SLOP}
                 onPress={() => setChosen(entry.sectionId ?? null)}
                 style={[styles.pill, selected && styles.pillOn]}
               >
@@ -76,15 +81,16 @@ export const ClassWodResultsPanel = observer(function ClassWodResultsPanel({
               </Pressable>
             );
           })}
-        </ScrollView>
-        <View style={styles.divisions}>
+        </View>
+        <View style={styles.divisions} accessibilityRole="tablist">
           {(['rx', 'scaled'] as const).map((value) => {
             const selected = value === shownDivision;
             return (
               <Pressable
                 key={value}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
+                accessibilityRole="tab"
+                aria-selected={selected}
+                hitSlop={PILL_SLOP}
                 onPress={() => setDivision(value)}
                 style={[styles.pill, selected && styles.pillOn]}
               >
@@ -129,16 +135,16 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
   title: { fontSize: 14, fontWeight: '700', color: '#212121' },
-  toolbar: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
-  sections: { flexGrow: 1, flexShrink: 1 },
+  toolbar: { gap: 12, marginBottom: 6 },
+  sections: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12, columnGap: 6 },
   divisions: { flexDirection: 'row', gap: 6 },
   pill: {
-    borderRadius: 14,
+    minHeight: 32,
+    justifyContent: 'center',
+    borderRadius: 16,
     borderWidth: 1,
     borderColor: BLUE,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    marginRight: 6,
+    paddingHorizontal: 12,
   },
   pillOn: { backgroundColor: BLUE },
   pillText: { fontSize: 12, fontWeight: '600', color: BLUE },

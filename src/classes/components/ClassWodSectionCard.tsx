@@ -59,7 +59,9 @@ export function ClassWodSectionCard({
         </Text>
         <View style={[styles.pill, { backgroundColor: pillColor }]}>
           {done && logged ? <MaterialIcons name="check" size={12} color="#fff" /> : null}
-          <Text style={styles.pillText}>{WOD_SCORE_PILL[type] ?? 'VIEW'}</Text>
+          <Text style={[styles.pillText, pillColor === AMBER && styles.pillTextOnAmber]}>
+            {WOD_SCORE_PILL[type] ?? 'VIEW'}
+          </Text>
         </View>
       </View>
       {description ? <Text style={styles.description}>{description}</Text> : null}
@@ -119,6 +121,8 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   pillText: { fontSize: 10, fontWeight: '800', color: '#fff' },
+  // White on the amber reads at under 2:1; the dark of the titles reads clearly.
+  pillTextOnAmber: { color: '#1A252F' },
   description: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: 4 },
   result: { fontSize: 15, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY, marginTop: 6 },
   division: { fontSize: 12, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: 2 },

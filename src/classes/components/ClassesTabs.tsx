@@ -24,7 +24,7 @@ export function ClassesTabs({
           <Pressable
             key={value}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(value)}
             style={[
               styles.tab,

@@ -11,18 +11,21 @@ export interface StarRatingProps {
   size?: number;
 }
 
-/** Five tappable stars; a rating can be changed but never cleared. */
+/**
+ * Five tappable stars; a rating can be changed but never cleared. To a screen reader they are
+ * one choice of five, the chosen rating checked.
+ */
 export function StarRating({ value, onChange, size = 36 }: StarRatingProps) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Rating">
       {STARS.map((n) => (
         <Pressable
           key={n}
-          accessibilityRole="button"
+          accessibilityRole="radio"
           accessibilityLabel={`${n} out of 5 stars`}
-          accessibilityState={{ selected: n <= value }}
-          hitSlop={4}
+          aria-checked={n === value}
           onPress={() => onChange(n)}
+          style={styles.star}
         >
           <MaterialIcons
             name={n <= value ? 'star' : 'star-border'}
@@ -36,5 +39,7 @@ export function StarRating({ value, onChange, size = 36 }: StarRatingProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 4 },
+  // The whole square takes the tap, also where touch areas beyond the drawing do not exist.
+  star: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -471,6 +471,11 @@ describe('answers of the wrong shape', () => {
     server.handle(() => ({ body: [null, { _id: 'o1' }] }));
     await expect(store.getAvailableMembershipOffers()).resolves.toEqual([{ _id: 'o1' }]);
     expect(store.loadStateOf('membershipOffers').status).toBe('loaded');
+    expect(store.membershipOffers).toEqual([{ _id: 'o1' }]);
+    // A failed reload keeps the offers held.
+    server.handle(() => ({ body: HTML_PAGE }));
+    await store.getAvailableMembershipOffers();
+    expect(store.membershipOffers).toEqual([{ _id: 'o1' }]);
   });
 
   it.each([

@@ -227,6 +227,10 @@ export const memberCalls = {
     return canAskPlan(this, historyId) ? fetchPlanAndDiet(this, historyId) : null;
   },
 
+  /**
+   * Loads the gym's offers into `membershipOffers` and hands them back; nothing after a
+   * failure, which keeps the offers held.
+   */
   async getAvailableMembershipOffers(this: Store): Promise<MembershipOffer[] | undefined> {
     const ids = signedInIds(this);
     if (!ids) return undefined;
@@ -234,6 +238,9 @@ export const memberCalls = {
       name: 'membershipOffers',
       send: () => getJson(this, `/member/membership-offers?gymId=${ids.gymId}`),
       read: (body) => recordsIn<MembershipOffer>(body),
+      apply: (offers) => {
+        this.membershipOffers = offers;
+      },
     });
     return value;
   },
@@ -340,7 +347,9 @@ export const memberCalls = {
     });
     const pic = result.response;
     if (!result.err && isRecord(pic) && Object.keys(pic).length > 0) {
-      this.progressPics = [pic as ProgressPic, ...this.progressPics];
+      runInAction(() => {
+        this.progressPics = [pic as ProgressPic, ...this.progressPics];
+      });
     }
   },
 
@@ -355,7 +364,9 @@ export const memberCalls = {
       },
     );
     if (!result.err) {
-      this.progressPics = this.progressPics.filter((entry) => !sameId(entry?._id, id));
+      runInAction(() => {
+        this.progressPics = this.progressPics.filter((entry) => !sameId(entry?._id, id));
+      });
     }
   },
 
@@ -374,7 +385,7 @@ export const memberCalls = {
     if (result.err) return;
     // The list may have been reloaded meanwhile: look the photo up again, and skip it if gone.
     const entry = this.progressPics.find((candidate) => sameId(candidate?._id, id));
-    if (entry) entry.description = description;
+    if (entry) runInAction(() => (entry.description = description));
   },
 
   /** Looks a scanned machine up; the query is form-encoded as a whole. */

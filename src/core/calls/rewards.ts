@@ -1,4 +1,4 @@
-import { toJS } from 'mobx';
+import { runInAction, toJS } from 'mobx';
 
 import {
   getMemberAnniversaryYears,
@@ -93,7 +93,7 @@ async function celebrateOnceAYear(store: Store, check: OnceAYearCheck): Promise<
     if ((await store.kvStorage.getItem(key)) === '1' || sessionEndedSince(store, mark)) return;
     await store.kvStorage.setItem(key, '1');
     if (sessionEndedSince(store, mark)) return;
-    check.raise(store);
+    runInAction(() => check.raise(store));
   } catch (error) {
     // Without a working flag the greeting could come back on every load; skip it instead.
     console.warn('Could not check a celebration:', error instanceof Error ? error.message : error);
@@ -112,7 +112,7 @@ export const rewardsCalls = {
         options,
       );
       if (result.err || !isRewardPointsPayload(result.response)) return result;
-      this.applyRewardPointsPayload(result.response);
+      runInAction(() => this.applyRewardPointsPayload(result.response));
       await this.evaluateRewardTierCelebration();
       return result;
     } catch (error) {
@@ -202,10 +202,11 @@ export const rewardsCalls = {
       }
       const previous = parseRemembered(remembered);
       if (this.rewardTierName && previous !== null && current > previous) {
-        this.tierCelebration = {
+        const celebration = {
           tierName: this.rewardTierName,
           perks: textOrNull(this.rewardTierPerks),
         };
+        runInAction(() => (this.tierCelebration = celebration));
       }
       if (previous === null || previous !== current) {
         await this.kvStorage.setItem(key, String(current));

@@ -65,6 +65,20 @@ describe('shop lists', () => {
     await expect(store[method]()).resolves.toBeUndefined();
   });
 
+  it('hold the lists in the store, keep them after a failure and drop them at sign-out', async () => {
+    server.handle(() => ({ body: [{ _id: 'x1' }] }));
+    await store.getAvailableProducts();
+    await store.getMemberOrders();
+    expect(store.posProducts).toEqual([{ _id: 'x1' }]);
+    expect(store.memberOrders).toEqual([{ _id: 'x1' }]);
+    server.handle(() => ({ status: 500, body: {} }));
+    await store.getAvailableProducts();
+    expect(store.posProducts).toEqual([{ _id: 'x1' }]);
+    await store.clearSession();
+    expect(store.posProducts).toBeNull();
+    expect(store.memberOrders).toBeNull();
+  });
+
   it('returns nothing once the one retry after a network failure failed too', async () => {
     const { store: offline } = await makeTestStore({ rootUrl: await closedPortUrl() });
     offline.member = { _id: 'mem_1' };

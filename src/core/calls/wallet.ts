@@ -75,6 +75,7 @@ export const walletCalls = {
     return result;
   },
 
+  /** Loads the shop's products into `posProducts` and hands them back; nothing after a failure. */
   async getAvailableProducts(this: Store): Promise<POSProduct[] | undefined> {
     const gymId = this.gym?.gym_id;
     if (!gymId) return undefined;
@@ -82,10 +83,14 @@ export const walletCalls = {
       name: 'posProducts',
       send: () => getJson(this, `/member/pos/products?gymId=${gymId}`),
       read: (body) => recordsIn<POSProduct>(body),
+      apply: (products) => {
+        this.posProducts = products;
+      },
     });
     return value;
   },
 
+  /** Loads the member's orders into `memberOrders` and hands them back; nothing after a failure. */
   async getMemberOrders(this: Store): Promise<POSOrder[] | undefined> {
     const gymId = this.gym?.gym_id;
     const memberId = this.member?._id;
@@ -94,6 +99,9 @@ export const walletCalls = {
       name: 'memberOrders',
       send: () => getJson(this, `/member/pos/member-orders?gymId=${gymId}&memberId=${memberId}`),
       read: (body) => recordsIn<POSOrder>(body),
+      apply: (orders) => {
+        this.memberOrders = orders;
+      },
     });
     return value;
   },

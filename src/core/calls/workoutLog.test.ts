@@ -1,6 +1,7 @@
 import type { Store } from '../Store';
 import { nodeTransport, type TestServer } from '../../../test/loopbackServer';
 import { makeTestStore, startServerAndStore } from '../../../test/storeHarness';
+import { DROPPED_ANSWER, type RequestResult } from '../requestCore';
 import { isSaveOutcomeUnknown, WORKOUT_LISTS } from './workoutLog';
 
 const SET = () => ({
@@ -101,6 +102,18 @@ describe('getAllWorkouts', () => {
   });
 });
 
+describe('isSaveOutcomeUnknown', () => {
+  it.each<[string, RequestResult, boolean]>([
+    ['no answer came', { err: new TypeError('Network request failed'), response: null }, true],
+    ['the server refused', { err: { msg: 'No' }, response: null, status: 400 }, false],
+    ['the session ended first', { err: DROPPED_ANSWER, response: null }, false],
+    ['nothing was sent', { err: true, response: null }, false],
+    ['it was saved', { err: null, response: {} }, false],
+  ])('when %s: %p', (_name, result, unknown) => {
+    expect(isSaveOutcomeUnknown(result)).toBe(unknown);
+  });
+});
+
 describe('getAllWorkouts load state', () => {
   it.each<[string, unknown, number]>([
     ['a 200 HTML page', CAPTIVE_PAGE, 200],
@@ -165,6 +178,41 @@ describe('fetchWorkoutLogs', () => {
     expect(store.workoutLog.map((set) => set.uuid)).toEqual(['u1', 'u3']);
   });
 
+  it('leaves out fields of the wrong kind, so no screen draws a record as text', async () => {
+    const odd = {
+      _id: { $oid: 'x' },
+      uuid: 'u-odd',
+      name: { en: 'Squat' },
+      category: ['Legs'],
+      timestamp: null,
+      extra: { kept: true },
+      types: [
+        null,
+        { name: 'Weight', valueType: 'counter', note: { unit: 'kg' }, score: { value: 60 } },
+        { name: 7, valueType: 'counter', score: '5', defaultValue: [8], hh: Infinity },
+      ],
+    };
+    server.handle(() => ({ body: [odd, { ...entry('u2'), types: { reps: 5 } }] }));
+    await store.fetchWorkoutLogs();
+    expect(store.workoutLog).toEqual([
+      {
+        uuid: 'u-odd',
+        extra: { kept: true },
+        types: [
+          { name: 'Weight', valueType: 'counter' },
+          { name: 7, valueType: 'counter', score: '5' },
+        ],
+      },
+      {
+        _id: 'ex_squat',
+        name: 'Back Squat',
+        category: 'Legs',
+        timestamp: '2025-03-09',
+        uuid: 'u2',
+      },
+    ]);
+  });
+
   it('moves the load state through loading to loaded, and keeps its success on a failure', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
@@ -196,17 +244,18 @@ describe('fetchWorkoutLogs', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('marks the log loaded for the member only after a load that succeeded', async () => {
+  it('marks the log loaded only after a load that succeeded, until the session ends', async () => {
+    const loadedAt = () => store.loadStateOf(WORKOUT_LISTS.log).loadedAt;
     server.handle(() => ({ status: 500, body: { msg: 'down' } }));
     await store.fetchWorkoutLogs();
-    expect(store.workoutLogLoadedFor).toBeNull();
+    expect(loadedAt()).toBeNull();
 
     server.handle(() => ({ body: [entry('u1')] }));
     await store.fetchWorkoutLogs();
-    expect(store.workoutLogLoadedFor).toBe('mem_1');
+    expect(loadedAt()).toEqual(expect.any(Number));
 
     store.clearSession();
-    expect(store.workoutLogLoadedFor).toBeNull();
+    expect(loadedAt()).toBeNull();
   });
 
   it.each([
@@ -225,7 +274,7 @@ describe('fetchWorkoutLogs', () => {
     answer();
     await loading;
     expect(store.workoutLog).toEqual([]);
-    expect(store.workoutLogLoadedFor).toBeNull();
+    expect(store.loadStateOf(WORKOUT_LISTS.log).loadedAt).toBeNull();
   });
 });
 

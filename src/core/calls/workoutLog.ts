@@ -3,7 +3,14 @@ import { runInAction, toJS } from 'mobx';
 import { makeUuid } from '../../platform/uuid';
 import { loadFailed, loadStarted, loadSucceeded } from '../loadState';
 import type { Exercise, ExerciseDoneItem, WorkoutEquipment, WorkoutSet } from '../records';
-import { headers, isDropped, isRecord, type JsonRecord, type RequestResult } from '../requestCore';
+import {
+  headers,
+  isDropped,
+  isRecord,
+  reasonOf,
+  type JsonRecord,
+  type RequestResult,
+} from '../requestCore';
 import type { Store } from '../storeState';
 import { apiUrl, getJson, jsonPost, notSignedIn, postJson, signedInIds } from './callSupport';
 
@@ -33,15 +40,68 @@ const WORKOUT_LOG = '/member/workoutlog';
 /** The names under which the two lists keep their load state (`store.loadStateOf`). */
 export const WORKOUT_LISTS = { catalogue: 'workouts', log: 'workoutLog' } as const;
 
-/** The entries of a list answer that are records; null when the answer is not a list. */
-function recordsOf<T>(response: unknown): T[] | null {
-  if (!Array.isArray(response)) return null;
-  return response.filter((entry) => isRecord(entry)) as T[];
+/**
+ * The fields of a set (or catalogue entry) and of its measures that the screens draw or
+ * compute with. Written as keys rather than texts: the icon font's subsetter takes every
+ * lower-case text in the source for an icon name, and two of these name icons.
+ */
+const SCALAR_FIELDS = Object.keys({
+  _id: true,
+  uuid: true,
+  name: true,
+  category: true,
+  timestamp: true,
+});
+const MEASURE_FIELDS = Object.keys({
+  name: true,
+  valueType: true,
+  note: true,
+  format: true,
+  scoreUnit: true,
+  defaultValue: true,
+  incrementBy: true,
+  decrementBy: true,
+  hh: true,
+  mm: true,
+  ss: true,
+  score: true,
+});
+
+const isScalar = (value: unknown) =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
+function withScalarsOnly(record: JsonRecord, fields: readonly string[]): JsonRecord {
+  const read: JsonRecord = { ...record };
+  for (const field of fields) {
+    if (field in read && !isScalar(read[field])) delete read[field];
+  }
+  return read;
 }
 
-function reasonOf(result: RequestResult): string | null {
-  const msg = isRecord(result.err) ? (result.err as JsonRecord).msg : undefined;
-  return typeof msg === 'string' && msg !== '' ? msg : null;
+/**
+ * A catalogue entry or a logged set as the screens may draw it: a text or number field of
+ * another kind (a record, a list, null) is left out, and so are measures that are no records.
+ */
+export function readExerciseRecord<T extends Exercise>(entry: JsonRecord): T {
+  const read = withScalarsOnly(entry, SCALAR_FIELDS);
+  if ('types' in read) {
+    if (Array.isArray(read.types)) {
+      read.types = read.types
+        .filter((type: unknown) => isRecord(type))
+        .map((type: JsonRecord) => withScalarsOnly(type, MEASURE_FIELDS));
+    } else {
+      delete read.types;
+    }
+  }
+  return read as T;
+}
+
+/** The record entries of a list answer, read; null when the answer is not a list. */
+function recordsOf<T extends Exercise>(response: unknown): T[] | null {
+  if (!Array.isArray(response)) return null;
+  return response
+    .filter((entry): entry is JsonRecord => isRecord(entry))
+    .map((entry) => readExerciseRecord<T>(entry));
 }
 
 /** A 2xx answer without the expected list (a portal's HTML page reads as `{}`) is no load. */
@@ -54,7 +114,12 @@ function notAList(result: RequestResult): RequestResult {
  * may hold the set or not, and only a reload of the log can tell.
  */
 export function isSaveOutcomeUnknown(result: RequestResult): boolean {
-  return typeof result.err === 'object' && result.err !== null && result.status === undefined;
+  return (
+    typeof result.err === 'object' &&
+    result.err !== null &&
+    result.status === undefined &&
+    !isDropped(result)
+  );
 }
 
 /** The answer the server gives to a save of a `uuid` it already holds. */
@@ -62,12 +127,14 @@ const ALREADY_STORED = 409;
 
 /** The request core's toast for a failure of a call sent silently. */
 function raiseFailureToast(store: Store, result: RequestResult): void {
-  if (result.status === undefined) {
-    if (isSaveOutcomeUnknown(result)) store.errorToast.isHttpError = true;
-    return;
-  }
-  const reason = reasonOf(result);
-  if (result.status !== 404 && reason) store.errorToast.errorWithMsg = reason;
+  runInAction(() => {
+    if (result.status === undefined) {
+      if (isSaveOutcomeUnknown(result)) store.errorToast.isHttpError = true;
+      return;
+    }
+    const reason = reasonOf(result);
+    if (result.status !== 404 && reason) store.errorToast.errorWithMsg = reason;
+  });
 }
 
 // Undo steps look the set up again by `uuid` once the answer is in: a save, an update or a
@@ -115,7 +182,6 @@ export const workoutLogCalls = {
       const previous = this.loadStateOf(WORKOUT_LISTS.log);
       if (list) {
         this.workoutLog = list;
-        this.workoutLogLoadedFor = ids.memberId;
         this.setLoadState(WORKOUT_LISTS.log, loadSucceeded(Date.now()));
       } else {
         this.setLoadState(WORKOUT_LISTS.log, loadFailed(previous, reasonOf(result)));
@@ -165,8 +231,8 @@ export const workoutLogCalls = {
         ? { err: null, response: sent.err, status: sent.status }
         : sent;
     if (result.err) {
-      raiseFailureToast(this, result);
       runInAction(() => {
+        raiseFailureToast(this, result);
         const index = this.workoutLog.findIndex((entry) => sameUuid(entry, uuid));
         if (index >= 0) this.workoutLog.splice(index, 1);
       });
@@ -196,7 +262,9 @@ export const workoutLogCalls = {
     if (result.err) {
       const now = this.workoutLog.findIndex((entry) => sameUuid(entry, uuid));
       // Only undo our own change: a reload or a later edit of the set has the final word.
-      if (now >= 0 && this.workoutLog[now] === placed) this.workoutLog[now] = previous;
+      if (now >= 0 && this.workoutLog[now] === placed) {
+        runInAction(() => (this.workoutLog[now] = previous));
+      }
     }
     return result;
   },
@@ -231,7 +299,7 @@ export const workoutLogCalls = {
         ? this.workoutLog.findIndex((entry) => sameUuid(entry, follower))
         : -1;
       const at = before >= 0 ? before : Math.min(index, this.workoutLog.length);
-      this.workoutLog.splice(at, 0, removed);
+      runInAction(() => this.workoutLog.splice(at, 0, removed));
     }
     return result;
   },

@@ -22,7 +22,7 @@ export function FeedbackStars({ title, value, onChange }: FeedbackStarsProps) {
           key={n}
           accessibilityRole="radio"
           accessibilityLabel={`Rate ${title} ${n} ${n === 1 ? 'star' : 'stars'}`}
-          accessibilityState={{ checked: n === value }}
+          aria-checked={n === value}
           onPress={() => onChange(n)}
           style={styles.star}
         >
@@ -38,7 +38,8 @@ export function FeedbackStars({ title, value, onChange }: FeedbackStarsProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
-  // At least 44 points square: five stars take 220 of the card's width at any text size.
+  // Five stars need 220 points: on a narrower card they wrap onto a second line.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 12 },
+  // At least 44 points square, the size of a fingertip.
   star: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -64,9 +64,13 @@ export const WalletCard = observer(function WalletCard() {
         entries.map((entry, index) => {
           const credit = entry.txn_type === 'Credit';
           return (
-            <View key={entry._id ?? `entry-${index}`} style={moneyCardStyles.line}>
+            <View key={`${String(entry._id ?? 'entry')}-${index}`} style={moneyCardStyles.line}>
               <View style={moneyCardStyles.lineLeft}>
-                <Text style={moneyCardStyles.lineTitle}>{entry.txn_type || 'Transaction'}</Text>
+                <Text style={moneyCardStyles.lineTitle}>
+                  {typeof entry.txn_type === 'string' && entry.txn_type !== ''
+                    ? entry.txn_type
+                    : 'Transaction'}
+                </Text>
                 <Text style={moneyCardStyles.lineDate}>{moneyDateText(entry)}</Text>
               </View>
               <Text

@@ -26,6 +26,7 @@ export function EmptyStateCard({ title, text, action }: EmptyStateCardProps) {
             textColor={HOME_SCREEN.CUSTOM_FONT_COLOR}
             onPress={action.onPress}
             style={styles.button}
+            contentStyle={styles.buttonContent}
           >
             {action.label}
           </Button>
@@ -41,4 +42,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, textAlign: 'center', marginTop: 4 },
   text: { textAlign: 'center', lineHeight: 19, fontSize: 14 },
   button: { marginTop: 12, alignSelf: 'stretch', borderRadius: 12 },
+  // Paper's button is 40 points tall; a target takes at least 44.
+  buttonContent: { minHeight: 44 },
 });

@@ -1,0 +1,70 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { axeFindings, type AxeFinding } from './a11ySteps';
+import { card, mondayMorning, openClassesAt, scrollListTo, settle } from './classesSteps';
+import { assertNoPageErrors, saveScreenshot, withApp } from './harness';
+
+const CLOCK = mondayMorning();
+
+/**
+ * The Parts fix the colours of the status badges, the WOD pills and buttons and the brand
+ * colour, some of them dimmed on a card that is under way: their contrast is not the app's to
+ * change. Every other finding fails.
+ */
+const PART_COLOURED = [
+  /<div[^>]*>(In Progress|Ended|Not open yet|Booking Closed|Booked|Checked In|No Show)<\/div>/,
+  /<div[^>]*>(VIEW|TIME|ROUNDS|STRENGTH|DONE|LOG)<\/div>/,
+  /style="color: rgb\((46, 125, 50|240, 180, 24)\);"/,
+  /\[#(eef4fa|ffffff) on #(2771c5|1565c0)\]/,
+];
+
+function ownFindings(findings: AxeFinding[]): AxeFinding[] {
+  return findings
+    .map((finding) =>
+      finding.id === 'color-contrast'
+        ? { ...finding, nodes: finding.nodes.filter((n) => !PART_COLOURED.some((p) => p.test(n))) }
+        : finding,
+    )
+    .filter((finding) => finding.nodes.length > 0);
+}
+
+const report = (findings: Record<string, AxeFinding[]>) =>
+  Object.entries(findings)
+    .filter(([, found]) => found.length > 0)
+    .map(
+      ([state, found]) =>
+        `${state}:\n${found.map((f) => `  ${f.impact} ${f.id} (${f.help})\n${f.nodes.map((n) => `    ${n}`).join('\n')}`).join('\n')}`,
+    )
+    .join('\n');
+
+test(
+  'the classes screen, its filters and its feedback panel have no critical or serious finding',
+  withApp({ server: { now: CLOCK } }, async (app) => {
+    const { page } = app;
+    const findings: Record<string, AxeFinding[]> = {};
+    await openClassesAt(app, CLOCK);
+    await card(page, 'Core Circuit').waitFor({ timeout: 20_000 });
+    await settle(page);
+    findings.schedule = ownFindings(await axeFindings(page));
+
+    await page.getByRole('button', { name: 'Filters', exact: true }).click();
+    await page.getByRole('radio', { name: 'Morning', exact: true }).click();
+    await settle(page);
+    findings.filters = ownFindings(await axeFindings(page));
+    await saveScreenshot(page, 'classes-a11y-filters');
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await page.getByRole('button', { name: 'Time: Morning' }).click();
+
+    const feedback = page.getByRole('button', { name: 'Feedback' }).first();
+    await scrollListTo(page, feedback);
+    await feedback.click();
+    await page.getByText('CLASS FEEDBACK').waitFor();
+    await settle(page);
+    findings.feedback = ownFindings(await axeFindings(page));
+    await saveScreenshot(page, 'classes-a11y-feedback');
+
+    assert.equal(report(findings), '');
+    assertNoPageErrors(app);
+  }),
+);

@@ -1,0 +1,82 @@
+import { Suspense, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CLASSES_HOME } from '../../core/theme';
+import {
+  LazyCalendarProvider as CalendarProvider,
+  LazyWeekCalendar as WeekCalendar,
+} from '../../ui/lazyViews';
+import {
+  getSelectableStripDays,
+  getStripDateBounds,
+  type ClassesTab,
+  type StripMark,
+} from '../classList';
+
+const BRAND = CLASSES_HOME.CALENDAR_STRIP_SELECTED_DATE_COLOR;
+
+export interface ClassesWeekStripProps {
+  tab: ClassesTab;
+  selectedDate: string;
+  /** The dots of the booked classes the store's lists hold. */
+  marks: StripMark[];
+  now: number;
+  onDateChanged: (date: string) => void;
+}
+
+/** The sideways week strip: the days a tab may show, the chosen one and the booked days' dots. */
+export function ClassesWeekStrip({
+  tab,
+  selectedDate,
+  marks,
+  now,
+  onDateChanged,
+}: ClassesWeekStripProps) {
+  const bounds = getStripDateBounds(tab, now);
+  const marksKey = JSON.stringify(marks);
+  const markedDates = useMemo(() => {
+    const marked: Record<string, object> = {};
+    for (const day of getSelectableStripDays(bounds)) marked[day] = { disabled: false };
+    for (const mark of marks) {
+      marked[mark.date] = { ...marked[mark.date], marked: true, dots: mark.dots };
+    }
+    marked[selectedDate] = {
+      ...(marked[selectedDate] ?? {}),
+      selected: true,
+      selectedColor: BRAND,
+    };
+    return marked;
+    // The marks are rebuilt at each draw; their content is what matters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [marksKey, selectedDate, bounds.minDate, bounds.maxDate]);
+
+  return (
+    <View style={styles.strip}>
+      <Suspense fallback={null}>
+        {/* Made afresh when the tab changes: its first selectable day differs. */}
+        <CalendarProvider key={tab} date={selectedDate} onDateChanged={onDateChanged}>
+          <WeekCalendar
+            testID="classes-week-strip"
+            firstDay={1}
+            minDate={bounds.minDate}
+            maxDate={bounds.maxDate}
+            markingType="multi-dot"
+            markedDates={markedDates}
+            disableAllTouchEventsForDisabledDays
+            allowShadow={false}
+            theme={{
+              selectedDayBackgroundColor: BRAND,
+              todayTextColor: BRAND,
+              // The weekday letters read on white (the library's pale grey does not).
+              textSectionTitleColor: '#546E7A',
+            }}
+          />
+        </CalendarProvider>
+      </Suspense>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 80, overflow: 'hidden' },
+});
