@@ -35,7 +35,7 @@ import { runInAction } from 'mobx';
 
 import { APP_ID, APP_VERSION } from './config';
 
-export type JsonRecord = Record<string, any>;
+export type JsonRecord = Record<string, unknown>;
 
 /** An HTTP error's body: the server's record, or an empty one when it sent none. */
 export type ErrorBody = { readonly [key: string]: unknown };

@@ -8,7 +8,7 @@ import {
   isMemberJoiningAnniversaryToday,
   memberBirthdayFirstName,
 } from '../celebrations';
-import type { RewardPointsEntry, RewardTier } from '../records';
+import type { RewardPointRules, RewardPointsEntry, RewardTier } from '../records';
 import type { Store } from '../storeState';
 import {
   gymKeyHeaders,
@@ -146,7 +146,10 @@ export const rewardsCalls = {
     this.nextTierMinPoints = toNumber(payload.nextTierMinPoints);
     this.pointsToNextTier = toNumber(payload.pointsToNextTier);
     this.rewardTiers = Array.isArray(payload.rewardTiers) ? payload.rewardTiers : null;
-    this.rewardPointRules = isRecord(payload.pointRules) ? payload.pointRules : null;
+    // Stored as received: the readers take each rule's points as a number or numeric text.
+    this.rewardPointRules = isRecord(payload.pointRules)
+      ? (payload.pointRules as RewardPointRules)
+      : null;
   },
 
   clearRewardTierSummary(this: Store): void {
