@@ -67,3 +67,7 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => {},
 }));
+
+// The app runs MobX strict (src/core/appStore.ts). Tests build their fixtures by assigning
+// store fields; src/core/lateAnswers.test.ts holds every store call to the strict rule.
+require('mobx').configure({ enforceActions: 'never' });

@@ -55,4 +55,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// On the web a module runs when its first export is used rather than when the start-up path
+// imports it, so the page evaluates only what its first screen draws before it paints. The
+// phone builds keep plain requires: Hermes already loads its bytecode lazily, and inlining
+// every require grows the phone bundle by some 200 KiB.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const upstream = (await upstreamTransformOptions?.(entryPoints, options, ...rest)) ?? {};
+  const inlineRequires = options.platform === 'web';
+  return { ...upstream, transform: { ...upstream.transform, inlineRequires } };
+};
+
 module.exports = config;

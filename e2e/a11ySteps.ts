@@ -69,6 +69,11 @@ const THEME_COLOURS = new Set([
   '#f0b418',
   // the reward tier palette's gold text
   '#b8860b',
+  // the BMI bands' colours (also the challenges' active and none-active status)
+  '#3498db',
+  '#27ae60',
+  '#f39c12',
+  '#e74c3c',
 ]);
 
 /**

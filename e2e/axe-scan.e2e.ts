@@ -50,6 +50,11 @@ const FROM_HOME: [screen: string, open: (page: Page) => Promise<void>, drawn: st
   ['shop', (p) => p.getByRole('button', { name: 'Shop', exact: true }).click(), 'All Products'],
   ['settings', (p) => p.getByRole('button', { name: 'Settings', exact: true }).click(), 'Settings'],
   [
+    'membership details',
+    (p) => p.getByText('Strength Annual', { exact: true }).first().click(),
+    'Membership Details',
+  ],
+  [
     'scan',
     (p) =>
       p
@@ -61,12 +66,11 @@ const FROM_HOME: [screen: string, open: (page: Page) => Promise<void>, drawn: st
 ];
 
 // Findings remain on screens whose areas are still being made accessible (the contrast of
-// secondary texts in the classes screen, the shop and settings, the workout log's date
-// buttons, the membership slide's nested buttons): the scan runs and reports them as a to-do
-// until they are gone.
+// secondary texts in the shop and settings, the nested buttons of the membership slides and
+// the settings screen): the scan runs and reports them as a to-do until they are gone.
 test(
   'the main screens have no critical or serious accessibility finding',
-  { todo: 'findings remain on screens of the classes, workouts, attendance and membership areas' },
+  { todo: 'findings remain on the membership slides, the shop and the settings screen' },
   withApp(DEMO_DAY, async (app) => {
     const { page } = app;
     const findings: Record<string, AxeFinding[]> = {};

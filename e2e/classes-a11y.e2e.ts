@@ -8,8 +8,8 @@ import { assertNoPageErrors, saveScreenshot, withApp } from './harness';
 const CLOCK = mondayMorning();
 
 /**
- * The Parts fix the colours of the status badges, the WOD pills and buttons and the brand
- * colour, some of them dimmed on a card that is under way: their contrast is not the app's to
+ * The Parts fix the colours of the status badges, the WOD pills and buttons, the brand
+ * colour and the class's own colour, some of them dimmed on a card that is under way: their contrast is not the app's to
  * change. Every other finding fails.
  */
 const PART_COLOURED = [
@@ -17,6 +17,8 @@ const PART_COLOURED = [
   /<div[^>]*>(VIEW|TIME|ROUNDS|STRENGTH|DONE|LOG)<\/div>/,
   /style="color: rgb\((46, 125, 50|240, 180, 24)\);"/,
   /\[#(eef4fa|ffffff) on #(2771c5|1565c0)\]/,
+  // The description's link is drawn in the class's own colour, which the gym sets.
+  /<div[^>]*>(Read more|Show less)<\/div>/,
 ];
 
 function ownFindings(findings: AxeFinding[]): AxeFinding[] {
@@ -47,6 +49,18 @@ test(
     await card(page, 'Core Circuit').waitFor({ timeout: 20_000 });
     await settle(page);
     findings.schedule = ownFindings(await axeFindings(page));
+
+    // A long description's link opens with the keyboard too, and is a full target.
+    const readMore = page.getByRole('button', { name: 'Read more' }).first();
+    await scrollListTo(page, readMore);
+    const box = await readMore.boundingBox();
+    assert.ok(box && box.height >= 44, `"Read more" is ${box?.height} pt tall`);
+    await readMore.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Show less' }).first().waitFor();
+    await saveScreenshot(page, 'classes-read-more');
+    await page.keyboard.press('Space');
+    await page.getByRole('button', { name: 'Read more' }).first().waitFor();
 
     await page.getByRole('button', { name: 'Filters', exact: true }).click();
     await page.getByRole('radio', { name: 'Morning', exact: true }).click();

@@ -87,6 +87,12 @@ test(
       Boolean(document.activeElement?.closest('[role="alertdialog"]')),
     );
     await saveScreenshot(page, 'keyboard-alert');
+    const inDialog = () =>
+      page.evaluate(() => Boolean(document.activeElement?.closest('[role="alertdialog"]')));
+    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      assert.ok(await inDialog(), `${key} keeps the focus in the alert`);
+    }
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     assertNoPageErrors(app);

@@ -18,7 +18,9 @@
  * throttling rates to run, through CDP `Emulation.setCPUThrottlingRate`), BENCH_PROFILE=home@4
  * (a load and a rate) to record one extra Chromium CPU profile of that load and print where its
  * time goes before the content paint (by package or source folder when the export has source
- * maps: `npm run export:web -- --source-maps`).
+ * maps: `npm run export:web -- --source-maps`), BENCH_COMPARE=<folder of another web export>
+ * to interleave that build's welcome and home loads too (rows marked *), so that a change is
+ * measured against the build before it in one run rather than across two noisy ones.
  */
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'fs';
 import path from 'path';
@@ -47,6 +49,8 @@ const EMPTY_DIST = path.join(BENCH_DIR, 'empty-app');
 
 const MIN_ROUNDS = 15;
 const PAINT_TIMEOUT_MS = 30_000;
+// The rows of a build given in BENCH_COMPARE end in this mark.
+const COMPARED = '*';
 
 type StorageState = BrowserContextOptions['storageState'];
 
@@ -102,7 +106,8 @@ function settings() {
   if (!profileOnly && (!Number.isInteger(rounds) || rounds < MIN_ROUNDS)) {
     throw new Error(`BENCH_ROUNDS must be a whole number of at least ${MIN_ROUNDS}, not "${text}"`);
   }
-  return { rounds, cpuSlowdowns, profile, reuse: process.env.BENCH_REUSE === '1' };
+  const compare = process.env.BENCH_COMPARE?.trim() || null;
+  return { rounds, cpuSlowdowns, profile, reuse: process.env.BENCH_REUSE === '1', compare };
 }
 
 /** Builds an export unless asked to reuse one that is there. */
@@ -431,20 +436,58 @@ function printGoals(cpuSlowdowns: number[], samples: Map<string, Sample[]>) {
   }
 }
 
+/** A build's welcome and home loads; `suffix` tells a compared build's rows apart. */
+async function appLoads(
+  browser: Browser,
+  server: GymServer,
+  webRoot: string,
+  suffix: string,
+): Promise<Load[]> {
+  const session = await persistedSession(browser, server);
+  const build = suffix ? ` (${path.relative(ROOT, webRoot) || webRoot})` : '';
+  return [
+    {
+      name: `welcome${suffix}`,
+      describe: `the app${build} at / with empty storage: the welcome screen, signed out`,
+      server: () => server,
+      webRoot,
+      content: () => 'EXCLUSIVE APP FOR MEMBERS',
+      landed: (page) =>
+        page.getByText('EXCLUSIVE APP FOR MEMBERS').waitFor({ timeout: PAINT_TIMEOUT_MS }),
+    },
+    {
+      name: `home${suffix}`,
+      describe: `the app${build} at / with a persisted session: the home route, signed in (content: the profile card's "${session.memberName}")`,
+      server: () => server,
+      webRoot,
+      storage: () => session.storage,
+      content: () => session.memberName,
+      landed: async (page) => {
+        await waitForHome(page);
+        await page.getByText(session.memberName).first().waitFor({ timeout: PAINT_TIMEOUT_MS });
+      },
+    },
+  ];
+}
+
 async function main() {
-  const { rounds, cpuSlowdowns, profile, reuse } = settings();
+  const { rounds, cpuSlowdowns, profile, reuse, compare } = settings();
   await ensureExport('app', ROOT, APP_DIST, reuse);
   await ensureExport('empty app', EMPTY_APP, EMPTY_DIST, reuse);
 
   const appServer = await quietServer(APP_DIST);
   const emptyServer = await quietServer(EMPTY_DIST);
+  const compareDist = compare ? path.resolve(compare) : null;
+  if (compareDist && !existsSync(path.join(compareDist, 'index.html'))) {
+    throw new Error(`BENCH_COMPARE names no web export: ${compareDist}`);
+  }
+  const compareServer = compareDist ? await quietServer(compareDist) : null;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     // CI runs as root, where Chromium refuses to start sandboxed.
     args: ['--no-sandbox', '--disable-dev-shm-usage'],
   });
   try {
-    const session = await persistedSession(browser, appServer);
     const loads: Load[] = [
       {
         name: 'empty',
@@ -454,28 +497,11 @@ async function main() {
         content: () => 'Hello',
         landed: (page) => page.getByText('Hello').waitFor({ timeout: PAINT_TIMEOUT_MS }),
       },
-      {
-        name: 'welcome',
-        describe: 'the app at / with empty storage: the welcome screen, signed out',
-        server: () => appServer,
-        webRoot: APP_DIST,
-        content: () => 'EXCLUSIVE APP FOR MEMBERS',
-        landed: (page) =>
-          page.getByText('EXCLUSIVE APP FOR MEMBERS').waitFor({ timeout: PAINT_TIMEOUT_MS }),
-      },
-      {
-        name: 'home',
-        describe: `the app at / with a persisted session: the home route, signed in (content: the profile card's "${session.memberName}")`,
-        server: () => appServer,
-        webRoot: APP_DIST,
-        storage: () => session.storage,
-        content: () => session.memberName,
-        landed: async (page) => {
-          await waitForHome(page);
-          await page.getByText(session.memberName).first().waitFor({ timeout: PAINT_TIMEOUT_MS });
-        },
-      },
+      ...(await appLoads(browser, appServer, APP_DIST, '')),
     ];
+    if (compareServer && compareDist) {
+      loads.push(...(await appLoads(browser, compareServer, compareDist, COMPARED)));
+    }
     const variants: Variant[] = cpuSlowdowns.flatMap((cpu) =>
       loads.map((load) => ({ load, cpu, key: `${load.name}@${cpu}` })),
     );
@@ -518,6 +544,7 @@ async function main() {
     await browser.close().catch(() => {});
     await appServer.close();
     await emptyServer.close();
+    await compareServer?.close();
   }
 }
 

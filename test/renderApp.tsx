@@ -1,5 +1,5 @@
 import type { InitialState } from '@react-navigation/native';
-import { render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Store } from '../src/core/Store';
@@ -10,6 +10,14 @@ import type { RouteName } from '../src/navigation/routeTypes';
 export function renderApp(store: Store, route?: RouteName) {
   const initialState: InitialState | undefined = route ? { routes: [{ name: route }] } : undefined;
   return render(<AppRoot store={store} initialState={initialState} />);
+}
+
+/**
+ * Lets the stack's screen transitions end inside act: the test renderer's animation driver
+ * ends each one on a 16 ms timer, which would otherwise fire after the test has looked.
+ */
+export async function transitionsRunOut() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
 }
 
 /**

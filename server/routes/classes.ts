@@ -182,7 +182,9 @@ const CLASSES: ClassDef[] = [
     _id: 'cls_kettlebell',
     className: 'Kettlebell Express',
     classColorCode: '#F4511E',
-    classDescription: 'Thirty minutes of swings, cleans and carries.',
+    // Over 120 characters, so its card clamps it behind "Read more".
+    classDescription:
+      'Thirty minutes of swings, cleans and carries. The bells are set out by weight, and the coach shows the hinge before the first round.',
   },
   {
     _id: 'cls_circuit',

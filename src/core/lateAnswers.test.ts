@@ -3,7 +3,7 @@
  * B's account), and only then does A's answer arrive: B's store, B's saved entry and what the
  * call hands back must hold none of A's data, and nothing B held may change.
  */
-import { toJS } from 'mobx';
+import { autorun, configure, runInAction, toJS } from 'mobx';
 
 import { startTestServer, type RecordedRequest, type TestServer } from '../../test/loopbackServer';
 import { makeTestStore } from '../../test/storeHarness';
@@ -293,4 +293,49 @@ describe('an answer for member A that arrives in B’s session', () => {
       await server.close();
     }
   });
+});
+
+describe('every store call under MobX strict mode', () => {
+  beforeAll(() => configure({ enforceActions: 'observed' }));
+  afterAll(() => configure({ enforceActions: 'never' }));
+
+  it.each(Object.entries(MEMBER_CALLS))(
+    '%s writes the store only in actions',
+    async (_name, start) => {
+      const server = await startTestServer((req) => ({ body: answerFor(req) }));
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      try {
+        const { store } = await makeTestStore({ rootUrl: server.url });
+        runInAction(() => {
+          store.updateAccessToken('token-A');
+          store.loggedIn(true);
+          store.updateMember({ _id: 'A', fullname: 'Ash' });
+          store.updateGym({ gym_id: 'g1', remoteRequestKey: 'gym-key' });
+          store.updateGymConfig({
+            gym_id: 'g1',
+            remoteRequestKey: 'gym-key',
+            gamificationEnabled: true,
+          });
+          store.history = [
+            { _id: 'A-h', trainer: 't', start_date: '2000-01-01', end_date: '2999-01-01' },
+          ] as never;
+          store.workoutLog = [A_SET];
+          store.progressPics = [A_PIC];
+          store.classes = [A_CLASS];
+        });
+        // Every field watched, as screens watch them.
+        const stop = autorun(() => dataOf(store));
+        await start(store);
+        await store.flushPersisted();
+        stop();
+        const strictWarnings = warn.mock.calls
+          .map(String)
+          .filter((line) => line.includes('[MobX]'));
+        expect(strictWarnings).toEqual([]);
+      } finally {
+        warn.mockRestore();
+        await server.close();
+      }
+    },
+  );
 });

@@ -31,9 +31,11 @@
  * Writes are never shared or held back, and each one forgets the recent answers, since it may
  * have changed what they said. Each caller gets its own copy of the body.
  */
+import { runInAction } from 'mobx';
+
 import { APP_ID, APP_VERSION } from './config';
 
-export type JsonRecord = Record<string, any>;
+export type JsonRecord = Record<string, unknown>;
 
 /** An HTTP error's body: the server's record, or an empty one when it sent none. */
 export type ErrorBody = { readonly [key: string]: unknown };
@@ -432,7 +434,7 @@ export const requestCore = {
     if (done.kind === 'noAnswer') {
       if (mayToast) {
         ticket.toasted = true;
-        this.errorToast.isHttpError = true;
+        runInAction(() => (this.errorToast.isHttpError = true));
       }
       return { err: done.failure as Error, response: null };
     }
@@ -451,7 +453,7 @@ export const requestCore = {
     const msg = errBody.msg;
     if (mayToast && status !== 404 && !wrongCode && typeof msg === 'string' && msg !== '') {
       ticket.toasted = true;
-      this.errorToast.errorWithMsg = msg;
+      runInAction(() => (this.errorToast.errorWithMsg = msg));
     }
     return { status, err: errBody, response: null };
   },

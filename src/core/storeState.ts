@@ -1,4 +1,4 @@
-import { configure, makeAutoObservable, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import type { KeyValueStorage, SecureStorage } from '../platform/storageTypes';
 import { QAV_ROOT_URL } from './config';
@@ -55,10 +55,6 @@ import type {
   WorkoutSet,
 } from './records';
 import { endSession, type Transport } from './requestCore';
-
-// Calls publish each assignment made after an await on its own (a profile load fills the
-// bundle field by field), so changes outside actions are allowed.
-configure({ enforceActions: 'never' });
 
 export interface StoreDeps {
   storage: KeyValueStorage;
@@ -232,7 +228,7 @@ export class StoreState {
 
   async getStoredData(): Promise<void> {
     await this.persistInitPromise;
-    if (!isLikelyFcmToken(this.device)) this.device = null;
+    if (!isLikelyFcmToken(this.device)) runInAction(() => (this.device = null));
   }
 
   async resetStore(): Promise<boolean> {

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Store } from '../core/Store';
@@ -155,6 +155,10 @@ function HomeScreen({ navigation }: ScreenProps<'MainScreen'>) {
   const member = !!store.member;
   const hasHistory = store.history !== null && store.history !== undefined;
   const active = getActiveMembership(store) !== null;
+  // The cards from "Today" down lie below the first screenful: they draw in a second, deferred
+  // pass, so the member's own cards paint without waiting for them, and nothing above moves
+  // when they arrive.
+  const lowerCards = useDeferredValue(true, false);
 
   return (
     <ScrollView
@@ -182,12 +186,16 @@ function HomeScreen({ navigation }: ScreenProps<'MainScreen'>) {
       ) : null}
       {member && active ? <HomeDailyQuestCard /> : null}
       {member ? <HomeSectionTitle title="Today" /> : null}
-      {member && hasHistory ? <TrainerOnFloorCard /> : null}
-      {member ? <GymBusynessCard /> : null}
-      {member ? <HomeNextClassCard /> : null}
-      {member ? <HomeGroupActivitiesCard /> : null}
-      {hasHistory && !store.isLoading ? <HistoryCard /> : null}
-      {hasHistory ? <ControlPanel /> : null}
+      {lowerCards ? (
+        <>
+          {member && hasHistory ? <TrainerOnFloorCard /> : null}
+          {member ? <GymBusynessCard /> : null}
+          {member ? <HomeNextClassCard /> : null}
+          {member ? <HomeGroupActivitiesCard /> : null}
+          {hasHistory && !store.isLoading ? <HistoryCard /> : null}
+          {hasHistory ? <ControlPanel /> : null}
+        </>
+      ) : null}
     </ScrollView>
   );
 }

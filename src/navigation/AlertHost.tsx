@@ -9,6 +9,7 @@ import {
   type QueuedAlert,
 } from '../platform/alertQueue';
 import type { AlertButton } from '../platform/alertTypes';
+import { keepTabInside } from '../platform/focusTrap';
 
 const cancelButtonOf = (alert: QueuedAlert): AlertButton | undefined =>
   alert.buttons.find((b) => b.style === 'cancel');
@@ -26,7 +27,8 @@ type KeyEvent = NativeSyntheticEvent<{ key?: string }> & { key?: string };
 /**
  * Draws the alerts of the in-app queue one at a time, for the platforms whose own alert
  * does nothing (the browser). The alert is a dialog that takes the focus when it opens, so a
- * keyboard or screen-reader user lands in it and not on the screen behind. Tapping outside
+ * keyboard or screen-reader user lands in it and not on the screen behind, and Tab stays in
+ * it. Tapping outside
  * counts as the cancel button.
  */
 export default function AlertHost() {
@@ -51,6 +53,7 @@ export default function AlertHost() {
   const onKeyDown = (event: KeyEvent) => {
     const key = event.key ?? event.nativeEvent?.key;
     if (key === 'Escape' && escape) pressAlertButton(alert.id, escape);
+    else keepTabInside(dialog.current, event);
   };
   return (
     <Portal>

@@ -8,12 +8,27 @@ import { useStore } from '../core/StoreContext';
 function LoadingOverlay() {
   const { loadingOverlay } = useStore();
   if (!loadingOverlay.enable) return null;
+  const message = loadingOverlay.message || 'Please wait';
   return (
-    // The layer takes every touch, so nothing below can be used meanwhile.
-    <View style={styles.layer} onStartShouldSetResponder={() => true} testID="loading-overlay">
-      <View style={styles.box}>
+    // The layer takes every touch, so nothing below can be used meanwhile; a screen reader
+    // stays inside it and reads its message out.
+    <View
+      style={styles.layer}
+      onStartShouldSetResponder={() => true}
+      testID="loading-overlay"
+      accessibilityViewIsModal
+      aria-modal
+    >
+      <View
+        style={styles.box}
+        accessible
+        role="status"
+        accessibilityLabel={message}
+        accessibilityLiveRegion="polite"
+        aria-busy
+      >
         <ActivityIndicator size="small" color={HOME_SCREEN.CUSTOM_BUTTON_COLOR} />
-        <Text style={styles.message}>{loadingOverlay.message || 'Please wait'}</Text>
+        <Text style={styles.message}>{message}</Text>
       </View>
     </View>
   );

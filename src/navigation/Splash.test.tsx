@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { AppRoot } from './AppRoot';
 import { API, fakeServer, signIn, storeOn } from '../../test/fakeServer';
+import { transitionsRunOut } from '../../test/renderApp';
 
 jest.mock('../core/pushToken', () => ({
   ...jest.requireActual('../core/pushToken'),
@@ -31,6 +32,7 @@ it('leaves nothing of the previous session under the welcome screen after a sign
 
   expect(await screen.findByText('Sign In', {}, { timeout: 10_000 })).toBeTruthy();
   expect(screen.queryByLabelText('Notifications', { includeHiddenElements: true })).toBeNull();
+  await transitionsRunOut();
 });
 
 describe('an account switch through the start-up screen', () => {
@@ -77,5 +79,6 @@ describe('an account switch through the start-up screen', () => {
     expect(server.sent(`${API}/member/user`)).toHaveLength(
       title === 'Done' ? 1 : reply === 'network' ? 2 : 1,
     );
+    await transitionsRunOut();
   });
 });

@@ -368,7 +368,12 @@ function drawClassCard(props: CardBodyProps) {
             {description}
           </Text>
           {clamped ? (
-            <Pressable accessibilityRole="button" onPress={() => props.onToggleDescription(key)}>
+            <Pressable
+              accessibilityRole="button"
+              aria-expanded={expanded}
+              onPress={() => props.onToggleDescription(key)}
+              style={styles.readMoreTarget}
+            >
               <Text style={[styles.readMore, { color }]}>
                 {expanded ? 'Show less' : 'Read more'}
               </Text>
@@ -471,7 +476,9 @@ const styles = StyleSheet.create({
   badgeText: { color: '#fff', fontSize: 11, fontWeight: '700' },
   description: { marginTop: 6 },
   descriptionText: { color: '#455A64', lineHeight: 19 },
-  readMore: { marginTop: 2, fontWeight: '600' },
+  // The link stays a line of text; its touch area is a full 44 points tall.
+  readMoreTarget: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
+  readMore: { fontWeight: '600' },
   metaBox: {
     marginTop: 8,
     backgroundColor: '#F5F7F9',

@@ -8,6 +8,7 @@ import type { ClassItem, WodMemberRef, WodSection } from '../../core/records';
 import type { RequestResult } from '../../core/requestCore';
 import { useStore } from '../../core/StoreContext';
 import { CLASSES_HOME, HOME_SCREEN } from '../../core/theme';
+import { showFailureToast } from '../../ui/toasts';
 import {
   getScorableWodSections,
   getWodDisplaySections,
@@ -51,8 +52,9 @@ export interface ClassWodBlockProps {
 const toast = (type: 'success' | 'error' | 'info', { title, message }: WodToast) =>
   Toast.show({ type, position: 'bottom', text1: title, text2: message });
 
+// Left out while the request core's toast shows the server's own reason for the failure.
 const failed = (result: RequestResult | undefined, fallback: string) =>
-  toast('error', { title: 'Oops!', message: getWodFailureMessage(result, fallback) });
+  showFailureToast('Oops!', getWodFailureMessage(result, fallback));
 
 /**
  * A class's workout of the day with its section cards, the logging controls once the booked

@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+
 import {
   hydrateSwipesFromHistory,
   isBeforeAttendanceDayStart,
@@ -75,8 +77,10 @@ export const attendanceCalls = {
     // keep the member from trying again today.
     if (!result.err && !isRefusal(result.response) && !body.doNotUpdate) {
       const swipe: AttendanceSwipe = { timestamp };
-      if (kind === 1) this.inSwipe = swipe;
-      else this.outSwipe = swipe;
+      runInAction(() => {
+        if (kind === 1) this.inSwipe = swipe;
+        else this.outSwipe = swipe;
+      });
     }
     return { result, timestamp };
   },
@@ -108,7 +112,7 @@ export const attendanceCalls = {
       `/member/attendance/busy?gymId=${signedIn.gymId}&memberId=${signedIn.memberId}`,
       options,
     );
-    if (!result.err) this.attendanceBusy = result.response as AttendanceBusy;
+    if (!result.err) this.updateAttendanceBusy(result.response as AttendanceBusy);
     return result;
   },
 

@@ -347,7 +347,9 @@ export const memberCalls = {
     });
     const pic = result.response;
     if (!result.err && isRecord(pic) && Object.keys(pic).length > 0) {
-      this.progressPics = [pic as ProgressPic, ...this.progressPics];
+      runInAction(() => {
+        this.progressPics = [pic as ProgressPic, ...this.progressPics];
+      });
     }
   },
 
@@ -362,7 +364,9 @@ export const memberCalls = {
       },
     );
     if (!result.err) {
-      this.progressPics = this.progressPics.filter((entry) => !sameId(entry?._id, id));
+      runInAction(() => {
+        this.progressPics = this.progressPics.filter((entry) => !sameId(entry?._id, id));
+      });
     }
   },
 
@@ -381,7 +385,7 @@ export const memberCalls = {
     if (result.err) return;
     // The list may have been reloaded meanwhile: look the photo up again, and skip it if gone.
     const entry = this.progressPics.find((candidate) => sameId(candidate?._id, id));
-    if (entry) entry.description = description;
+    if (entry) runInAction(() => (entry.description = description));
   },
 
   /** Looks a scanned machine up; the query is form-encoded as a whole. */

@@ -1,4 +1,4 @@
-import { toJS } from 'mobx';
+import { runInAction, toJS } from 'mobx';
 
 import {
   getMemberAnniversaryYears,
@@ -8,7 +8,7 @@ import {
   isMemberJoiningAnniversaryToday,
   memberBirthdayFirstName,
 } from '../celebrations';
-import type { RewardPointsEntry, RewardTier } from '../records';
+import type { RewardPointRules, RewardPointsEntry, RewardTier } from '../records';
 import type { Store } from '../storeState';
 import {
   gymKeyHeaders,
@@ -93,7 +93,7 @@ async function celebrateOnceAYear(store: Store, check: OnceAYearCheck): Promise<
     if ((await store.kvStorage.getItem(key)) === '1' || sessionEndedSince(store, mark)) return;
     await store.kvStorage.setItem(key, '1');
     if (sessionEndedSince(store, mark)) return;
-    check.raise(store);
+    runInAction(() => check.raise(store));
   } catch (error) {
     // Without a working flag the greeting could come back on every load; skip it instead.
     console.warn('Could not check a celebration:', error instanceof Error ? error.message : error);
@@ -112,7 +112,7 @@ export const rewardsCalls = {
         options,
       );
       if (result.err || !isRewardPointsPayload(result.response)) return result;
-      this.applyRewardPointsPayload(result.response);
+      runInAction(() => this.applyRewardPointsPayload(result.response));
       await this.evaluateRewardTierCelebration();
       return result;
     } catch (error) {
@@ -146,7 +146,10 @@ export const rewardsCalls = {
     this.nextTierMinPoints = toNumber(payload.nextTierMinPoints);
     this.pointsToNextTier = toNumber(payload.pointsToNextTier);
     this.rewardTiers = Array.isArray(payload.rewardTiers) ? payload.rewardTiers : null;
-    this.rewardPointRules = isRecord(payload.pointRules) ? payload.pointRules : null;
+    // Stored as received: the readers take each rule's points as a number or numeric text.
+    this.rewardPointRules = isRecord(payload.pointRules)
+      ? (payload.pointRules as RewardPointRules)
+      : null;
   },
 
   clearRewardTierSummary(this: Store): void {
@@ -202,10 +205,11 @@ export const rewardsCalls = {
       }
       const previous = parseRemembered(remembered);
       if (this.rewardTierName && previous !== null && current > previous) {
-        this.tierCelebration = {
+        const celebration = {
           tierName: this.rewardTierName,
           perks: textOrNull(this.rewardTierPerks),
         };
+        runInAction(() => (this.tierCelebration = celebration));
       }
       if (previous === null || previous !== current) {
         await this.kvStorage.setItem(key, String(current));
@@ -285,11 +289,15 @@ export const rewardsCalls = {
       if (this.gymConfig?.gamificationEnabled !== true || !gymKey || !member?._id || !gymId) {
         return;
       }
+      const mark = sessionMark(this);
       const answer = await this.transport(`${this.QAV_ROOT_URL}${path}`, {
         method: 'POST',
         headers: gymKeyHeaders(gymKey),
         body: JSON.stringify({ gymId, member: toJS(member), timestamp: new Date().toISOString() }),
       });
+      // Sent around the request core, so its session is checked here: the points reload it
+      // asks for belongs to the member who viewed the plan.
+      if (sessionEndedSince(this, mark)) return;
       if (answer.status >= 200 && answer.status < 300) void this.getRewardPointsHistory();
     } catch {
       // A lost reward is not worth bothering the member about.

@@ -128,10 +128,12 @@ export const signInCalls = {
       const answer = result.response;
       if (bySignInId && !result.err && isRecord(answer) && answer.otpMatched === true) {
         const phone = typeof answer.phone === 'number' ? String(answer.phone) : answer.phone;
-        this.phone = isMissingOrAllZeroPhone(phone) ? null : (phone as string);
-        this.member = null;
-        this.gym = null;
-        this.gymConfig = null;
+        runInAction(() => {
+          this.phone = isMissingOrAllZeroPhone(phone) ? null : (phone as string);
+          this.member = null;
+          this.gym = null;
+          this.gymConfig = null;
+        });
       }
       return result;
     } catch (error) {
@@ -244,12 +246,15 @@ export const signInCalls = {
         // in would wipe the profile and send a signed-in member to the no-gym screen, so an
         // answer without a member or a gym counts as a failed load, one that raised no toast.
         if (!isRecord(answer.member) && !isRecord(answer.gym)) return { err: {}, response: null };
-        takeProfile(this, answer);
+        // One change: no observer sees the gym without its settings, and one write saves it.
+        runInAction(() => takeProfile(this, answer));
         await evaluateCelebrations(this);
       } else if (is404(result.status)) {
-        this.gym = null;
-        this.gymConfig = null;
-        this.member = null;
+        runInAction(() => {
+          this.gym = null;
+          this.gymConfig = null;
+          this.member = null;
+        });
       }
       return result;
     } catch (error) {

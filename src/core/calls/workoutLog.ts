@@ -127,12 +127,14 @@ const ALREADY_STORED = 409;
 
 /** The request core's toast for a failure of a call sent silently. */
 function raiseFailureToast(store: Store, result: RequestResult): void {
-  if (result.status === undefined) {
-    if (isSaveOutcomeUnknown(result)) store.errorToast.isHttpError = true;
-    return;
-  }
-  const reason = reasonOf(result);
-  if (result.status !== 404 && reason) store.errorToast.errorWithMsg = reason;
+  runInAction(() => {
+    if (result.status === undefined) {
+      if (isSaveOutcomeUnknown(result)) store.errorToast.isHttpError = true;
+      return;
+    }
+    const reason = reasonOf(result);
+    if (result.status !== 404 && reason) store.errorToast.errorWithMsg = reason;
+  });
 }
 
 // Undo steps look the set up again by `uuid` once the answer is in: a save, an update or a
@@ -260,7 +262,9 @@ export const workoutLogCalls = {
     if (result.err) {
       const now = this.workoutLog.findIndex((entry) => sameUuid(entry, uuid));
       // Only undo our own change: a reload or a later edit of the set has the final word.
-      if (now >= 0 && this.workoutLog[now] === placed) this.workoutLog[now] = previous;
+      if (now >= 0 && this.workoutLog[now] === placed) {
+        runInAction(() => (this.workoutLog[now] = previous));
+      }
     }
     return result;
   },
@@ -295,7 +299,7 @@ export const workoutLogCalls = {
         ? this.workoutLog.findIndex((entry) => sameUuid(entry, follower))
         : -1;
       const at = before >= 0 ? before : Math.min(index, this.workoutLog.length);
-      this.workoutLog.splice(at, 0, removed);
+      runInAction(() => this.workoutLog.splice(at, 0, removed));
     }
     return result;
   },

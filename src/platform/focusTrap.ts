@@ -1,0 +1,5 @@
+/**
+ * Keeps Tab inside a dialog. Phones' screen readers keep to a modal view by themselves, so
+ * there is nothing to do here; see the browser's version.
+ */
+export function keepTabInside(_container: unknown, _event: unknown): void {}
