@@ -179,7 +179,10 @@ export function useClassesList(store: Store, navigation: Navigation | undefined)
   }, []);
 
   const { tab, selectedDate } = view;
-  const held = holdsClassesFor(store.classesLoadedFor, classesQueryOf(tab, selectedDate));
+  // A sign-out empties the lists: what they answered then is no one's now.
+  const held =
+    store.classes !== null &&
+    holdsClassesFor(store.classesLoadedFor, classesQueryOf(tab, selectedDate));
   const dayItemsAt = (now: number) =>
     held
       ? buildDayList({
