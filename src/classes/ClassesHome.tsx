@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -52,6 +52,7 @@ import { ClassFiltersSheet } from './components/ClassFiltersSheet';
 import { useClassBooking } from './useClassBooking';
 import { useClassesList } from './useClassesList';
 import { useClassFeedback } from './useClassFeedback';
+import { useStableActions } from './useStableActions';
 
 export { CLASS_TICK_MS } from './useClassesList';
 
@@ -80,10 +81,7 @@ const ClassesHome = observer(function ClassesHome({ navigation }: Props) {
     }
   };
 
-  // The cards get the same functions at every draw, so a tick redraws only the cards it
-  // changed; each one calls the handler of the latest draw.
-  const latestActions = useRef<ClassCardActions | null>(null);
-  latestActions.current = {
+  const cardActions = useStableActions<ClassCardActions>({
     onBook: (item) => void booking.book(item),
     onWaitlist: (item) => void booking.joinWaitlist(item),
     onCancel: booking.askToCancel,
@@ -91,19 +89,7 @@ const ClassesHome = observer(function ClassesHome({ navigation }: Props) {
     onShare: showShareClass,
     onVideo: showVideo,
     onToggleDescription: (key) => setExpandedKey((current) => (current === key ? null : key)),
-  };
-  const cardActions = useMemo<ClassCardActions>(
-    () => ({
-      onBook: (item) => latestActions.current?.onBook(item),
-      onWaitlist: (item) => latestActions.current?.onWaitlist(item),
-      onCancel: (item) => latestActions.current?.onCancel(item),
-      onFeedback: (item) => latestActions.current?.onFeedback(item),
-      onShare: (item) => latestActions.current?.onShare(item),
-      onVideo: (item) => latestActions.current?.onVideo(item),
-      onToggleDescription: (key) => latestActions.current?.onToggleDescription(key),
-    }),
-    [],
-  );
+  });
 
   const { tab, selectedDate, clockTick } = list;
   const now = Date.now();

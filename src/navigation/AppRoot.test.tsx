@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { renderApp } from '../../test/renderApp';
+import { AppRoot } from './AppRoot';
+import { renderApp, transitionsRunOut } from '../../test/renderApp';
 import { API, fakeServer, profileAnswer, signIn, storeOn } from '../../test/fakeServer';
 
 jest.mock('../core/pushToken', () => ({
@@ -177,5 +179,41 @@ describe('the loading overlay', () => {
 
     const overlay = screen.getByTestId('loading-overlay');
     expect(overlay.props.onStartShouldSetResponder()).toBe(true);
+  });
+});
+
+describe('the screens below the top one', () => {
+  it('are hidden from assistive technology, their header too, and the top one has a 44-point back arrow', async () => {
+    const server = fakeServer((r) =>
+      r.path === `${API}/member/user` ? { body: profileAnswer() } : undefined,
+    );
+    const store = await storeOn(server);
+    signIn(store);
+    render(
+      <AppRoot
+        store={store}
+        initialState={{
+          index: 1,
+          routes: [
+            { name: 'MainScreen' },
+            { name: 'HTMLViewer', params: { title: 'House rules', source: '<p>Be kind</p>' } },
+          ],
+        }}
+      />,
+    );
+
+    await screen.findByText('House rules', {}, { timeout: 10_000 });
+    // The dashboard under the viewer has drawn its bell into its own, hidden, header.
+    await screen.findByLabelText(
+      'Notifications',
+      { includeHiddenElements: true },
+      { timeout: 10_000 },
+    );
+    expect(screen.queryByLabelText('Notifications')).toBeNull();
+    expect(screen.queryByText('At A Glance')).toBeNull();
+
+    const back = screen.getByLabelText('Go back');
+    expect(StyleSheet.flatten(back.props.style)).toMatchObject({ minWidth: 44, minHeight: 44 });
+    await transitionsRunOut();
   });
 });

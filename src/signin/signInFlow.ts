@@ -1,7 +1,7 @@
 import { is404 } from '../core/calls/callSupport';
-import { sessionEndedSince, sessionMark, type VerifyOtpAnswer } from '../core/calls/signIn';
+import type { VerifyOtpAnswer } from '../core/calls/signIn';
 import { isMissingOrAllZeroPhone } from '../core/phone';
-import { errorBodyOf, recordIn } from '../core/requestCore';
+import { errorBodyOf, isDropped, recordIn } from '../core/requestCore';
 import type { Store } from '../core/Store';
 
 export const OTP_MISMATCH = 'Sorry! OTP did not match';
@@ -37,10 +37,10 @@ export async function verifyAndLoadProfile(
   stillWanted: () => boolean = () => true,
 ): Promise<SignInOutcome> {
   // The member can leave for the welcome screen while the check runs, which ends the session:
-  // a match that arrives afterwards must not sign them back in behind their back.
-  const mark = sessionMark(store);
+  // the request core drops a match that arrives afterwards, so it cannot sign them back in
+  // behind their back.
   const result = await store.verifyOtp(typed, mode === 'signInId');
-  if (sessionEndedSince(store, mark) || !stillWanted()) return { go: 'stay' };
+  if (isDropped(result) || !stillWanted()) return { go: 'stay' };
   if (result.err) {
     if (errorBodyOf(result)?.otpMatched === false) return { go: 'stay', toast: OTP_MISMATCH };
     if (is404(result.status)) return { go: 'NoGym' };

@@ -426,6 +426,24 @@ describe('plan-view rewards', () => {
     expect(store.totalRewardPoints).toBe(5);
   });
 
+  it('asks for no points reload once the member who viewed the plan has signed out', async () => {
+    await signedIn();
+    server.handle(() => {
+      // A signs out and B signs in while the answer is on its way.
+      store.clearSession();
+      store.updateAccessToken('tok-b');
+      store.updateMember({ _id: 'm2', fullname: 'Bea' });
+      store.updateGym({ ...gym } as never);
+      store.updateGymConfig({ ...gym } as never);
+      return { body: {} };
+    });
+    await store.assignWorkoutPlanViewRewardPoints();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/external/workout-plan/view/reward-points',
+    ]);
+  });
+
   it('ignores a refusal: no toast, no retry, no reload', async () => {
     await signedIn();
     server.handle(() => ({ status: 400, body: { msg: 'Already rewarded today' } }));

@@ -289,11 +289,15 @@ export const rewardsCalls = {
       if (this.gymConfig?.gamificationEnabled !== true || !gymKey || !member?._id || !gymId) {
         return;
       }
+      const mark = sessionMark(this);
       const answer = await this.transport(`${this.QAV_ROOT_URL}${path}`, {
         method: 'POST',
         headers: gymKeyHeaders(gymKey),
         body: JSON.stringify({ gymId, member: toJS(member), timestamp: new Date().toISOString() }),
       });
+      // Sent around the request core, so its session is checked here: the points reload it
+      // asks for belongs to the member who viewed the plan.
+      if (sessionEndedSince(this, mark)) return;
       if (answer.status >= 200 && answer.status < 300) void this.getRewardPointsHistory();
     } catch {
       // A lost reward is not worth bothering the member about.
