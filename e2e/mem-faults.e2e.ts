@@ -278,3 +278,71 @@ test(
     assertNoPageErrors(app);
   }),
 );
+
+test(
+  'two thousand offers and notifications draw without a long frozen frame',
+  withApp(DEMO, async (app) => {
+    const { page } = app;
+    // The longest time the page's main thread stood still: a timer every 10 ms notes the gap
+    // since its last run. A text, not a function: the test's compiler would add helpers the
+    // page does not have.
+    await page.addInitScript({
+      content: `
+        window.worstFrame = 0;
+        let last = performance.now();
+        setInterval(function () {
+          const now = performance.now();
+          window.worstFrame = Math.max(window.worstFrame, now - last);
+          last = now;
+        }, 10);
+      `,
+    });
+    await page.reload();
+    await signIn(app);
+    const longest = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { worstFrame: number };
+        const worst = w.worstFrame;
+        w.worstFrame = 0;
+        return Math.round(worst);
+      });
+    // The gauge sees a frozen page: 300 ms of work between two frames.
+    await longest();
+    await page.evaluate(() => {
+      const until = performance.now() + 300;
+      while (performance.now() < until);
+    });
+    await page.waitForTimeout(100);
+    assert.ok((await longest()) >= 290, 'the gauge missed a frozen frame');
+
+    const offers = Array.from({ length: 2000 }, (_, i) => ({
+      _id: `o${i}`,
+      linkId: `l${i}`,
+      amount: 999,
+      membership: { membership_name: `Plan ${i}`, membership_price: 1299, membership_duration: 1 },
+    }));
+    await injectFault(page, { path: '/member/membership-offers' }, { json: offers });
+    await openTile(page, 'Memberships', 'MembershipOffers');
+    await shown(page, 'Plan 0').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1000);
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(800);
+    const offersWorst = await longest();
+    assert.ok(offersWorst < 200, `the longest frame with 2,000 offers took ${offersWorst} ms`);
+    await backToDashboard(page);
+
+    const notes = Array.from({ length: 2000 }, (_, i) => ({
+      heading: `Note ${i}`,
+      msg: 'Hello',
+      fromNow: 'now',
+    }));
+    await injectFault(page, { path: '/onesignal/member/notifications' }, { json: notes });
+    await page.getByLabel('Notifications', { exact: true }).first().click();
+    await page.waitForURL(/\/NotificationScreen$/);
+    await shown(page, 'Note 0').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1000);
+    const notesWorst = await longest();
+    assert.ok(notesWorst < 200, `the longest frame with 2,000 notifications took ${notesWorst} ms`);
+    assertNoPageErrors(app);
+  }),
+);

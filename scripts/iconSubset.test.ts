@@ -1,6 +1,8 @@
-import { readFileSync } from 'fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import path from 'path';
 
-import { FAMILIES, sourceLiterals, usedGlyphs, type GlyphMap } from './iconSubset';
+import { FAMILIES, sourceLiterals, stringLiterals, usedGlyphs, type GlyphMap } from './iconSubset';
 
 /** The code points a TrueType font maps to a glyph (its cmap's format 4 and 12 tables). */
 function fontCodePoints(font: Buffer): Set<number> {
@@ -74,4 +76,19 @@ it.each([
 ])('finds %s "%s" in the source', (familyName, icon) => {
   const family = FAMILIES.find((candidate) => candidate.name === familyName)!;
   expect(usedGlyphs(family, literals)).toHaveProperty([icon]);
+});
+
+it('reads string literals and JSX attribute values, never comments', () => {
+  const file = path.join(mkdtempSync(path.join(tmpdir(), 'icons-')), 'Card.tsx');
+  writeFileSync(
+    file,
+    [
+      "// the flag in this comment draws nothing, nor does 'note'",
+      "const row = { icon: 'cart', url: 'https://example.test/a' }; const other = 'home';",
+      '/* `group` */ export const Card = () => <Icon name="bell" label={`star`} />;',
+    ].join('\n'),
+  );
+  expect(stringLiterals(file).sort()).toEqual(
+    ['bell', 'cart', 'home', 'https://example.test/a', 'star'].sort(),
+  );
 });

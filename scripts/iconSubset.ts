@@ -1,13 +1,16 @@
 // The icon families the app ships hold only the glyphs it can draw: every string literal in the
 // app's source (and in the UI kit's, which draws its own icons: checkboxes, chevrons, close)
 // that names a glyph of a family is kept, with its glyph map entry and its outline in a subset
-// font. A name never written as a literal cannot be drawn, so the subset is a safe superset of
-// what is used; `iconSubset.test.ts` fails when the source names a glyph the subset lacks.
+// font (words in comments do not count). A name never written as a literal cannot be drawn, so
+// the subset is a safe superset of what is used; `iconSubset.test.ts` fails when the source
+// names a glyph the subset lacks.
 //
 // `npx tsx scripts/iconSubset.ts` writes the glyph maps (src/platform/iconGlyphs/) and the fonts
 // (assets/fonts/); run it after adding an icon.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import ts from 'typescript';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -36,8 +39,8 @@ const SOURCE_DIRS = [
 ];
 const SOURCE_FILE = /\.(ts|tsx|js|jsx)$/;
 const TEST_FILE = /\.test\.(ts|tsx|js|jsx)$|__tests__|__mocks__/;
-// Quoted literals and template literals without substitutions.
-const LITERAL = /'([a-z0-9-]+)'|"([a-z0-9-]+)"|`([a-z0-9-]+)`/g;
+// A literal that can name a glyph: lower-case words and dashes.
+const ICON_LIKE = /^[a-z0-9-]+$/;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(path.join(ROOT, dir), { recursive: true, withFileTypes: true })
@@ -46,14 +49,31 @@ function sourceFiles(dir: string): string[] {
     .filter((file) => !TEST_FILE.test(file));
 }
 
+/** The string literals of one file (JSX attribute values included), never its comments. */
+export function stringLiterals(file: string): string[] {
+  const kind = /\.tsx$|\.jsx$|\.js$/.test(file) ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const source = ts.createSourceFile(
+    file,
+    readFileSync(file, 'utf8'),
+    ts.ScriptTarget.Latest,
+    false,
+    kind,
+  );
+  const found: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) found.push(node.text);
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
 /** Every lower-case word-like literal in the source the icons can come from. */
 export function sourceLiterals() {
   const literals = new Set<string>();
   for (const dir of SOURCE_DIRS) {
     for (const file of sourceFiles(dir)) {
-      for (const match of readFileSync(file, 'utf8').matchAll(LITERAL)) {
-        literals.add(match[1] ?? match[2] ?? match[3]);
-      }
+      for (const text of stringLiterals(file)) if (ICON_LIKE.test(text)) literals.add(text);
     }
   }
   return literals;

@@ -233,6 +233,31 @@ describe('bad and lost answers', () => {
     expect(screen.queryByText(/object Object/)).toBeNull();
   });
 
+  it('"Try again" goes to the server, never onto a load of the same day on its way', async () => {
+    const held = deferred<FakeReply>();
+    let calls = 0;
+    const { server, store } = await open({
+      all: () => {
+        calls += 1;
+        if (calls === 1) return { status: 500, body: {} };
+        if (calls === 2) return held.promise;
+        return { body: [klass('Fresh One', Date.now() + HOUR)] };
+      },
+    });
+    expect(await screen.findByText("Couldn't load classes")).toBeTruthy();
+    // A background load of the same day is still waiting for its answer.
+    const background = store.getClasses('all', phoneDayKey(Date.now()));
+    await waitFor(() => expect(server.sent(`${API}/classes`)).toHaveLength(2));
+
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Fresh One')).toBeTruthy();
+    expect(server.sent(`${API}/classes`)).toHaveLength(3);
+    // Its answer, older than the member's retry, changes nothing.
+    await act(async () => held.resolve({ body: [] }));
+    await background;
+    expect(screen.getByText('Fresh One')).toBeTruthy();
+  });
+
   it.each<[string, FakeReply]>([
     ['a 200 HTML page', { body: '<html></html>' }],
     ['a dropped connection', 'network'],

@@ -18,6 +18,9 @@ import {
 
 export const CLASS_TICK_MS = 30_000;
 const SILENT = { silent: true } as const;
+// A load the member (or the foreground, or a write just made) asks for again must reach the
+// server, not share an answer already on its way.
+const FRESH = { fresh: true } as const;
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -43,7 +46,7 @@ export interface ClassesList {
   status: ReturnType<Store['loadStateOf']>['status'];
   chooseTab: (tab: ClassesTab) => Promise<void>;
   chooseDay: (date: string) => Promise<void>;
-  /** Reloads the shown tab for the shown day (after a booking, a cancellation, "Try again"). */
+  /** Reloads the shown tab for the shown day from the server (after a write, "Try again"). */
   reload: () => Promise<void>;
   /** The silent profile reload, then the tab load; skipped while one runs. */
   refreshScreen: () => Promise<void>;
@@ -79,13 +82,13 @@ export function useClassesList(store: Store, navigation: Navigation | undefined)
   const refreshingRef = useRef(false);
 
   const tabLoad = useCallback(
-    async (next: ClassesTab) => {
+    async (next: ClassesTab, fresh = false) => {
       const plan = planTabLoad(view.tab, view.selectedDate, next, Date.now());
       view.show(next, plan.selectedDate);
       view.setLoading(true);
       const id = fetchCounter.next();
       try {
-        await store.getClasses(next === 'one' ? 'my' : 'all', plan.day);
+        await store.getClasses(next === 'one' ? 'my' : 'all', plan.day, fresh ? FRESH : undefined);
         if (!fetchCounter.isCurrent(id)) return;
         view.setLoading(false);
       } catch (error) {
@@ -107,7 +110,7 @@ export function useClassesList(store: Store, navigation: Navigation | undefined)
     refreshingRef.current = true;
     try {
       await refreshGymConfig();
-      await tabLoad(view.tab);
+      await tabLoad(view.tab, true);
     } finally {
       refreshingRef.current = false;
     }
@@ -137,7 +140,7 @@ export function useClassesList(store: Store, navigation: Navigation | undefined)
     await tabLoad(view.tab);
   };
 
-  const reload = useCallback(() => tabLoad(view.tab), [tabLoad, view]);
+  const reload = useCallback(() => tabLoad(view.tab, true), [tabLoad, view]);
 
   useEffect(() => {
     let mounted = true;
@@ -202,7 +205,7 @@ export function useClassesList(store: Store, navigation: Navigation | undefined)
     held,
     dayItemsAt,
     status: store.loadStateOf(CLASSES_LIST).status,
-    chooseTab: tabLoad,
+    chooseTab: (next: ClassesTab) => tabLoad(next),
     chooseDay,
     reload,
     refreshScreen,

@@ -511,6 +511,13 @@ describe('feedback save outcomes', () => {
     });
   });
 
+  it('takes a save answered with an HTML page for one whose outcome is unknown', async () => {
+    server.handle(() => ({ body: HTML_PAGE }));
+    await expect(store.saveFeedbackOutcome({ hygiene: 5 } as GymFeedback)).resolves.toEqual({
+      kind: 'unknown',
+    });
+  });
+
   it('reports a lost answer as unknown, though the server acted', async () => {
     const { store: lossy } = await makeTestStore({
       rootUrl: server.url,

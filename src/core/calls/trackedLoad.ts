@@ -35,13 +35,20 @@ export type WriteOutcome<T> =
 
 /**
  * A write's result as an outcome. A failure with no HTTP status means the answer never
- * arrived: the server may or may not have acted on the request.
+ * arrived: the server may or may not have acted on the request. So does a 2xx answer with
+ * nothing in it, which is what an unreadable page (a captive portal's) turns into. An answer
+ * dropped because the session ended, or a write never sent, tells the member nothing.
  */
 export function writeOutcomeOf<T>(
   result: RequestResult,
   value: (body: unknown) => T,
 ): WriteOutcome<T> {
-  if (!result.err) return { kind: 'done', value: value(result.response) };
+  if (!result.err) {
+    const body = result.response;
+    if (isRecord(body) && Object.keys(body).length === 0) return { kind: 'unknown' };
+    return { kind: 'done', value: value(body) };
+  }
+  if (isDropped(result) || result.err === true) return { kind: 'refused', reason: null };
   if (result.status === undefined) return { kind: 'unknown' };
   return { kind: 'refused', reason: reasonOf(result) };
 }

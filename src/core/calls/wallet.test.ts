@@ -246,6 +246,14 @@ describe('confirmPOSOrder', () => {
     expect(server.requests.length - sent).toBe(1);
   });
 
+  it.each([
+    ['an HTML page', '<!doctype html><html><body>Sign in to the network</body></html>'],
+    ['an empty record', {}],
+  ])('takes %s for an order whose outcome is unknown', async (_, body) => {
+    server.handle(() => ({ body }));
+    await expect(store.placePOSOrder(order)).resolves.toEqual({ kind: 'unknown' });
+  });
+
   it('answers null after an error, with the server message toasted', async () => {
     server.handle(() => ({ status: 400, body: { msg: 'Product unavailable' } }));
     await expect(store.confirmPOSOrder(order)).resolves.toBeNull();
