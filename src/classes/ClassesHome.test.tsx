@@ -578,6 +578,41 @@ describe('feedback', () => {
     if (stars >= 4) expect(screen.getByText('share:Boxing')).toBeTruthy();
   });
 
+  it.each<[string, boolean, string]>([
+    ['after the server kept it: thanks, as for an answer', true, 'Feedback submitted'],
+    ['before it reached the server: the failure, panel kept', false, 'Oops!'],
+  ])('a rating whose answer is lost %s', async (_name, serverKeeps, title) => {
+    let kept: Record<string, unknown> = {};
+    const overlay: (string | null)[] = [];
+    const holder: { store?: Store } = {};
+    const item = started();
+    const { server, store } = await open({
+      all: () => {
+        overlay.push(holder.store?.loadingOverlay.message ?? null);
+        return { body: [{ ...item, booking: { ...item.booking, ...kept } }] };
+      },
+      other: (r) => {
+        if (r.path !== `${API}/classes/feedback`) return undefined;
+        if (serverKeeps) kept = { feedbackRating: 4, feedbackComment: 'Solid' };
+        return 'network';
+      },
+    });
+    holder.store = store;
+    fireEvent.press(await screen.findByText('Feedback'));
+    fireEvent.press(screen.getByLabelText('4 out of 5 stars'));
+    fireEvent.changeText(
+      screen.getByPlaceholderText("Anything you'd like to add? (optional)"),
+      ' Solid ',
+    );
+    fireEvent.press(screen.getByLabelText('Submit Feedback'));
+
+    await waitFor(() => expect(shownAlerts).toHaveLength(1));
+    expect(lastAlert().title).toBe(title);
+    expect(overlay.at(-1)).toBe('We couldn’t confirm your feedback. Checking your classes…');
+    expect(store.loadingOverlay.enable).toBe(false);
+    expect(server.sent(`${API}/classes/feedback`)).toHaveLength(1);
+  });
+
   it('opens a rated class for an update, and keeps the panel open when the server refuses', async () => {
     await open({
       all: [started({ feedbackRating: 4, feedbackComment: 'Tough' })],
