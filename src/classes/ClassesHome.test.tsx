@@ -246,7 +246,10 @@ describe('bad and lost answers', () => {
     });
     expect(await screen.findByText("Couldn't load classes")).toBeTruthy();
     // A background load of the same day is still waiting for its answer.
-    const background = store.getClasses('all', phoneDayKey(Date.now()));
+    let background: Promise<unknown> = Promise.resolve();
+    act(() => {
+      background = store.getClasses('all', phoneDayKey(Date.now()));
+    });
     await waitFor(() => expect(server.sent(`${API}/classes`)).toHaveLength(2));
 
     fireEvent.press(screen.getByText('Try again'));
