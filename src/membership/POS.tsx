@@ -36,6 +36,10 @@ type Segment = 'one' | 'two';
 const orderOfNow = (product: POSProduct) => shopOrderFor(product, Date.now());
 const priceOfNow = (product: POSProduct) => productPrice(product, Date.now());
 
+// The grey of the struck-through price, the tax line and the order dates: dark enough to read
+// (4.5:1) on the white cards and the page.
+const MUTED_GREY = '#666666';
+
 const COLLECT_NOTE = 'Please make a payment at the Admin Desk to collect your order.';
 const ORDER_UNCONFIRMED_TITLE = "We couldn't confirm your order";
 const ORDER_UNCONFIRMED_TEXT =
@@ -389,7 +393,7 @@ const styles = StyleSheet.create({
   segmentSelected: { backgroundColor: HOME_SCREEN.CUSTOM_BUTTON_COLOR },
   segmentText: { color: '#333', fontWeight: '500', textAlign: 'center' },
   segmentTextSelected: { color: '#000', fontWeight: '700' },
-  empty: { textAlign: 'center', color: '#777', marginTop: 40 },
+  empty: { textAlign: 'center', color: MUTED_GREY, marginTop: 40 },
   row: { gap: 10, paddingHorizontal: HOME_SCREEN.HORIZONTAL_PADDING, marginBottom: 10 },
   column: { gap: 10 },
   single: { paddingHorizontal: HOME_SCREEN.HORIZONTAL_PADDING },
@@ -410,9 +414,9 @@ const styles = StyleSheet.create({
   badgeText: { color: '#fff', fontSize: 11, fontWeight: '600' },
   name: { fontSize: 14, fontWeight: '600', color: '#111' },
   prices: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, alignItems: 'baseline' },
-  was: { color: '#888', textDecorationLine: 'line-through' },
+  was: { color: MUTED_GREY, textDecorationLine: 'line-through' },
   price: { fontSize: 15, fontWeight: '700', color: '#111' },
-  tax: { color: '#888', fontSize: 12 },
+  tax: { color: MUTED_GREY, fontSize: 12 },
   order: { marginTop: 6 },
   orderCard: {
     backgroundColor: '#fff',
@@ -423,7 +427,7 @@ const styles = StyleSheet.create({
   },
   orderHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   orderId: { fontSize: 15, fontWeight: '700', color: '#111' },
-  orderDate: { color: '#777', fontSize: 12, marginTop: 2 },
+  orderDate: { color: MUTED_GREY, fontSize: 12, marginTop: 2 },
   pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
   pillText: { color: '#fff', fontWeight: '700', fontSize: 12 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 8 },

@@ -188,7 +188,8 @@ const styles = StyleSheet.create({
   content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, gap: 16 },
   card: { backgroundColor: '#fff', borderRadius: 12, padding: 16, gap: 8 },
   cardTitle: { fontSize: 17, fontWeight: '700', color: '#212121' },
-  muted: { color: '#9E9E9E' },
+  // Grey, yet readable (4.5:1) on the white card.
+  muted: { color: '#666666' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
   account: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   accountText: { flex: 1 },
