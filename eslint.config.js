@@ -5,9 +5,14 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const a11y = require('eslint-plugin-react-native-a11y');
 
+const noColorLiterals = require('./eslint-rules/noColorLiterals');
+
 // One folder per subsystem under src/; a subsystem added later belongs in this list.
 const SUBSYSTEMS = ['signin', 'share', 'home', 'classes', 'workouts', 'attendance', 'membership'];
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
+// Folders whose components draw only with the design tokens; a folder joins once its colour
+// literals are gone.
+const TOKEN_FOLDERS = ['core', 'ui', 'platform', 'attendance'];
 
 const src = (folder) => `./src/${folder}`;
 
@@ -31,7 +36,9 @@ const appLayerZones = [
   {
     target: src('platform'),
     from: './src',
-    except: ['./platform'],
+    // The design tokens are plain values that import nothing, so the camera's own screens can
+    // draw with them without the platform layer reaching up into the app.
+    except: ['./platform', './core/tokens.ts'],
     message: 'src/platform is the bottom layer: it imports nothing of the app.',
   },
   {
@@ -114,6 +121,31 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.{js,jsx,ts,tsx}'],
+    // The toast host (the root, its config, the share preview's own) and the toast module.
+    ignores: [
+      ...TEST_FILES,
+      'src/ui/toasts.ts',
+      'src/navigation/AppRoot.tsx',
+      'src/navigation/toastConfig.tsx',
+      'src/share/preview/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-toast-message',
+              message:
+                "Show toasts through src/ui/toasts: a screen's failure text must not replace the server's reason.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.tsx'],
     // Tests draw stand-ins of controls, not controls a member meets.
     ignores: TEST_FILES,
@@ -133,6 +165,12 @@ module.exports = defineConfig([
       'react-native-a11y/has-valid-accessibility-ignores-invert-colors': 'error',
       'react-native-a11y/no-nested-touchables': 'error',
     },
+  },
+  {
+    files: TOKEN_FOLDERS.map((folder) => `src/${folder}/**/*.tsx`),
+    ignores: TEST_FILES,
+    plugins: { tokens: { rules: { 'no-color-literals': noColorLiterals } } },
+    rules: { 'tokens/no-color-literals': 'error' },
   },
   {
     files: ['server/**/*.ts'],

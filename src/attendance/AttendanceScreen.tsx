@@ -17,6 +17,7 @@ import type { AttendanceRecord } from '../core/records';
 import { showsLoadFailure } from '../core/loadState';
 import { useStore } from '../core/StoreContext';
 import { CARD_SURFACE, HOME_SCREEN } from '../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../core/tokens';
 import { HomeSectionTitle } from '../ui/HomeSectionTitle';
 import { ShareVisitSheet } from '../share/lazySheets';
 import {
@@ -277,8 +278,8 @@ function Visits({
                 value={showAverage}
                 onValueChange={onShowAverage}
                 accessibilityLabel="Show daily average on chart"
-                trackColor={{ true: BRAND, false: '#ccc' }}
-                thumbColor="#fff"
+                trackColor={{ true: BRAND, false: COLORS.greyCCC }}
+                thumbColor={COLORS.white}
               />
             </View>
           </>
@@ -311,47 +312,56 @@ function Visits({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
-  content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, paddingBottom: 32, gap: 12 },
+  content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, paddingBottom: SPACING.x6l, gap: SPACING.xl },
   card: {
     ...CARD_SURFACE,
-    padding: 16,
-    gap: 6,
+    padding: SPACING.x3l,
+    gap: SPACING.sm,
   },
   centred: { alignItems: 'center', paddingVertical: 28 },
   centredText: { textAlign: 'center' },
-  title: { fontSize: 17, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
-  text: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY },
-  section: { marginHorizontal: 0, marginTop: 8, marginBottom: 0 },
-  chips: { flexDirection: 'row', gap: 8 },
-  chip: { flex: 1, alignItems: 'center', paddingHorizontal: 6, gap: 2 },
+  title: { fontSize: FONT_SIZES.x2l, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  text: { fontSize: FONT_SIZES.sm, color: HOME_SCREEN.TEXT_SECONDARY },
+  section: { marginHorizontal: 0, marginTop: SPACING.md, marginBottom: 0 },
+  chips: { flexDirection: 'row', gap: SPACING.md },
+  chip: { flex: 1, alignItems: 'center', paddingHorizontal: SPACING.sm, gap: SPACING.xxs },
   chipValue: { fontSize: 26, fontWeight: '800', color: BRAND },
-  chipUnit: { fontSize: 12, color: HOME_SCREEN.TEXT_SECONDARY },
-  chipLabel: { fontSize: 12, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY },
+  chipUnit: { fontSize: FONT_SIZES.xs, color: HOME_SCREEN.TEXT_SECONDARY },
+  chipLabel: { fontSize: FONT_SIZES.xs, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 12,
-    borderRadius: 12,
+    gap: SPACING.md,
+    padding: SPACING.xl,
+    borderRadius: RADII.lg,
     backgroundColor: HOME_SCREEN.CARD_BG,
   },
-  bannerText: { fontSize: 15, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY },
+  bannerText: { fontSize: FONT_SIZES.lg, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY },
   shareButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 10,
-    borderRadius: 24,
+    gap: SPACING.md,
+    paddingVertical: SPACING.lg,
+    borderRadius: RADII.x2l,
     borderWidth: 1.5,
     borderColor: BRAND,
   },
-  shareText: { fontSize: 15, fontWeight: '700', color: BRAND },
-  chart: { marginTop: 8, overflow: 'hidden' },
-  switchLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 8 },
+  shareText: { fontSize: FONT_SIZES.lg, fontWeight: '700', color: BRAND },
+  chart: { marginTop: SPACING.md, overflow: 'hidden' },
+  switchLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: SPACING.md,
+    gap: SPACING.md,
+  },
   switchTexts: { flex: 1 },
-  switchLabel: { fontSize: 14, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY },
-  placeholder: { fontSize: 14, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: 8 },
-  total: { fontSize: 28, fontWeight: '800', color: BRAND },
-  totalDetail: { fontSize: 16, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY },
+  switchLabel: { fontSize: FONT_SIZES.md, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY },
+  placeholder: {
+    fontSize: FONT_SIZES.md,
+    color: HOME_SCREEN.TEXT_SECONDARY,
+    marginTop: SPACING.md,
+  },
+  total: { fontSize: FONT_SIZES.x6l, fontWeight: '800', color: BRAND },
+  totalDetail: { fontSize: FONT_SIZES.xl, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY },
 });

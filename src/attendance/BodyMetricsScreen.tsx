@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useStore } from '../core/StoreContext';
 import { CARD_SURFACE, HOME_SCREEN } from '../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../core/tokens';
 import type { ScreenProps } from '../navigation/routeTypes';
 import {
   BODY_METRIC_TILES,
@@ -98,39 +99,44 @@ export default observer(BodyMetricsScreen);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
-  content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, gap: 12, paddingBottom: 32 },
+  content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, gap: SPACING.xl, paddingBottom: SPACING.x6l },
   tile: {
     ...CARD_SURFACE,
-    paddingVertical: 16,
+    paddingVertical: SPACING.x3l,
     alignItems: 'center',
-    gap: 4,
+    gap: SPACING.xs,
   },
-  tileLabel: { fontSize: 15, fontWeight: '600', color: HOME_SCREEN.TEXT_SECONDARY },
-  tileValue: { fontSize: 28, fontWeight: '800', color: HOME_SCREEN.TEXT_PRIMARY },
+  tileLabel: { fontSize: FONT_SIZES.lg, fontWeight: '600', color: HOME_SCREEN.TEXT_SECONDARY },
+  tileValue: { fontSize: FONT_SIZES.x6l, fontWeight: '800', color: HOME_SCREEN.TEXT_PRIMARY },
   modal: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
   dayCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    padding: 14,
-    gap: 12,
+    backgroundColor: COLORS.white,
+    borderRadius: RADII.lg,
+    padding: SPACING.x2l,
+    gap: SPACING.xl,
   },
-  dayText: { flex: 1, fontSize: 15, color: HOME_SCREEN.TEXT_PRIMARY },
-  dayValue: { fontSize: 17, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
-  change: { fontSize: 15, fontWeight: '700', minWidth: 72, textAlign: 'right' },
-  rise: { color: '#27AE60' },
-  fall: { color: '#E74C3C' },
+  dayText: { flex: 1, fontSize: FONT_SIZES.lg, color: HOME_SCREEN.TEXT_PRIMARY },
+  dayValue: { fontSize: FONT_SIZES.x2l, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  change: { fontSize: FONT_SIZES.lg, fontWeight: '700', minWidth: 72, textAlign: 'right' },
+  rise: { color: COLORS.success },
+  fall: { color: COLORS.danger },
   modalBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    padding: 16,
-    backgroundColor: '#FFFFFF',
+    padding: SPACING.x3l,
+    backgroundColor: COLORS.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(0,0,0,0.15)',
+    borderTopColor: COLORS.black15,
   },
-  modalTitle: { fontSize: 17, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
-  close: { backgroundColor: BRAND, borderRadius: 8, paddingHorizontal: 18, paddingVertical: 10 },
-  closeLabel: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+  modalTitle: { fontSize: FONT_SIZES.x2l, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  close: {
+    backgroundColor: BRAND,
+    borderRadius: RADII.sm,
+    paddingHorizontal: 18,
+    paddingVertical: SPACING.lg,
+  },
+  closeLabel: { color: COLORS.white, fontWeight: '700', fontSize: FONT_SIZES.lg },
 });

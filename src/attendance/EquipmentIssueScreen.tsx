@@ -3,12 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
-import Toast from 'react-native-toast-message';
 
 import { useStore } from '../core/StoreContext';
 import { CARD_SURFACE, HOME_SCREEN } from '../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../core/tokens';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { EQUIPMENT_TEXTS, issueComment, issueMetaLine, reportFailureLine } from './equipmentRules';
+import { showToast } from '../ui/toasts';
 
 const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
 
@@ -24,7 +25,7 @@ type Props = Pick<ScreenProps<'EquipmentIssueScreen'>, 'navigation'> & {
 };
 
 function errorToast(title: string, line: string) {
-  Toast.show({ type: 'error', position: 'bottom', text1: title, text2: line });
+  showToast({ type: 'error', position: 'bottom', text1: title, text2: line });
 }
 
 function messageOf(error: unknown): string {
@@ -61,7 +62,7 @@ function EquipmentIssueScreen({ navigation, route }: Props) {
         // The text stays as typed, so the member can send it again.
         errorToast(EQUIPMENT_TEXTS.reportFailedTitle, reportFailureLine(result.err));
       } else {
-        Toast.show({
+        showToast({
           type: 'success',
           position: 'bottom',
           text1: 'Report sent',
@@ -134,39 +135,54 @@ export default observer(EquipmentIssueScreen);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
-  content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, paddingBottom: 40, alignItems: 'stretch' },
+  content: {
+    padding: HOME_SCREEN.HORIZONTAL_PADDING,
+    paddingBottom: SPACING.x7l,
+    alignItems: 'stretch',
+  },
   badge: {
     alignSelf: 'center',
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLORS.white,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 8,
+    marginTop: SPACING.md,
   },
   title: {
-    fontSize: 20,
+    fontSize: FONT_SIZES.x4l,
     fontWeight: '700',
     color: HOME_SCREEN.TEXT_PRIMARY,
     textAlign: 'center',
-    marginTop: 12,
+    marginTop: SPACING.xl,
   },
-  name: { fontSize: 16, fontWeight: '700', color: BRAND, textAlign: 'center', marginTop: 6 },
-  meta: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY, textAlign: 'center', marginTop: 4 },
+  name: {
+    fontSize: FONT_SIZES.xl,
+    fontWeight: '700',
+    color: BRAND,
+    textAlign: 'center',
+    marginTop: SPACING.sm,
+  },
+  meta: {
+    fontSize: FONT_SIZES.sm,
+    color: HOME_SCREEN.TEXT_SECONDARY,
+    textAlign: 'center',
+    marginTop: SPACING.xs,
+  },
   hint: {
-    fontSize: 14,
+    fontSize: FONT_SIZES.md,
     lineHeight: 20,
     color: HOME_SCREEN.TEXT_SECONDARY,
     textAlign: 'center',
-    marginVertical: 14,
+    marginVertical: SPACING.x2l,
   },
   card: {
     ...CARD_SURFACE,
-    padding: 14,
-    gap: 14,
+    padding: SPACING.x2l,
+    gap: SPACING.x2l,
   },
-  field: { minHeight: 120, backgroundColor: '#FFFFFF' },
-  submit: { borderRadius: 24 },
-  submitContent: { paddingVertical: 6 },
+  field: { minHeight: 120, backgroundColor: COLORS.white },
+  submit: { borderRadius: RADII.x2l },
+  submitContent: { paddingVertical: SPACING.sm },
 });

@@ -9,11 +9,11 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { showsLoadFailure } from '../core/loadState';
 import { useStore } from '../core/StoreContext';
 import { CARD_SURFACE, HOME_SCREEN } from '../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../core/tokens';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { LazyLineChart } from '../ui/lazyViews';
 import { LoadFailed } from '../ui/LoadFailed';
@@ -33,6 +33,7 @@ import {
   sliceChartDates,
   type MeasurementPoint,
 } from './measurementPoints';
+import { showToast } from '../ui/toasts';
 
 // Through the chart chunk, which the dashboard's crowd chart also loads: one chunk for the library.
 
@@ -64,7 +65,7 @@ function MeasurementChart({
   const showChartPointTooltip = (_item: unknown, index: number) => {
     const point = points[index];
     if (!point) return;
-    Toast.show({
+    showToast({
       type: 'info',
       position: 'bottom',
       visibilityTime: 3500,
@@ -104,7 +105,7 @@ function MeasurementChart({
                   disableScroll
                   color={BRAND}
                   dataPointsColor={BRAND}
-                  backgroundColor="#FFFFFF"
+                  backgroundColor={COLORS.white}
                   yAxisTextStyle={styles.axisText}
                   xAxisLabelTextStyle={styles.axisText}
                   onPress={showChartPointTooltip}
@@ -158,7 +159,7 @@ function FitnessDataScreen({ navigation }: ScreenProps<'FitnessDataScreen'>) {
         onPress={() => void _openUpdateStatsScreen()}
         style={styles.updateButton}
       >
-        {fetchingUpdateLink ? <ActivityIndicator size="small" color="#FFFFFF" /> : null}
+        {fetchingUpdateLink ? <ActivityIndicator size="small" color={COLORS.white} /> : null}
         <Text style={styles.updateLabel}>Update Stats</Text>
       </Pressable>
       {toggle !== null ? (
@@ -197,32 +198,36 @@ export default observer(FitnessDataScreen);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
-  content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, paddingBottom: 32, gap: 12 },
+  content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, paddingBottom: SPACING.x6l, gap: SPACING.xl },
   updateButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: SPACING.md,
     backgroundColor: BRAND,
-    borderRadius: 10,
-    paddingVertical: 14,
+    borderRadius: RADII.md,
+    paddingVertical: SPACING.x2l,
   },
-  updateLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  toggle: { alignSelf: 'center', padding: 8 },
-  toggleLabel: { color: BRAND, fontSize: 15, fontWeight: '600' },
+  updateLabel: { color: COLORS.white, fontSize: FONT_SIZES.xl, fontWeight: '700' },
+  toggle: { alignSelf: 'center', padding: SPACING.md },
+  toggleLabel: { color: BRAND, fontSize: FONT_SIZES.lg, fontWeight: '600' },
   card: {
     ...CARD_SURFACE,
-    paddingVertical: 16,
-    paddingHorizontal: 8,
-    gap: 8,
+    paddingVertical: SPACING.x3l,
+    paddingHorizontal: SPACING.md,
+    gap: SPACING.md,
   },
   cardTitle: {
-    fontSize: 17,
+    fontSize: FONT_SIZES.x2l,
     fontWeight: '700',
     color: HOME_SCREEN.TEXT_PRIMARY,
-    paddingHorizontal: 8,
+    paddingHorizontal: SPACING.md,
   },
-  axisText: { fontSize: 10, color: HOME_SCREEN.TEXT_SECONDARY },
-  hint: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY, textAlign: 'center' },
-  summary: { fontSize: 14, color: HOME_SCREEN.TEXT_PRIMARY, paddingHorizontal: 8 },
+  axisText: { fontSize: FONT_SIZES.x3s, color: HOME_SCREEN.TEXT_SECONDARY },
+  hint: { fontSize: FONT_SIZES.sm, color: HOME_SCREEN.TEXT_SECONDARY, textAlign: 'center' },
+  summary: {
+    fontSize: FONT_SIZES.md,
+    color: HOME_SCREEN.TEXT_PRIMARY,
+    paddingHorizontal: SPACING.md,
+  },
 });

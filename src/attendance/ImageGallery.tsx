@@ -18,6 +18,7 @@ import {
   galleryStartPage,
   type GalleryImage,
 } from './progressPhotos';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../core/tokens';
 
 export interface ImageGalleryParams {
   images?: { source?: { uri?: string } }[];
@@ -26,7 +27,7 @@ export interface ImageGalleryParams {
 
 type Props = { route: { params?: ImageGalleryParams } };
 
-export const GALLERY_BG = '#000000';
+export const GALLERY_BG = COLORS.black;
 
 function ArrowButton({
   label,
@@ -49,7 +50,7 @@ function ArrowButton({
       onPress={onPress}
       style={[styles.arrow, disabled && styles.arrowOff]}
     >
-      <MaterialIcons name={icon} size={34} color="#FFFFFF" />
+      <MaterialIcons name={icon} size={34} color={COLORS.white} />
     </Pressable>
   );
 }
@@ -147,7 +148,7 @@ export default function ImageGallery({ route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GALLERY_BG },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  empty: { color: '#C7CED6', fontSize: 15 },
+  empty: { color: COLORS.silver, fontSize: FONT_SIZES.lg },
   page: { alignItems: 'center', justifyContent: 'center' },
   bar: {
     position: 'absolute',
@@ -157,16 +158,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: SPACING.x3l,
   },
   arrow: {
     width: 48,
     height: 48,
-    borderRadius: 24,
+    borderRadius: RADII.x2l,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: COLORS.white18,
   },
   arrowOff: { opacity: 0.3 },
-  counter: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  counter: { color: COLORS.white, fontSize: FONT_SIZES.xl, fontWeight: '700' },
 });

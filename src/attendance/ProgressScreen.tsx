@@ -17,6 +17,7 @@ import { showsEmpty, showsLoadFailure } from '../core/loadState';
 import type { ProgressPic } from '../core/records';
 import { useStore } from '../core/StoreContext';
 import { CARD_SURFACE, HOME_SCREEN, PROGRESS_SCREEN } from '../core/theme';
+import { FONT_SIZES, SPACING } from '../core/tokens';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { showAlert } from '../platform/alert';
 import { PhotoCapture, type CapturedPhoto } from '../platform/camera';
@@ -229,28 +230,28 @@ export default observer(ProgressScreen);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
-  headerButton: { paddingHorizontal: 16 },
-  list: { padding: HOME_SCREEN.HORIZONTAL_PADDING, paddingBottom: 40 },
-  listHeader: { marginBottom: 14 },
+  headerButton: { paddingHorizontal: SPACING.x3l },
+  list: { padding: HOME_SCREEN.HORIZONTAL_PADDING, paddingBottom: SPACING.x7l },
+  listHeader: { marginBottom: SPACING.x2l },
   gap: { height: 14 },
   emptyWrap: { flex: 1, padding: HOME_SCREEN.HORIZONTAL_PADDING, justifyContent: 'center' },
   emptyCard: {
     ...CARD_SURFACE,
-    padding: 24,
+    padding: SPACING.x5l,
     alignItems: 'center',
-    gap: 12,
+    gap: SPACING.xl,
   },
   emptyTitle: {
-    fontSize: 18,
+    fontSize: FONT_SIZES.x3l,
     fontWeight: '700',
     color: HOME_SCREEN.TEXT_PRIMARY,
     textAlign: 'center',
   },
   emptyText: {
-    fontSize: 14,
+    fontSize: FONT_SIZES.md,
     lineHeight: 20,
     color: HOME_SCREEN.TEXT_SECONDARY,
     textAlign: 'center',
-    marginBottom: 4,
+    marginBottom: SPACING.xs,
   },
 });

@@ -11,6 +11,7 @@ import { EquipmentFlow, type EquipmentFlowHandle } from './components/EquipmentF
 import { WorkoutFeedbackPanel } from './components/WorkoutFeedbackPanel';
 import { useAttendanceScan } from './useAttendanceScan';
 import { useScanLoop } from './useScanLoop';
+import { COLORS } from '../core/tokens';
 
 /**
  * The camera scanner: the gym's door codes check the member in and out, a machine's code opens
@@ -60,8 +61,8 @@ const ScanQr = observer(function ScanQr({ navigation }: ScreenProps<'ScanQrCodeS
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000' },
-  blank: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: COLORS.black },
+  blank: { flex: 1, backgroundColor: COLORS.white },
 });
 
 export default ScanQr;

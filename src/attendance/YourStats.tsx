@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '../core/StoreContext';
 import { CARD_SURFACE, HOME_SCREEN } from '../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../core/tokens';
 import { HomeSectionTitle } from '../ui/HomeSectionTitle';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { bmiFigure, bmrFigure, calorieFigure, formatCardDate } from './bodyStats';
@@ -120,7 +121,7 @@ function YourStats({ navigation }: ScreenProps<'YourStats'>) {
             title="BMR"
             under={bmr ? [`as on ${formatCardDate(bmr.date)}`] : []}
             value={bmr?.value ?? null}
-            valueColor="#1A252F"
+            valueColor={COLORS.textPrimary}
             line="BMR depends on your age and gender"
             placeholder="Ask your fitness studio for BMR"
           />
@@ -188,56 +189,56 @@ export default observer(YourStats);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
-  content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, paddingBottom: 32, gap: 12 },
+  content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, paddingBottom: SPACING.x6l, gap: SPACING.xl },
   card: {
     ...CARD_SURFACE,
-    padding: 16,
-    gap: 6,
+    padding: SPACING.x3l,
+    gap: SPACING.sm,
   },
-  sectionTitle: { marginHorizontal: 0, marginTop: 8, marginBottom: 0 },
-  heroTitle: { fontSize: 22, fontWeight: '800', color: HOME_SCREEN.TEXT_PRIMARY },
-  secondary: { fontSize: 14, color: HOME_SCREEN.TEXT_SECONDARY, lineHeight: 20 },
+  sectionTitle: { marginHorizontal: 0, marginTop: SPACING.md, marginBottom: 0 },
+  heroTitle: { fontSize: FONT_SIZES.x5l, fontWeight: '800', color: HOME_SCREEN.TEXT_PRIMARY },
+  secondary: { fontSize: FONT_SIZES.md, color: HOME_SCREEN.TEXT_SECONDARY, lineHeight: 20 },
   italic: { fontStyle: 'italic' },
   centred: { textAlign: 'center' },
   sourcesTitle: {
-    fontSize: 13,
+    fontSize: FONT_SIZES.sm,
     fontWeight: '800',
     letterSpacing: 1,
     textTransform: 'uppercase',
     color: HOME_SCREEN.TEXT_PRIMARY,
   },
-  empty: { alignItems: 'center', paddingVertical: 24 },
-  emptyTitle: { fontSize: 18, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  empty: { alignItems: 'center', paddingVertical: SPACING.x5l },
+  emptyTitle: { fontSize: FONT_SIZES.x3l, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
   valueCard: {
     ...CARD_SURFACE,
     flexDirection: 'row',
     overflow: 'hidden',
   },
   accent: { width: 5, backgroundColor: BRAND },
-  valueBody: { flex: 1, padding: 16, gap: 8 },
-  valueTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  valueTitles: { flex: 1, gap: 2 },
-  valueTitle: { fontSize: 17, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
-  valueUnder: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY },
+  valueBody: { flex: 1, padding: SPACING.x3l, gap: SPACING.md },
+  valueTop: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xl },
+  valueTitles: { flex: 1, gap: SPACING.xxs },
+  valueTitle: { fontSize: FONT_SIZES.x2l, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  valueUnder: { fontSize: FONT_SIZES.sm, color: HOME_SCREEN.TEXT_SECONDARY },
   value: { fontSize: 34, fontWeight: '800', textAlign: 'center' },
   valueLine: {
-    fontSize: 13,
+    fontSize: FONT_SIZES.sm,
     fontStyle: 'italic',
     textAlign: 'center',
     color: HOME_SCREEN.TEXT_SECONDARY,
   },
-  placeholder: { fontSize: 15, textAlign: 'center', color: HOME_SCREEN.TEXT_SECONDARY },
+  placeholder: { fontSize: FONT_SIZES.lg, textAlign: 'center', color: HOME_SCREEN.TEXT_SECONDARY },
   exploreCard: { padding: 0, gap: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
-  rowParted: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(0,0,0,0.15)' },
+  row: { flexDirection: 'row', alignItems: 'center', padding: SPACING.x2l, gap: SPACING.xl },
+  rowParted: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.black15 },
   rowIcon: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: RADII.xl,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.05)',
+    backgroundColor: COLORS.black05,
   },
-  rowText: { flex: 1, gap: 2 },
-  rowTitle: { fontSize: 16, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  rowText: { flex: 1, gap: SPACING.xxs },
+  rowTitle: { fontSize: FONT_SIZES.xl, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
 });

@@ -5,6 +5,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 import type { CameraPermissionState, PhotoCaptureProps } from './cameraTypes';
 import { deletePhotoFile } from './photoFiles';
 import { resizePhoto } from './photoResize';
+import { COLORS } from '../core/tokens';
 
 /** How long a shutter press waits for a camera that has opened but shows no picture yet. */
 const NOT_READY_RETRIES = 20;
@@ -138,7 +139,7 @@ function CaptureBody(props: Props) {
           onPress={() => void shoot()}
           style={styles.shutter}
         >
-          {busy ? <ActivityIndicator color="#FFFFFF" /> : <View style={styles.shutterInner} />}
+          {busy ? <ActivityIndicator color={COLORS.white} /> : <View style={styles.shutterInner} />}
         </Pressable>
       </View>
     </View>
@@ -146,7 +147,7 @@ function CaptureBody(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: COLORS.black },
   close: {
     position: 'absolute',
     top: 48,
@@ -156,18 +157,18 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: COLORS.scrim40,
   },
-  closeGlyph: { color: '#FFFFFF', fontSize: 24, lineHeight: 28 },
+  closeGlyph: { color: COLORS.white, fontSize: 24, lineHeight: 28 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center' },
   shutter: {
     width: 76,
     height: 76,
     borderRadius: 38,
     borderWidth: 4,
-    borderColor: '#FFFFFF',
+    borderColor: COLORS.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shutterInner: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#FFFFFF' },
+  shutterInner: { width: 60, height: 60, borderRadius: 30, backgroundColor: COLORS.white },
 });

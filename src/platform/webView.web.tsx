@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { noteWebViewPageShown } from './webViewData';
 import { isWebPageUrl, type AppWebViewProps } from './webViewTypes';
+import { COLORS } from '../core/tokens';
 
 export { isWebPageUrl, navigationVerdict } from './webViewTypes';
 export type { AppWebViewProps, NavigationVerdict, WebViewSource } from './webViewTypes';
@@ -151,6 +152,6 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: COLORS.white,
   },
 });

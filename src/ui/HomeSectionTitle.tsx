@@ -1,6 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { HOME_SCREEN } from '../core/theme';
+import { FONT_SIZES, SPACING } from '../core/tokens';
 
 /** A section heading of the home dashboard; callers pass `style` only to change the space around it. */
 export function HomeSectionTitle({
@@ -19,11 +20,11 @@ export function HomeSectionTitle({
 
 const styles = StyleSheet.create({
   title: {
-    fontSize: 18,
+    fontSize: FONT_SIZES.x3l,
     fontWeight: '800',
     color: HOME_SCREEN.TEXT_PRIMARY,
     marginHorizontal: HOME_SCREEN.HORIZONTAL_PADDING,
-    marginTop: 20,
-    marginBottom: 8,
+    marginTop: SPACING.x4l,
+    marginBottom: SPACING.md,
   },
 });

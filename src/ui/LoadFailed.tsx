@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { HOME_SCREEN } from '../core/theme';
+import { SPACING } from '../core/tokens';
 
 export interface LoadFailedProps {
   /** What could not be loaded, as the member calls it: "classes", "offers", "your orders". */
@@ -38,9 +39,14 @@ export function LoadFailed({ what, onRetry, reason, retrying = false }: LoadFail
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24, gap: 12 },
+  box: {
+    alignItems: 'center',
+    paddingVertical: SPACING.x6l,
+    paddingHorizontal: SPACING.x5l,
+    gap: SPACING.xl,
+  },
   title: { color: HOME_SCREEN.TEXT_PRIMARY, textAlign: 'center' },
   reason: { color: HOME_SCREEN.TEXT_SECONDARY, textAlign: 'center' },
-  button: { marginTop: 4 },
-  buttonContent: { minHeight: 44, paddingHorizontal: 8 },
+  button: { marginTop: SPACING.xs },
+  buttonContent: { minHeight: 44, paddingHorizontal: SPACING.md },
 });

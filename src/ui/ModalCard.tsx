@@ -10,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { COLORS, RADII, SPACING } from '../core/tokens';
 
 export interface ModalCardProps {
   visible: boolean;
@@ -52,7 +53,7 @@ export function ModalCard({
             onPress={onDismiss}
             style={styles.close}
           >
-            <MaterialIcons name="close" size={20} color="#546E7A" />
+            <MaterialIcons name="close" size={20} color={COLORS.blueGrey600} />
           </Pressable>
         ) : null}
         {children}
@@ -78,19 +79,19 @@ export function ModalCard({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: COLORS.scrim,
     justifyContent: 'center',
-    padding: 24,
+    padding: SPACING.x5l,
   },
-  card: { backgroundColor: '#fff', borderRadius: 18, padding: 20 },
+  card: { backgroundColor: COLORS.white, borderRadius: 18, padding: SPACING.x4l },
   close: {
     position: 'absolute',
     top: 10,
     right: 10,
     width: 32,
     height: 32,
-    borderRadius: 16,
-    backgroundColor: '#ECEFF1',
+    borderRadius: RADII.card,
+    backgroundColor: COLORS.blueGrey50,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HOME_SCREEN } from '../../core/theme';
+import { FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import type { CameraPermissionState } from '../../platform/camera';
 import { appSettings } from '../../platform/linking';
 
@@ -75,33 +76,33 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: SPACING.x5l,
     backgroundColor: HOME_SCREEN.CARD_BG,
   },
-  texts: { alignItems: 'center', gap: 12, marginBottom: 24, maxWidth: 360 },
+  texts: { alignItems: 'center', gap: SPACING.xl, marginBottom: SPACING.x5l, maxWidth: 360 },
   why: {
-    fontSize: 16,
+    fontSize: FONT_SIZES.xl,
     lineHeight: 22,
     fontWeight: '600',
     color: HOME_SCREEN.TEXT_PRIMARY,
     textAlign: 'center',
   },
   advice: {
-    fontSize: 15,
+    fontSize: FONT_SIZES.lg,
     lineHeight: 21,
     color: HOME_SCREEN.TEXT_SECONDARY,
     textAlign: 'center',
   },
-  noCamera: { fontSize: 16, color: HOME_SCREEN.TEXT_PRIMARY },
+  noCamera: { fontSize: FONT_SIZES.xl, color: HOME_SCREEN.TEXT_PRIMARY },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: SPACING.md,
     minHeight: 44,
     backgroundColor: BRAND,
-    paddingVertical: 12,
-    paddingHorizontal: 24,
-    borderRadius: 10,
+    paddingVertical: SPACING.xl,
+    paddingHorizontal: SPACING.x5l,
+    borderRadius: RADII.md,
   },
-  buttonText: { color: HOME_SCREEN.CUSTOM_FONT_COLOR, fontWeight: '700', fontSize: 16 },
+  buttonText: { color: HOME_SCREEN.CUSTOM_FONT_COLOR, fontWeight: '700', fontSize: FONT_SIZES.xl },
 });

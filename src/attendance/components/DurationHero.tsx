@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { durationHeroParts } from '../sessionPanel';
+import { COLORS, FONT_SIZES, SPACING } from '../../core/tokens';
 
 export interface DurationHeroProps {
   minutes: number | null | undefined;
@@ -31,10 +32,15 @@ export function DurationHero({ minutes }: DurationHeroProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center' },
-  number: { fontSize: 44, fontWeight: '800', color: '#263238' },
-  gap: { marginLeft: 10 },
-  unit: { fontSize: 16, fontWeight: '600', color: '#546E7A', marginLeft: 4 },
-  done: { fontSize: 34, fontWeight: '800', color: '#263238', textAlign: 'center' },
+  number: { fontSize: 44, fontWeight: '800', color: COLORS.blueGrey900 },
+  gap: { marginLeft: SPACING.lg },
+  unit: {
+    fontSize: FONT_SIZES.xl,
+    fontWeight: '600',
+    color: COLORS.blueGrey600,
+    marginLeft: SPACING.xs,
+  },
+  done: { fontSize: 34, fontWeight: '800', color: COLORS.blueGrey900, textAlign: 'center' },
 });
 
 export default DurationHero;

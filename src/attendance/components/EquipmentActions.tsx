@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { Equipment } from '../../core/records';
 import { HOME_SCREEN } from '../../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import { ModalCard } from '../../ui/ModalCard';
 import { equipmentMenuSubtitle, equipmentMenuTitle, equipmentVideoUrl } from '../equipmentRules';
 
@@ -49,8 +50,8 @@ function ActionButton({
       onPress={onPress}
       style={[styles.action, outlined ? styles.outlined : styles.filled]}
     >
-      <MaterialIcons name={icon} size={20} color={outlined ? BRAND : '#fff'} />
-      <Text style={[styles.actionText, { color: outlined ? BRAND : '#fff' }]}>{label}</Text>
+      <MaterialIcons name={icon} size={20} color={outlined ? BRAND : COLORS.white} />
+      <Text style={[styles.actionText, { color: outlined ? BRAND : COLORS.white }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -94,27 +95,38 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: COLORS.white90,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loadingText: { marginTop: 12, fontSize: 16, color: '#37474F' },
-  title: { fontSize: 19, fontWeight: '800', color: '#263238', textAlign: 'center' },
-  subtitle: { marginTop: 4, fontSize: 14, color: '#607D8B', textAlign: 'center' },
-  prompt: { marginTop: 14, marginBottom: 6, fontSize: 15, color: '#37474F', textAlign: 'center' },
+  loadingText: { marginTop: SPACING.xl, fontSize: FONT_SIZES.xl, color: COLORS.blueGrey800 },
+  title: { fontSize: 19, fontWeight: '800', color: COLORS.blueGrey900, textAlign: 'center' },
+  subtitle: {
+    marginTop: SPACING.xs,
+    fontSize: FONT_SIZES.md,
+    color: COLORS.blueGrey500,
+    textAlign: 'center',
+  },
+  prompt: {
+    marginTop: SPACING.x2l,
+    marginBottom: SPACING.sm,
+    fontSize: FONT_SIZES.lg,
+    color: COLORS.blueGrey800,
+    textAlign: 'center',
+  },
   action: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    marginTop: 10,
-    paddingVertical: 12,
-    borderRadius: 10,
+    gap: SPACING.md,
+    marginTop: SPACING.lg,
+    paddingVertical: SPACING.xl,
+    borderRadius: RADII.md,
   },
   // The same border as the outlined action, so the three buttons stand equally tall.
   filled: { borderWidth: 1.5, borderColor: BRAND, backgroundColor: BRAND },
-  outlined: { borderWidth: 1.5, borderColor: BRAND, backgroundColor: '#fff' },
-  actionText: { fontWeight: '700', fontSize: 15 },
-  cancel: { marginTop: 8, paddingVertical: 10, alignItems: 'center' },
-  cancelText: { color: '#78909C', fontWeight: '600', fontSize: 15 },
+  outlined: { borderWidth: 1.5, borderColor: BRAND, backgroundColor: COLORS.white },
+  actionText: { fontWeight: '700', fontSize: FONT_SIZES.lg },
+  cancel: { marginTop: SPACING.md, paddingVertical: SPACING.lg, alignItems: 'center' },
+  cancelText: { color: COLORS.blueGrey400, fontWeight: '600', fontSize: FONT_SIZES.lg },
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import type { ProgressPic } from '../../core/records';
 import { CARD_SURFACE, HOME_SCREEN } from '../../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import { hasVisibleNote, photoDates } from '../progressPhotos';
 
 const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
@@ -74,7 +75,7 @@ export const PhotoCard = observer(function PhotoCard({
           <Text style={styles.age}>{age}</Text>
           <Text style={styles.date}>{date}</Text>
         </View>
-        <SmallButton label="Delete" color="#C62828" onPress={onDelete} />
+        <SmallButton label="Delete" color={COLORS.red800} onPress={onDelete} />
       </View>
       <Pressable
         accessibilityRole="imagebutton"
@@ -101,7 +102,7 @@ export const PhotoCard = observer(function PhotoCard({
             value={noteText}
             onChangeText={onNoteChange}
             placeholder="Add a note for this photo"
-            placeholderTextColor="#90A4AE"
+            placeholderTextColor={COLORS.blueGrey300}
             multiline
           />
           <FilledButton label="Save Description" onPress={onSaveNote} />
@@ -120,35 +121,45 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    padding: 12,
+    padding: SPACING.xl,
   },
   cardDates: { flexShrink: 1 },
-  age: { fontSize: 15, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
-  date: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: 2 },
-  small: { fontSize: 14, fontWeight: '700', paddingHorizontal: 6, paddingVertical: 4 },
-  photo: { width: '100%', height: PHOTO_HEIGHT, backgroundColor: '#ECEFF1' },
-  noteLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, padding: 12 },
-  note: { flex: 1, fontSize: 15, lineHeight: 21, color: HOME_SCREEN.TEXT_PRIMARY },
-  noteForm: { padding: 12, gap: 10 },
+  age: { fontSize: FONT_SIZES.lg, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  date: { fontSize: FONT_SIZES.sm, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: SPACING.xxs },
+  small: {
+    fontSize: FONT_SIZES.md,
+    fontWeight: '700',
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: SPACING.xs,
+  },
+  photo: { width: '100%', height: PHOTO_HEIGHT, backgroundColor: COLORS.blueGrey50 },
+  noteLine: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: SPACING.lg,
+    padding: SPACING.xl,
+  },
+  note: { flex: 1, fontSize: FONT_SIZES.lg, lineHeight: 21, color: HOME_SCREEN.TEXT_PRIMARY },
+  noteForm: { padding: SPACING.xl, gap: SPACING.lg },
   noteField: {
     minHeight: 48,
     borderWidth: 1,
-    borderColor: '#90A4AE',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
+    borderColor: COLORS.blueGrey300,
+    borderRadius: RADII.sm,
+    paddingHorizontal: SPACING.xl,
+    paddingVertical: SPACING.lg,
+    fontSize: FONT_SIZES.lg,
     color: HOME_SCREEN.TEXT_PRIMARY,
     backgroundColor: HOME_SCREEN.CARD_BG,
   },
   filled: {
     alignSelf: 'stretch',
     backgroundColor: BRAND,
-    borderRadius: 24,
-    paddingVertical: 12,
-    paddingHorizontal: 20,
+    borderRadius: RADII.x2l,
+    paddingVertical: SPACING.xl,
+    paddingHorizontal: SPACING.x4l,
     alignItems: 'center',
   },
-  filledText: { color: HOME_SCREEN.CUSTOM_FONT_COLOR, fontSize: 15, fontWeight: '700' },
+  filledText: { color: HOME_SCREEN.CUSTOM_FONT_COLOR, fontSize: FONT_SIZES.lg, fontWeight: '700' },
   pressed: { opacity: 0.8 },
 });

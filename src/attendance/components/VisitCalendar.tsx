@@ -3,6 +3,7 @@ import { createContext, Suspense, useContext, useLayoutEffect, useMemo, useState
 import { PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HOME_SCREEN } from '../../core/theme';
+import { FONT_SIZES, SPACING } from '../../core/tokens';
 import { LazyCalendar as Calendar } from '../../ui/lazyViews';
 import { marksWithReadableToday, type MarkedDates } from '../attendanceStats';
 
@@ -131,16 +132,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 6,
+    marginTop: SPACING.sm,
   },
   arrow: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  month: { fontSize: 16, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY },
-  week: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 4 },
+  month: { fontSize: FONT_SIZES.xl, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY },
+  week: { flexDirection: 'row', justifyContent: 'space-around', marginTop: SPACING.xs },
   dayName: {
     width: 32,
     marginBottom: 7,
     textAlign: 'center',
-    fontSize: 13,
+    fontSize: FONT_SIZES.sm,
     color: HOME_SCREEN.TEXT_SECONDARY,
   },
 });

@@ -2,13 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { HOME_SCREEN } from '../../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import { ModalCard } from '../../ui/ModalCard';
 import type { WorkoutRating } from '../sessionPanel';
 import { DurationHero } from './DurationHero';
 
 const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
-const LOVED = '#2E7D32';
-const NOT_TODAY = '#F59E0B';
+const LOVED = COLORS.green800;
+const NOT_TODAY = COLORS.amber;
 
 export interface WorkoutFeedbackPanelProps {
   visible: boolean;
@@ -64,7 +65,7 @@ export function WorkoutFeedbackPanel({
         onChangeText={onChangeComment}
         placeholder="Anything you'd like to add? (optional)"
         accessibilityLabel="Anything you'd like to add? (optional)"
-        placeholderTextColor="#90A4AE"
+        placeholderTextColor={COLORS.blueGrey300}
         returnKeyType="done"
         submitBehavior="blurAndSubmit"
         onSubmitEditing={() => Keyboard.dismiss()}
@@ -76,7 +77,7 @@ export function WorkoutFeedbackPanel({
           onPress={() => submit(1)}
           style={[styles.rating, { backgroundColor: LOVED }]}
         >
-          <MaterialIcons name="thumb-up" size={18} color="#fff" />
+          <MaterialIcons name="thumb-up" size={18} color={COLORS.white} />
           <Text style={styles.ratingText}>Loved it</Text>
         </Pressable>
         <Pressable
@@ -85,7 +86,7 @@ export function WorkoutFeedbackPanel({
           onPress={() => submit(0)}
           style={[styles.rating, { backgroundColor: NOT_TODAY }]}
         >
-          <MaterialIcons name="thumb-down" size={18} color="#fff" />
+          <MaterialIcons name="thumb-down" size={18} color={COLORS.white} />
           <Text style={styles.ratingText}>Not today</Text>
         </Pressable>
       </View>
@@ -118,52 +119,68 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: '#FFF4D6',
+    backgroundColor: COLORS.amberTint,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 6,
+    marginTop: SPACING.sm,
   },
-  eyebrow: { marginTop: 10, color: BRAND, fontWeight: '700', letterSpacing: 1.2, fontSize: 12 },
-  range: { marginTop: 4, color: '#546E7A', fontSize: 14 },
-  question: { marginTop: 16, fontSize: 17, fontWeight: '700', color: '#263238' },
-  hint: { marginTop: 4, fontSize: 13, color: '#607D8B', textAlign: 'center' },
+  eyebrow: {
+    marginTop: SPACING.lg,
+    color: BRAND,
+    fontWeight: '700',
+    letterSpacing: 1.2,
+    fontSize: FONT_SIZES.xs,
+  },
+  range: { marginTop: SPACING.xs, color: COLORS.blueGrey600, fontSize: FONT_SIZES.md },
+  question: {
+    marginTop: SPACING.x3l,
+    fontSize: FONT_SIZES.x2l,
+    fontWeight: '700',
+    color: COLORS.blueGrey900,
+  },
+  hint: {
+    marginTop: SPACING.xs,
+    fontSize: FONT_SIZES.sm,
+    color: COLORS.blueGrey500,
+    textAlign: 'center',
+  },
   comment: {
     alignSelf: 'stretch',
-    marginTop: 12,
+    marginTop: SPACING.xl,
     minHeight: 72,
     borderWidth: 1,
-    borderColor: '#CFD8DC',
-    borderRadius: 10,
-    padding: 10,
+    borderColor: COLORS.blueGrey100,
+    borderRadius: RADII.md,
+    padding: SPACING.lg,
     textAlignVertical: 'top',
-    color: '#263238',
+    color: COLORS.blueGrey900,
   },
-  ratings: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 14, gap: 10 },
+  ratings: { flexDirection: 'row', alignSelf: 'stretch', marginTop: SPACING.x2l, gap: SPACING.lg },
   rating: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 12,
-    borderRadius: 10,
+    gap: SPACING.sm,
+    paddingVertical: SPACING.xl,
+    borderRadius: RADII.md,
   },
-  ratingText: { color: '#fff', fontWeight: '700', fontSize: 15 },
+  ratingText: { color: COLORS.white, fontWeight: '700', fontSize: FONT_SIZES.lg },
   share: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    marginTop: 10,
+    gap: SPACING.sm,
+    marginTop: SPACING.lg,
     paddingVertical: 11,
-    borderRadius: 10,
+    borderRadius: RADII.md,
     borderWidth: 1.5,
     borderColor: BRAND,
   },
-  shareText: { color: BRAND, fontWeight: '700', fontSize: 15 },
-  skip: { marginTop: 8, paddingVertical: 8, paddingHorizontal: 16 },
-  skipText: { color: '#607D8B', fontWeight: '600' },
+  shareText: { color: BRAND, fontWeight: '700', fontSize: FONT_SIZES.lg },
+  skip: { marginTop: SPACING.md, paddingVertical: SPACING.md, paddingHorizontal: SPACING.x3l },
+  skipText: { color: COLORS.blueGrey500, fontWeight: '600' },
 });
 
 export default WorkoutFeedbackPanel;
