@@ -9,7 +9,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { showsLoadFailure } from '../core/loadState';
 import { useStore } from '../core/StoreContext';
@@ -34,6 +33,7 @@ import {
   sliceChartDates,
   type MeasurementPoint,
 } from './measurementPoints';
+import { showToast } from '../ui/toasts';
 
 // Through the chart chunk, which the dashboard's crowd chart also loads: one chunk for the library.
 
@@ -65,7 +65,7 @@ function MeasurementChart({
   const showChartPointTooltip = (_item: unknown, index: number) => {
     const point = points[index];
     if (!point) return;
-    Toast.show({
+    showToast({
       type: 'info',
       position: 'bottom',
       visibilityTime: 3500,

@@ -246,7 +246,10 @@ describe('bad and lost answers', () => {
     });
     expect(await screen.findByText("Couldn't load classes")).toBeTruthy();
     // A background load of the same day is still waiting for its answer.
-    const background = store.getClasses('all', phoneDayKey(Date.now()));
+    let background: Promise<unknown> = Promise.resolve();
+    act(() => {
+      background = store.getClasses('all', phoneDayKey(Date.now()));
+    });
     await waitFor(() => expect(server.sent(`${API}/classes`)).toHaveLength(2));
 
     fireEvent.press(screen.getByText('Try again'));
@@ -573,6 +576,41 @@ describe('feedback', () => {
     expect(screen.getByLabelText(`Your rating, ${stars} out of 5 stars`)).toBeTruthy();
     expect(screen.queryByText('CLASS FEEDBACK')).toBeNull();
     if (stars >= 4) expect(screen.getByText('share:Boxing')).toBeTruthy();
+  });
+
+  it.each<[string, boolean, string]>([
+    ['after the server kept it: thanks, as for an answer', true, 'Feedback submitted'],
+    ['before it reached the server: the failure, panel kept', false, 'Oops!'],
+  ])('a rating whose answer is lost %s', async (_name, serverKeeps, title) => {
+    let kept: Record<string, unknown> = {};
+    const overlay: (string | null)[] = [];
+    const holder: { store?: Store } = {};
+    const item = started();
+    const { server, store } = await open({
+      all: () => {
+        overlay.push(holder.store?.loadingOverlay.message ?? null);
+        return { body: [{ ...item, booking: { ...item.booking, ...kept } }] };
+      },
+      other: (r) => {
+        if (r.path !== `${API}/classes/feedback`) return undefined;
+        if (serverKeeps) kept = { feedbackRating: 4, feedbackComment: 'Solid' };
+        return 'network';
+      },
+    });
+    holder.store = store;
+    fireEvent.press(await screen.findByText('Feedback'));
+    fireEvent.press(screen.getByLabelText('4 out of 5 stars'));
+    fireEvent.changeText(
+      screen.getByPlaceholderText("Anything you'd like to add? (optional)"),
+      ' Solid ',
+    );
+    fireEvent.press(screen.getByLabelText('Submit Feedback'));
+
+    await waitFor(() => expect(shownAlerts).toHaveLength(1));
+    expect(lastAlert().title).toBe(title);
+    expect(overlay.at(-1)).toBe('We couldn’t confirm your feedback. Checking your classes…');
+    expect(store.loadingOverlay.enable).toBe(false);
+    expect(server.sent(`${API}/classes/feedback`)).toHaveLength(1);
   });
 
   it('opens a rated class for an update, and keeps the panel open when the server refuses', async () => {

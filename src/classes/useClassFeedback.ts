@@ -1,6 +1,9 @@
 import { useState } from 'react';
 
+import { classOccurrenceKey, isLostAnswer } from '../core/calls/classes';
+import { buildClassFeedbackPatch, getClassMemberFeedback } from '../core/classFeedback';
 import type { ClassItem } from '../core/records';
+import { isDropped } from '../core/requestCore';
 import type { Store } from '../core/Store';
 import { showAlert } from '../platform/alert';
 import {
@@ -11,6 +14,8 @@ import {
 } from './classCardRules';
 
 const FEEDBACK_FALLBACK_TEXT = 'Something went wrong while submitting feedback. Please try again.';
+export const FEEDBACK_UNCONFIRMED_TEXT =
+  'We couldn’t confirm your feedback. Checking your classes…';
 
 const serverMessage = (err: unknown): string | null => {
   const msg = (err as { msg?: unknown } | null | undefined)?.msg;
@@ -35,6 +40,7 @@ export interface ClassFeedback {
 export function useClassFeedback(
   store: Store,
   onShareReview: (candidate: ClassItem) => void,
+  reload: () => Promise<void>,
 ): ClassFeedback {
   const [state, setState] = useState<FeedbackPanelState>(IDLE_FEEDBACK_STATE);
   const [panelAlertUp, setPanelAlertUp] = useState(false);
@@ -47,8 +53,37 @@ export function useClassFeedback(
   const submit = async () => {
     const { feedbackClass, feedbackRating, feedbackComment } = state;
     if (!feedbackClass) return;
+
+    /**
+     * No answer came, and the server may have kept the rating: the classes are reloaded under
+     * the overlay, and the rating counts as given when the class now carries it.
+     */
+    const savedAfterCheck = async (): Promise<boolean> => {
+      store.updateLoadingOverlay(true, FEEDBACK_UNCONFIRMED_TEXT);
+      try {
+        await reload();
+      } finally {
+        store.updateLoadingOverlay(false, null);
+      }
+      const sent = buildClassFeedbackPatch(feedbackRating, feedbackComment);
+      const key = classOccurrenceKey(feedbackClass);
+      return [store.classes, store.availableClasses].some((list) =>
+        (list ?? []).some((entry) => {
+          const held = classOccurrenceKey(entry) === key ? getClassMemberFeedback(entry) : null;
+          return (
+            !!sent &&
+            !!held &&
+            held.rating === sent.feedbackRating &&
+            held.comment === sent.feedbackComment
+          );
+        }),
+      );
+    };
+
     const result = await store.submitClassFeedback(feedbackClass, feedbackComment, feedbackRating);
-    if (result.err) {
+    if (isDropped(result)) return;
+    const saved = !result.err || (isLostAnswer(result) && (await savedAfterCheck()));
+    if (!saved) {
       setPanelAlertUp(true);
       showAlert('Oops!', serverMessage(result.err) ?? FEEDBACK_FALLBACK_TEXT, [
         { text: 'OK', onPress: () => setPanelAlertUp(false) },

@@ -5,7 +5,12 @@
  */
 import { autorun, configure, runInAction, toJS } from 'mobx';
 
-import { startTestServer, type RecordedRequest, type TestServer } from '../../test/loopbackServer';
+import {
+  startTestServer,
+  type RecordedRequest,
+  type Reply,
+  type TestServer,
+} from '../../test/loopbackServer';
 import { makeTestStore } from '../../test/storeHarness';
 import { callGroups } from './callGroups';
 import type { ClassItem, ProgressPic, WorkoutSet } from './records';
@@ -299,10 +304,18 @@ describe('every store call under MobX strict mode', () => {
   beforeAll(() => configure({ enforceActions: 'observed' }));
   afterAll(() => configure({ enforceActions: 'never' }));
 
-  it.each(Object.entries(MEMBER_CALLS))(
-    '%s writes the store only in actions',
-    async (_name, start) => {
-      const server = await startTestServer((req) => ({ body: answerFor(req) }));
+  const ANSWERS: [string, (req: RecordedRequest) => Reply][] = [
+    ['a success', (req) => ({ body: answerFor(req) })],
+    ['a refusal', () => ({ status: 400, body: { msg: 'Not now' } })],
+  ];
+  const strictCases = ANSWERS.flatMap(([answer, reply]) =>
+    Object.entries(MEMBER_CALLS).map(([name, start]) => [name, answer, start, reply] as const),
+  );
+
+  it.each(strictCases)(
+    '%s, after %s, writes the store only in actions',
+    async (_name, _answer, start, reply) => {
+      const server = await startTestServer(reply);
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
       try {
         const { store } = await makeTestStore({ rootUrl: server.url });

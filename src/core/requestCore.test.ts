@@ -452,6 +452,7 @@ describe('one request per answer', () => {
   it.each<[string, object | undefined, number]>([
     ['a background load', { silent: true }, 1],
     ['a background refresh marked fresh', { silent: true, fresh: true }, 2],
+    ['a card’s own load that may reuse', { reuse: true }, 1],
     ['a load the member asked for', undefined, 2],
   ])('after a success, %s a moment later sends %i request(s) in all', async (_c, options, sent) => {
     const store = await signedInStore();

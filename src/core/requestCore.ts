@@ -24,9 +24,9 @@
  * step) checks `sessionEndedSince(store, mark)` before it writes.
  *
  * One request per answer
- * Identical GETs that overlap share one request, and a background (silent) GET answered with
- * success within `RECENT_ANSWER_MS` is answered again from that answer, so the cards of one
- * launch or screen opening ask once. `{ fresh: true }` (pull-to-refresh, "Try again", coming
+ * Identical GETs that overlap share one request, and a background (silent, or `reuse`) GET
+ * answered with success within `RECENT_ANSWER_MS` is answered again from that answer, so the
+ * cards of one launch or screen opening ask once. `{ fresh: true }` (pull-to-refresh, "Try again", coming
  * back to a screen, the foreground refresh) always goes to the server.
  * Writes are never shared or held back, and each one forgets the recent answers, since it may
  * have changed what they said. Each caller gets its own copy of the body.
@@ -82,6 +82,11 @@ export interface CallOptions {
   /** A GET that must reach the server: a refresh the member (or the foreground) asked for. */
   fresh?: boolean;
   /**
+   * A GET that is not silent but no refresh either (a card's own first load, whose failure
+   * the member should hear of): it may take an answer of a moment ago, as a silent one does.
+   */
+  reuse?: boolean;
+  /**
    * The request may be sent twice without harm (its body carries an id made on the phone).
    * GET, PUT and DELETE are always treated as such.
    */
@@ -122,7 +127,7 @@ export function gymKeyHeaders(remoteRequestKey: string | null | undefined): Reco
 
 export const RETRY_DELAY_MS = 500;
 /** How long a successful GET answers the same GET again without a request. */
-export const RECENT_ANSWER_MS = 1500;
+export const RECENT_ANSWER_MS = 2000;
 
 export function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -356,9 +361,11 @@ function ticketForGet(
   const session = sessionOf(host);
   const key = shareKey(url, req);
   if (opts.fresh !== true) {
-    // Only a background load takes an answer of a moment ago: one the member asked for
-    // (a tap, a retry, a pull) goes to the server unless the same request is on its way.
-    const recent = opts.silent === true ? session.recent.get(key) : undefined;
+    // Only a background load (or one marked `reuse`) takes an answer of a moment ago: one the
+    // member asked for (a tap, a retry, a pull) goes to the server unless the same request is
+    // on its way.
+    const mayReuse = opts.silent === true || opts.reuse === true;
+    const recent = mayReuse ? session.recent.get(key) : undefined;
     if (recent && Date.now() - recent.at < RECENT_ANSWER_MS) return recent.ticket;
     const pending = session.inFlight.get(key);
     if (pending) return pending;

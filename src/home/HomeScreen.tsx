@@ -155,10 +155,11 @@ function HomeScreen({ navigation }: ScreenProps<'MainScreen'>) {
   const member = !!store.member;
   const hasHistory = store.history !== null && store.history !== undefined;
   const active = getActiveMembership(store) !== null;
-  // The cards from "Today" down lie below the first screenful: they draw in a second, deferred
-  // pass, so the member's own cards paint without waiting for them, and nothing above moves
-  // when they arrive.
-  const lowerCards = useDeferredValue(true, false);
+  // The first pass draws what the first screenful shows at once. The cards from "Today" down
+  // lie below it, and the front-desk and daily quest cards draw nothing until their own loads
+  // end: they come in a second, deferred pass, so the member's own cards paint without waiting
+  // for them, and nothing on screen moves when they arrive.
+  const secondPass = useDeferredValue(true, false);
 
   return (
     <ScrollView
@@ -176,7 +177,7 @@ function HomeScreen({ navigation }: ScreenProps<'MainScreen'>) {
     >
       {member ? <ProfileCard /> : null}
       {member ? <HomeStatusStrip /> : null}
-      {member ? <HomeGymBoardCard /> : null}
+      {member && secondPass ? <HomeGymBoardCard /> : null}
       {member ? <HomeSectionTitle title="At A Glance" style={styles.firstHeading} /> : null}
       {member ? (
         <View style={styles.cells}>
@@ -184,9 +185,9 @@ function HomeScreen({ navigation }: ScreenProps<'MainScreen'>) {
           <JourneyCard compact />
         </View>
       ) : null}
-      {member && active ? <HomeDailyQuestCard /> : null}
+      {member && active && secondPass ? <HomeDailyQuestCard /> : null}
       {member ? <HomeSectionTitle title="Today" /> : null}
-      {lowerCards ? (
+      {secondPass ? (
         <>
           {member && hasHistory ? <TrainerOnFloorCard /> : null}
           {member ? <GymBusynessCard /> : null}

@@ -13,7 +13,6 @@ import {
   View,
 } from 'react-native';
 import { Button } from 'react-native-paper';
-import Toast from 'react-native-toast-message';
 
 import type { POSOrder, POSProduct } from '../core/records';
 import { isRecord } from '../core/requestCore';
@@ -29,12 +28,17 @@ import {
   taxLine,
   twoDecimals,
 } from './shopRules';
+import { showToast } from '../ui/toasts';
 
 type Segment = 'one' | 'two';
 
 // Discounts are judged on the phone's clock at the moment of the tap.
 const orderOfNow = (product: POSProduct) => shopOrderFor(product, Date.now());
 const priceOfNow = (product: POSProduct) => productPrice(product, Date.now());
+
+// The grey of the struck-through price, the tax line and the order dates: dark enough to read
+// (4.5:1) on the white cards and the page.
+const MUTED_GREY = '#666666';
 
 const COLLECT_NOTE = 'Please make a payment at the Admin Desk to collect your order.';
 const ORDER_UNCONFIRMED_TITLE = "We couldn't confirm your order";
@@ -118,7 +122,7 @@ function POS(_props: ScreenProps<'POS'>) {
       const outcome = await store.placePOSOrder(orderOfNow(product));
       if (outcome.kind === 'done') {
         const message = textOf(outcome.value.message);
-        Toast.show({
+        showToast({
           type: 'success',
           position: 'bottom',
           text1: 'Order Confirmed',
@@ -128,7 +132,7 @@ function POS(_props: ScreenProps<'POS'>) {
       } else if (outcome.kind === 'unknown') {
         // The order may have been placed: show the member the orders as the desk has them
         // before offering the button again, so that one tap never turns into two orders.
-        Toast.show({
+        showToast({
           type: 'error',
           position: 'bottom',
           text1: ORDER_UNCONFIRMED_TITLE,
@@ -139,7 +143,7 @@ function POS(_props: ScreenProps<'POS'>) {
         if (open.current) await _onChangeSegment('two');
       }
     } catch (error) {
-      Toast.show({
+      showToast({
         type: 'error',
         position: 'bottom',
         text1: 'Oops!',
@@ -389,7 +393,7 @@ const styles = StyleSheet.create({
   segmentSelected: { backgroundColor: HOME_SCREEN.CUSTOM_BUTTON_COLOR },
   segmentText: { color: '#333', fontWeight: '500', textAlign: 'center' },
   segmentTextSelected: { color: '#000', fontWeight: '700' },
-  empty: { textAlign: 'center', color: '#777', marginTop: 40 },
+  empty: { textAlign: 'center', color: MUTED_GREY, marginTop: 40 },
   row: { gap: 10, paddingHorizontal: HOME_SCREEN.HORIZONTAL_PADDING, marginBottom: 10 },
   column: { gap: 10 },
   single: { paddingHorizontal: HOME_SCREEN.HORIZONTAL_PADDING },
@@ -410,9 +414,9 @@ const styles = StyleSheet.create({
   badgeText: { color: '#fff', fontSize: 11, fontWeight: '600' },
   name: { fontSize: 14, fontWeight: '600', color: '#111' },
   prices: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, alignItems: 'baseline' },
-  was: { color: '#888', textDecorationLine: 'line-through' },
+  was: { color: MUTED_GREY, textDecorationLine: 'line-through' },
   price: { fontSize: 15, fontWeight: '700', color: '#111' },
-  tax: { color: '#888', fontSize: 12 },
+  tax: { color: MUTED_GREY, fontSize: 12 },
   order: { marginTop: 6 },
   orderCard: {
     backgroundColor: '#fff',
@@ -423,7 +427,7 @@ const styles = StyleSheet.create({
   },
   orderHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   orderId: { fontSize: 15, fontWeight: '700', color: '#111' },
-  orderDate: { color: '#777', fontSize: 12, marginTop: 2 },
+  orderDate: { color: MUTED_GREY, fontSize: 12, marginTop: 2 },
   pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
   pillText: { color: '#fff', fontWeight: '700', fontSize: 12 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 8 },

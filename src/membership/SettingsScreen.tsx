@@ -3,7 +3,6 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { useStore } from '../core/StoreContext';
 import { HOME_SCREEN } from '../core/theme';
@@ -17,9 +16,10 @@ import {
   webLink,
   whatsappLink,
 } from './settingsRules';
+import { showToast } from '../ui/toasts';
 
 const showErrorToast = (text: string) =>
-  Toast.show({ type: 'error', position: 'bottom', text1: 'Oops!', text2: text });
+  showToast({ type: 'error', position: 'bottom', text1: 'Oops!', text2: text });
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -188,7 +188,8 @@ const styles = StyleSheet.create({
   content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, gap: 16 },
   card: { backgroundColor: '#fff', borderRadius: 12, padding: 16, gap: 8 },
   cardTitle: { fontSize: 17, fontWeight: '700', color: '#212121' },
-  muted: { color: '#9E9E9E' },
+  // Grey, yet readable (4.5:1) on the white card.
+  muted: { color: '#666666' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
   account: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   accountText: { flex: 1 },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Store } from '../core/Store';
-import { expectBusySubmitButtonColours, renderApp } from '../../test/renderApp';
+import { expectBusySubmitButtonColours, renderApp, transitionsRunOut } from '../../test/renderApp';
 import type { RouteName } from '../navigation/routeTypes';
 import { NO_SESSION_TOKEN, OTP_MISMATCH, PROFILE_LOAD_FAILED } from './signInFlow';
 import { runStartup } from '../navigation/startup';
@@ -58,6 +58,7 @@ async function open(route: RouteName, server: FakeServer): Promise<Store> {
   renderApp(store, route);
   // The sign-in road is a lazily loaded module: its first load can take past a second.
   await screen.findAllByText('Submit', {}, { timeout: 10_000 });
+  await transitionsRunOut();
   return store;
 }
 

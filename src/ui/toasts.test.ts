@@ -8,6 +8,7 @@ import {
   showErrorToast,
   showFailureToast,
   showSuccessToast,
+  showToast,
   showToastNow,
 } from './toasts';
 
@@ -47,4 +48,11 @@ it('never holds back the request core’s own toasts, nor a success', () => {
 it('shows a failure text when no reason came', () => {
   showFailureToast('Could not save set', 'Please try again');
   expect(shown()).toEqual(['Please try again']);
+});
+
+it('holds back an error toast in the library’s own form, never another kind', () => {
+  noteServerReason('Class is full');
+  showToast({ type: 'error', text1: 'Could not book', text2: 'Try again' });
+  showToast({ type: 'info', text1: 'Checking', text2: 'Checking your classes…' });
+  expect(shown()).toEqual(['Checking your classes…']);
 });

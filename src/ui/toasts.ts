@@ -1,4 +1,4 @@
-import Toast from 'react-native-toast-message';
+import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
 /**
  * Toasts at the bottom of the screen. The toast host shows one toast at a time and swaps
@@ -38,6 +38,15 @@ export function recentServerReason(): string | null {
 export function showFailureToast(title: string, text: string): void {
   if (recentServerReason() !== null) return;
   Toast.show({ type: 'error', position: 'bottom', text1: title, text2: text });
+}
+
+/**
+ * Any toast of a screen, in the toast library's own form: an error toast is left out while
+ * the server's reason is being read, as `showFailureToast` is; every other kind shows.
+ */
+export function showToast(params: ToastShowParams): void {
+  if (params.type === 'error' && recentServerReason() !== null) return;
+  Toast.show(params);
 }
 
 /** A screen's own error toast titled "Oops!"; left out as `showFailureToast` is. */

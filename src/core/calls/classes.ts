@@ -117,12 +117,23 @@ export type ClassWriteAnswer =
   /** The session ended before the answer came: it belongs to no one on screen. */
   | { kind: 'dropped' };
 
+/**
+ * A write that got no answer (a dropped connection, a timeout): the server may have acted on
+ * it. Not a refusal, not a request left unsent, not one whose session has ended.
+ */
+export function isLostAnswer(result: RequestResult): boolean {
+  return (
+    !!result.err && result.err !== true && !isDropped(result) && typeof result.status !== 'number'
+  );
+}
+
 function writeAnswerOf(result: RequestResult): ClassWriteAnswer {
   if (!result.err) {
     return { kind: 'answered', body: isRecord(result.response) ? result.response : {} };
   }
   if (isDropped(result)) return { kind: 'dropped' };
-  if (typeof result.status !== 'number') return { kind: 'lost' };
+  if (isLostAnswer(result)) return { kind: 'lost' };
+  if (typeof result.status !== 'number') return { kind: 'notSent' };
   return { kind: 'failed', status: result.status, msg: reasonOf(result) };
 }
 

@@ -230,7 +230,7 @@ describe('a period’s slide', () => {
 describe('plan and diet chips', () => {
   it('a running slide loads its plan on mount; the first of two diets serves both diet chips', async () => {
     await renderCarousel([running()]);
-    expect(getPlanAndDiet).toHaveBeenCalledWith('h-run');
+    expect(getPlanAndDiet).toHaveBeenCalledWith('h-run', { reuse: true });
     fireEvent.press(screen.getByLabelText('Open workout plan'));
     expect(store.assignWorkoutPlanViewRewardPoints).toHaveBeenCalledTimes(1);
     expect(mockNavigate).toHaveBeenLastCalledWith('HTMLViewer', {
@@ -315,7 +315,7 @@ describe('plan and diet chips', () => {
     expect(getPlanAndDiet).not.toHaveBeenCalled();
     expect(dots()).toHaveLength(2);
     await restOn(1);
-    expect(getPlanAndDiet).toHaveBeenCalledWith('h-run-2');
+    expect(getPlanAndDiet).toHaveBeenCalledWith('h-run-2', { reuse: true });
     const [active] = screen.getAllByTestId('carousel-dot-active');
     expect(active).toBe(screen.getAllByTestId(/^carousel-dot/)[1]);
   });

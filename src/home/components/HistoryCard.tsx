@@ -73,7 +73,8 @@ export const HistoryCard = observer(function HistoryCard() {
       putEntry(id, { ...LOADING_ENTRY });
       // Not silent: a failure shows the request core's toast. The answer decides whether the
       // store's plan is this period's; after a failure it may still be another period's.
-      const answer: unknown = await store.getPlanAndDiet(id);
+      // The daily quest may have just asked for the running period's plan: take that answer.
+      const answer: unknown = await store.getPlanAndDiet(id, { reuse: true });
       putEntry(id, settledEntry(planDietSucceeded(answer), store, storeHoldsPlanOf(store, id)));
     },
     [store, putEntry],

@@ -86,75 +86,83 @@ export function PeriodSlide(props: PeriodSlideProps) {
 
   return (
     <View style={[styles.slide, { width: props.width, paddingHorizontal: props.gap }]}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={props.onPress}
-        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      >
-        <View style={styles.topLine}>
-          <GymLogo uri={props.logoUri} />
-          <View
-            style={[
-              styles.payment,
-              { backgroundColor: payment === 'PAID' ? `${PAID_GREEN}1A` : `${DUE_RED}1A` },
-            ]}
-          >
-            <MaterialCommunityIcons
-              name={payment === 'PAID' ? 'check-circle' : 'alert-circle'}
-              size={14}
-              color={payment === 'PAID' ? PAID_GREEN : DUE_RED}
-            />
-            <Text
-              style={[styles.paymentText, { color: payment === 'PAID' ? PAID_GREEN : DUE_RED }]}
+      {/* The chips sit beside the part that opens the details, not inside it: a button
+          inside a button is one control to assistive technology, and the chips unreachable. */}
+      <View style={styles.card}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={props.onPress}
+          style={({ pressed }) => [styles.cardBody, pressed && styles.pressed]}
+        >
+          <View style={styles.topLine}>
+            <GymLogo uri={props.logoUri} />
+            <View
+              style={[
+                styles.payment,
+                { backgroundColor: payment === 'PAID' ? `${PAID_GREEN}1A` : `${DUE_RED}1A` },
+              ]}
             >
-              {payment}
-            </Text>
-          </View>
-        </View>
-
-        <Text style={styles.name} numberOfLines={3}>
-          {membership.membership_name ?? ''}
-        </Text>
-        <Text style={styles.duration}>{membershipDurationText(membership)}</Text>
-
-        {status === 'FROZEN' ? (
-          <View style={styles.frozen}>
-            <MaterialCommunityIcons
-              name="snowflake"
-              size={14}
-              color={HISTORY_STATUS_COLORS.FROZEN}
-            />
-            <Text style={styles.frozenText}>{slideDate(history.freeze?.endDate)}</Text>
-          </View>
-        ) : null}
-
-        <View style={styles.trainerLine}>
-          <Text style={styles.trainer} numberOfLines={2}>
-            {typeof trainer?.fullname === 'string' ? trainer.fullname : ''}
-          </Text>
-          {sessions.allowed !== undefined ? (
-            <View style={styles.sessions}>
-              <Text style={styles.sessionsText}>
-                {`${sessions.consumed} / ${sessions.allowed} sessions`}
+              <MaterialCommunityIcons
+                name={payment === 'PAID' ? 'check-circle' : 'alert-circle'}
+                size={14}
+                color={payment === 'PAID' ? PAID_GREEN : DUE_RED}
+              />
+              <Text
+                style={[styles.paymentText, { color: payment === 'PAID' ? PAID_GREEN : DUE_RED }]}
+              >
+                {payment}
               </Text>
             </View>
-          ) : null}
-        </View>
+          </View>
 
-        <View style={styles.dates}>
-          <View style={styles.date}>
-            <MaterialCommunityIcons
-              name="clock-start"
-              size={16}
-              color={HOME_SCREEN.TEXT_SECONDARY}
-            />
-            <Text style={styles.dateText}>{slideDate(history.start_date)}</Text>
+          <Text style={styles.name} numberOfLines={3}>
+            {membership.membership_name ?? ''}
+          </Text>
+          <Text style={styles.duration}>{membershipDurationText(membership)}</Text>
+
+          {status === 'FROZEN' ? (
+            <View style={styles.frozen}>
+              <MaterialCommunityIcons
+                name="snowflake"
+                size={14}
+                color={HISTORY_STATUS_COLORS.FROZEN}
+              />
+              <Text style={styles.frozenText}>{slideDate(history.freeze?.endDate)}</Text>
+            </View>
+          ) : null}
+
+          <View style={styles.trainerLine}>
+            <Text style={styles.trainer} numberOfLines={2}>
+              {typeof trainer?.fullname === 'string' ? trainer.fullname : ''}
+            </Text>
+            {sessions.allowed !== undefined ? (
+              <View style={styles.sessions}>
+                <Text style={styles.sessionsText}>
+                  {`${sessions.consumed} / ${sessions.allowed} sessions`}
+                </Text>
+              </View>
+            ) : null}
           </View>
-          <View style={styles.date}>
-            <MaterialCommunityIcons name="clock-end" size={16} color={HOME_SCREEN.TEXT_SECONDARY} />
-            <Text style={styles.dateText}>{slideDate(history.end_date)}</Text>
+
+          <View style={styles.dates}>
+            <View style={styles.date}>
+              <MaterialCommunityIcons
+                name="clock-start"
+                size={16}
+                color={HOME_SCREEN.TEXT_SECONDARY}
+              />
+              <Text style={styles.dateText}>{slideDate(history.start_date)}</Text>
+            </View>
+            <View style={styles.date}>
+              <MaterialCommunityIcons
+                name="clock-end"
+                size={16}
+                color={HOME_SCREEN.TEXT_SECONDARY}
+              />
+              <Text style={styles.dateText}>{slideDate(history.end_date)}</Text>
+            </View>
           </View>
-        </View>
+        </Pressable>
 
         {showChips ? (
           <View style={styles.chips}>
@@ -184,7 +192,7 @@ export function PeriodSlide(props: PeriodSlideProps) {
             ) : null}
           </View>
         ) : null}
-      </Pressable>
+      </View>
 
       <View style={[styles.status, { backgroundColor: HISTORY_STATUS_COLORS[status] }]}>
         <Text style={styles.statusText}>{status}</Text>
@@ -230,6 +238,7 @@ const styles = StyleSheet.create({
     padding: 14,
     gap: 8,
   },
+  cardBody: { gap: 8 },
   pressed: { opacity: 0.85 },
   placeholder: { alignItems: 'center', paddingVertical: 20 },
   topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
