@@ -95,6 +95,9 @@ test(
     }
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
+    // Back on the button that raised it.
+    await page.waitForTimeout(100);
+    assert.equal((await focused(page))?.name, 'Cancel Booking');
     assertNoPageErrors(app);
   }),
 );
