@@ -1,0 +1,134 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { HOME_SCREEN } from '../core/theme';
+import { FONT_SIZES, RADII, SPACING, TOUCH_TARGET } from '../core/tokens';
+
+export type AppButtonVariant = 'filled' | 'outlined' | 'text';
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface AppButtonProps {
+  label: string;
+  onPress?: () => void;
+  /** A filled button is the screen's main action; outlined and text buttons are the others. */
+  variant?: AppButtonVariant;
+  /** The fill of a filled button, the ink and border of the others: the brand colour unless given. */
+  color?: string;
+  /** The ink on a filled button: the theme's font colour unless given. */
+  textColor?: string;
+  icon?: IconName;
+  iconSize?: number;
+  /** A write is running: the button shows a spinner (in place of its icon) and `busyLabel`. */
+  busy?: boolean;
+  busyLabel?: string;
+  disabled?: boolean;
+  /**
+   * Draws a disabled button in its own colours at this opacity. Without it Paper greys a
+   * disabled button out. A busy button always keeps its colours, so its spinner stays readable.
+   */
+  disabledOpacity?: number;
+  /** Width of the outlined border (and of a filled button's border in its own fill). */
+  borderWidth?: number;
+  accessibilityLabel?: string;
+  testID?: string;
+  /** The button's box: its corners, margins, alignment. */
+  style?: StyleProp<ViewStyle>;
+  /** The inside of the button: its padding. */
+  contentStyle?: StyleProp<ViewStyle>;
+  /** The label's type: its size and weight (the icon follows the ink colour, not the size). */
+  labelStyle?: StyleProp<TextStyle>;
+}
+
+const PAPER_MODE = { filled: 'contained', outlined: 'outlined', text: 'text' } as const;
+
+// Paper places its icon with fixed margins (a wide leading one and a negative trailing one,
+// wider in text mode); the label's margins are set against them so that icon and label sit
+// `gap` apart and the pair stays centred.
+const PAPER_ICON_MARGINS = { filled: [16, -16], outlined: [16, -16], text: [12, -8] } as const;
+const ICON_GAP = SPACING.md;
+
+/**
+ * The app's one button: react-native-paper's, in the gym's brand colour, at least a touch
+ * target tall. Screens set its size and corners through `style`, `contentStyle` and
+ * `labelStyle`; colours come from the theme unless a screen's own look says otherwise.
+ */
+export function AppButton({
+  label,
+  onPress,
+  variant = 'filled',
+  color = HOME_SCREEN.CUSTOM_BUTTON_COLOR,
+  textColor = HOME_SCREEN.CUSTOM_FONT_COLOR,
+  icon,
+  iconSize = 18,
+  busy = false,
+  busyLabel,
+  disabled = false,
+  disabledOpacity,
+  borderWidth = variant === 'outlined' ? 1 : 0,
+  accessibilityLabel,
+  testID,
+  style,
+  contentStyle,
+  labelStyle,
+}: AppButtonProps) {
+  const ink = variant === 'filled' ? textColor : color;
+  const inactive = busy || disabled;
+  // Paper would grey the button out whenever it is inactive; these keep its own colours.
+  const ownColours = busy || (disabled && disabledOpacity !== undefined);
+  const [iconLead, iconTrail] = PAPER_ICON_MARGINS[variant];
+  const withIcon = icon !== undefined || busy;
+
+  return (
+    <Button
+      mode={PAPER_MODE[variant]}
+      buttonColor={variant === 'filled' ? color : undefined}
+      textColor={ink}
+      icon={
+        icon === undefined
+          ? undefined
+          : ({ color: iconColor }: { color: string }) => (
+              <MaterialIcons name={icon} size={iconSize} color={iconColor} />
+            )
+      }
+      loading={busy}
+      disabled={inactive}
+      onPress={onPress}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      style={[
+        styles.button,
+        {
+          borderWidth,
+          borderColor: variant === 'text' ? 'transparent' : color,
+        },
+        ownColours && variant === 'filled' && { backgroundColor: color },
+        disabled && disabledOpacity !== undefined && { opacity: disabledOpacity },
+        style,
+      ]}
+      contentStyle={[styles.content, contentStyle]}
+      labelStyle={[
+        styles.label,
+        withIcon && { marginLeft: ICON_GAP - iconTrail, marginRight: iconLead },
+        labelStyle,
+        // Set last: Paper reads the ink of its icon and spinner from the label's colour.
+        ownColours || !inactive ? { color: ink } : undefined,
+      ]}
+    >
+      {busy && busyLabel !== undefined ? busyLabel : label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: RADII.x2l, minWidth: 0, justifyContent: 'center' },
+  content: { minHeight: TOUCH_TARGET },
+  label: {
+    fontSize: FONT_SIZES.lg,
+    fontWeight: '700',
+    letterSpacing: 0,
+    marginVertical: 0,
+    marginHorizontal: 0,
+  },
+});
