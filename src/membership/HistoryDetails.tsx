@@ -64,7 +64,7 @@ const RENEW = () => toast('error', 'Oops!', 'Please renew your membership');
 /** One membership period with its plan, diet, trainer, sessions and invoice. */
 function HistoryDetails({ navigation, route }: ScreenProps<'HistoryDetails'>) {
   const store = useStore();
-  const params = (route.params ?? {}) as Partial<HistoryDetailsParams>;
+  const params: Partial<HistoryDetailsParams> = route.params ?? {};
   // Fixed at opening, like everything the screen shows from its parameters.
   const [given] = useState(() => params);
   const { history, membership, trainer, sessions, historyStatus } = given;

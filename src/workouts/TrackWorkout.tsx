@@ -98,7 +98,7 @@ function resultToast(types: ExerciseType[] | undefined, flags: PrFlags | null, l
 
 function TrackWorkout({ route }: ScreenProps<'TrackWorkout'>) {
   const store = useStore();
-  const params = (route.params ?? {}) as TrackWorkoutParams;
+  const params: TrackWorkoutParams = route.params ?? {};
   const item: Exercise = params.item ?? {};
 
   const [scorePressedUuid, setScorePressedUuid] = useState<string | null>(null);
