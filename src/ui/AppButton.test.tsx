@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { AppButton } from './AppButton';
 import { HOME_SCREEN } from '../core/theme';
@@ -30,6 +30,16 @@ describe('AppButton', () => {
     expect(onPress).not.toHaveBeenCalled();
     expect(boxStyleOf('Verifying...', 'backgroundColor')).toBe(HOME_SCREEN.CUSTOM_BUTTON_COLOR);
     expect(screen.queryByText('Verify')).toBeNull();
+  });
+
+  it('spins while it stays tappable, for a read the member may start again', () => {
+    const onPress = jest.fn();
+    render(<AppButton label="Update Stats" spinning onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'Update Stats' });
+    expect(button).not.toBeDisabled();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it.each([

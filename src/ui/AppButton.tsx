@@ -1,6 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { HOME_SCREEN } from '../core/theme';
@@ -22,9 +28,11 @@ export interface AppButtonProps {
   iconSize?: number;
   /** Room between the icon (or the spinner) and the label. */
   iconGap?: number;
-  /** A write is running: the button shows a spinner (in place of its icon) and `busyLabel`. */
+  /** A write is running: the button holds taps back and shows a spinner (in place of its icon) and `busyLabel`. */
   busy?: boolean;
   busyLabel?: string;
+  /** A spinner before the label while the button stays tappable (a read that may repeat). */
+  spinning?: boolean;
   disabled?: boolean;
   /**
    * Draws a disabled button in its own colours at this opacity. Without it Paper greys a
@@ -46,8 +54,9 @@ export interface AppButtonProps {
 const PAPER_MODE = { filled: 'contained', outlined: 'outlined', text: 'text' } as const;
 
 // Paper places its icon with fixed margins (a wide leading one and a negative trailing one,
-// wider in text mode); the label's margins are set against them so that icon and label sit
-// `iconGap` apart and the pair stays centred.
+// wider in text mode). The label's leading margin is set against them so that icon and label
+// sit `iconGap` apart, and the content is drawn back over the leading one, so that a button
+// with an icon is as wide as its padding, icon, gap and label, and the pair stays centred.
 const PAPER_ICON_MARGINS = { filled: [16, -16], outlined: [16, -16], text: [12, -8] } as const;
 
 /**
@@ -66,6 +75,7 @@ export function AppButton({
   iconGap = SPACING.md,
   busy = false,
   busyLabel,
+  spinning = false,
   disabled = false,
   disabledOpacity,
   borderWidth = variant === 'outlined' ? 1 : 0,
@@ -80,7 +90,7 @@ export function AppButton({
   // Paper would grey the button out whenever it is inactive; these keep its own colours.
   const ownColours = busy || (disabled && disabledOpacity !== undefined);
   const [iconLead, iconTrail] = PAPER_ICON_MARGINS[variant];
-  const withIcon = icon !== undefined || busy;
+  const withIcon = icon !== undefined || busy || spinning;
 
   return (
     <Button
@@ -88,13 +98,16 @@ export function AppButton({
       buttonColor={variant === 'filled' ? color : undefined}
       textColor={ink}
       icon={
-        icon === undefined
-          ? undefined
-          : ({ color: iconColor }: { color: string }) => (
-              <MaterialIcons name={icon} size={iconSize} color={iconColor} />
+        busy || spinning
+          ? ({ color: inkNow }: { color: string }) => (
+              <ActivityIndicator size="small" color={inkNow} />
             )
+          : icon === undefined
+            ? undefined
+            : ({ color: inkNow }: { color: string }) => (
+                <MaterialIcons name={icon} size={iconSize} color={inkNow} />
+              )
       }
-      loading={busy}
       disabled={inactive}
       onPress={onPress}
       accessibilityLabel={accessibilityLabel}
@@ -109,10 +122,10 @@ export function AppButton({
         disabled && disabledOpacity !== undefined && { opacity: disabledOpacity },
         style,
       ]}
-      contentStyle={[styles.content, contentStyle]}
+      contentStyle={[styles.content, withIcon && { marginLeft: -iconLead }, contentStyle]}
       labelStyle={[
         styles.label,
-        withIcon && { marginLeft: iconGap - iconTrail, marginRight: iconLead },
+        withIcon && { marginLeft: iconGap - iconTrail },
         labelStyle,
         // Set last: Paper reads the ink of its icon and spinner from the label's colour.
         ownColours || !inactive ? { color: ink } : undefined,
