@@ -20,6 +20,8 @@ export interface AppButtonProps {
   textColor?: string;
   icon?: IconName;
   iconSize?: number;
+  /** Room between the icon (or the spinner) and the label. */
+  iconGap?: number;
   /** A write is running: the button shows a spinner (in place of its icon) and `busyLabel`. */
   busy?: boolean;
   busyLabel?: string;
@@ -45,9 +47,8 @@ const PAPER_MODE = { filled: 'contained', outlined: 'outlined', text: 'text' } a
 
 // Paper places its icon with fixed margins (a wide leading one and a negative trailing one,
 // wider in text mode); the label's margins are set against them so that icon and label sit
-// `gap` apart and the pair stays centred.
+// `iconGap` apart and the pair stays centred.
 const PAPER_ICON_MARGINS = { filled: [16, -16], outlined: [16, -16], text: [12, -8] } as const;
-const ICON_GAP = SPACING.md;
 
 /**
  * The app's one button: react-native-paper's, in the gym's brand colour, at least a touch
@@ -62,6 +63,7 @@ export function AppButton({
   textColor = HOME_SCREEN.CUSTOM_FONT_COLOR,
   icon,
   iconSize = 18,
+  iconGap = SPACING.md,
   busy = false,
   busyLabel,
   disabled = false,
@@ -110,7 +112,7 @@ export function AppButton({
       contentStyle={[styles.content, contentStyle]}
       labelStyle={[
         styles.label,
-        withIcon && { marginLeft: ICON_GAP - iconTrail, marginRight: iconLead },
+        withIcon && { marginLeft: iconGap - iconTrail, marginRight: iconLead },
         labelStyle,
         // Set last: Paper reads the ink of its icon and spinner from the label's colour.
         ownColours || !inactive ? { color: ink } : undefined,
