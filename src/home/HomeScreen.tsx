@@ -212,18 +212,20 @@ const styles = StyleSheet.create({
     gap: 12,
     marginHorizontal: HOME_SCREEN.HORIZONTAL_PADDING,
   },
+  // A 44-point target (the browser has no widened touch area); the margin and the badge's
+  // offsets keep the bell and its badge where a 40-point button drew them.
   bell: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 8,
+    marginRight: 6,
   },
   badge: {
     position: 'absolute',
-    top: 4,
-    right: 4,
+    top: 6,
+    right: 6,
     minWidth: 16,
     height: 16,
     paddingHorizontal: 3,
