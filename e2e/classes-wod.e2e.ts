@@ -17,7 +17,8 @@ const WEDNESDAY_MORNING = Date.parse('2026-03-11T01:10:00.000Z');
 const DONE = /^[^A-Za-z]*Done$/;
 
 async function openClasses(page: Page): Promise<void> {
-  await page.getByText('Classes', { exact: true }).first().click();
+  // The quick actions' tile: the next-class card above it may be titled "Classes" too.
+  await page.getByRole('button', { name: 'Classes', exact: true }).click();
   // The dashboard's own class preview stays mounted under the classes screen: wait for a block.
   await page.getByTestId('class-wod').first().waitFor({ timeout: 30_000 });
 }
