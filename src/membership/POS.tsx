@@ -315,6 +315,7 @@ function ProductCard({
         disabled={product.outOfStock === true}
         onPress={onOrder}
         style={styles.order}
+        labelStyle={styles.orderLabel}
       >
         Confirm Order
       </Button>
@@ -415,6 +416,8 @@ const styles = StyleSheet.create({
   price: { fontSize: 15, fontWeight: '700', color: '#111' },
   tax: { color: MUTED_GREY, fontSize: 12 },
   order: { marginTop: 6 },
+  // Paper's wide label margins would cut the label to "Confirm …" in a 320-pt column.
+  orderLabel: { marginHorizontal: 8 },
   orderCard: {
     backgroundColor: '#fff',
     borderRadius: 12,
