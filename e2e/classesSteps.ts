@@ -18,12 +18,16 @@ export async function openClasses(app: RunningApp): Promise<Page> {
   await typeCode(page, 'Sign-in ID', RHEA);
   await page.getByRole('button', { name: 'Submit' }).click();
   await waitForHome(page);
-  // The quick actions' tile, below the next-class card of the same name.
+  await openClassesTile(page);
+  return page;
+}
+
+/** From the dashboard: the quick actions' tile, below the next-class card of the same name. */
+export async function openClassesTile(page: Page): Promise<void> {
   const tile = page.getByText('Classes', { exact: true }).last();
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
   await page.getByText('Class Schedule').waitFor({ timeout: 20_000 });
-  return page;
 }
 
 export async function pressAlert(page: Page, title: string, button: string) {
