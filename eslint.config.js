@@ -121,6 +121,31 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.{js,jsx,ts,tsx}'],
+    // The toast host (the root, its config, the share preview's own) and the toast module.
+    ignores: [
+      ...TEST_FILES,
+      'src/ui/toasts.ts',
+      'src/navigation/AppRoot.tsx',
+      'src/navigation/toastConfig.tsx',
+      'src/share/preview/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-toast-message',
+              message:
+                "Show toasts through src/ui/toasts: a screen's failure text must not replace the server's reason.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.tsx'],
     // Tests draw stand-ins of controls, not controls a member meets.
     ignores: TEST_FILES,

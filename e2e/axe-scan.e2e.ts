@@ -65,12 +65,8 @@ const FROM_HOME: [screen: string, open: (page: Page) => Promise<void>, drawn: st
   ],
 ];
 
-// Findings remain on screens whose areas are still being made accessible (the contrast of
-// secondary texts in the shop and settings, the nested buttons of the membership slides and
-// the settings screen): the scan runs and reports them as a to-do until they are gone.
 test(
   'the main screens have no critical or serious accessibility finding',
-  { todo: 'findings remain on the membership slides, the shop and the settings screen' },
   withApp(DEMO_DAY, async (app) => {
     const { page } = app;
     const findings: Record<string, AxeFinding[]> = {};

@@ -22,9 +22,12 @@ export async function openClasses(app: RunningApp): Promise<Page> {
   return page;
 }
 
-/** From the dashboard: the quick actions' tile, below the next-class card of the same name. */
+/**
+ * From the dashboard: the quick actions' tile, a button; the next-class card above it may be
+ * titled "Classes" too.
+ */
 export async function openClassesTile(page: Page): Promise<void> {
-  const tile = page.getByText('Classes', { exact: true }).last();
+  const tile = page.getByRole('button', { name: 'Classes', exact: true });
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
   await page.getByText('Class Schedule').waitFor({ timeout: 20_000 });

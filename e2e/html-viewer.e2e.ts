@@ -100,7 +100,11 @@ test(
   'HTMLViewer shows an HTML text at half scale, walled off from the app',
   withDashboard(async (app) => {
     const { page } = app;
-    await page.getByText('View Schedule', { exact: true }).click();
+    // The next-class card says "View Schedule" too at some hours: take the group card's own.
+    await page
+      .getByRole('button', { name: /Group Activities/ })
+      .getByText('View Schedule', { exact: true })
+      .click();
 
     await page.getByText('Group activities', { exact: true }).waitFor({ timeout: 15_000 });
     const frame = await topFrame(page);

@@ -36,11 +36,18 @@ test(
     await page.goBack();
     await page.waitForURL(/\/MainScreen$/);
     await page.waitForFunction(() => document.activeElement?.textContent === 'Vellmoor Strength');
-    const gear = await page.getByRole('button', { name: 'Settings', exact: true }).boundingBox();
-    assert.ok(
-      gear && gear.width >= 44 && gear.height >= 44,
-      `settings gear ${JSON.stringify(gear)}`,
+    // Every control of the dashboard is a target of at least 44×44.
+    const small = await page.evaluate(() =>
+      [...document.querySelectorAll('button, [role="button"], a, [role="link"]')]
+        .filter((element) => !element.closest('[aria-hidden="true"]'))
+        .map((element) => {
+          const box = element.getBoundingClientRect();
+          const name = element.getAttribute('aria-label') ?? (element as HTMLElement).innerText;
+          return { name: name.trim().slice(0, 40), width: box.width, height: box.height };
+        })
+        .filter((target) => target.width > 0 && (target.width < 44 || target.height < 44)),
     );
+    assert.deepEqual(small, []);
     assertNoPageErrors(app);
   }),
 );
@@ -95,6 +102,9 @@ test(
     }
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
+    // Back on the button that raised it.
+    await page.waitForTimeout(100);
+    assert.equal((await focused(page))?.name, 'Cancel Booking');
     assertNoPageErrors(app);
   }),
 );

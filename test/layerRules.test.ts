@@ -256,3 +256,15 @@ describe('store writes', () => {
     expect(messages.filter((m) => m.ruleId === 'no-restricted-syntax')).toEqual([]);
   });
 });
+
+describe('toasts', () => {
+  it.each([
+    ['src/workouts/TrackWorkout.tsx', true],
+    ['src/ui/toasts.ts', false],
+    ['src/navigation/toastConfig.tsx', false],
+    ['src/workouts/TrackWorkout.test.tsx', false],
+  ])('%s importing the toast library directly is reported: %p', async (file, reported) => {
+    const messages = await lint(file, "import Toast from 'react-native-toast-message';");
+    expect(messages.some((m) => m.ruleId === 'no-restricted-imports')).toBe(reported);
+  });
+});

@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
-import Toast from 'react-native-toast-message';
 
 import { useStore } from '../core/StoreContext';
 import { CARD_SURFACE, HOME_SCREEN } from '../core/theme';
 import { COLORS, FONT_SIZES, RADII, SPACING } from '../core/tokens';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { EQUIPMENT_TEXTS, issueComment, issueMetaLine, reportFailureLine } from './equipmentRules';
+import { showToast } from '../ui/toasts';
 
 const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
 
@@ -25,7 +25,7 @@ type Props = Pick<ScreenProps<'EquipmentIssueScreen'>, 'navigation'> & {
 };
 
 function errorToast(title: string, line: string) {
-  Toast.show({ type: 'error', position: 'bottom', text1: title, text2: line });
+  showToast({ type: 'error', position: 'bottom', text1: title, text2: line });
 }
 
 function messageOf(error: unknown): string {
@@ -62,7 +62,7 @@ function EquipmentIssueScreen({ navigation, route }: Props) {
         // The text stays as typed, so the member can send it again.
         errorToast(EQUIPMENT_TEXTS.reportFailedTitle, reportFailureLine(result.err));
       } else {
-        Toast.show({
+        showToast({
           type: 'success',
           position: 'bottom',
           text1: 'Report sent',

@@ -1,21 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import Toast from 'react-native-toast-message';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { showsLoadFailure } from '../core/loadState';
 import { useStore } from '../core/StoreContext';
 import { CARD_SURFACE, HOME_SCREEN } from '../core/theme';
 import { COLORS, FONT_SIZES, RADII, SPACING } from '../core/tokens';
 import type { ScreenProps } from '../navigation/routeTypes';
+import { AppButton } from '../ui/AppButton';
 import { LazyLineChart } from '../ui/lazyViews';
 import { LoadFailed } from '../ui/LoadFailed';
 import {
@@ -34,6 +26,7 @@ import {
   sliceChartDates,
   type MeasurementPoint,
 } from './measurementPoints';
+import { showToast } from '../ui/toasts';
 
 // Through the chart chunk, which the dashboard's crowd chart also loads: one chunk for the library.
 
@@ -65,7 +58,7 @@ function MeasurementChart({
   const showChartPointTooltip = (_item: unknown, index: number) => {
     const point = points[index];
     if (!point) return;
-    Toast.show({
+    showToast({
       type: 'info',
       position: 'bottom',
       visibilityTime: 3500,
@@ -153,15 +146,15 @@ function FitnessDataScreen({ navigation }: ScreenProps<'FitnessDataScreen'>) {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Pressable
-        accessibilityRole="button"
+      <AppButton
+        label="Update Stats"
+        spinning={fetchingUpdateLink}
         accessibilityLabel="Update Stats"
         onPress={() => void _openUpdateStatsScreen()}
         style={styles.updateButton}
-      >
-        {fetchingUpdateLink ? <ActivityIndicator size="small" color={COLORS.white} /> : null}
-        <Text style={styles.updateLabel}>Update Stats</Text>
-      </Pressable>
+        contentStyle={styles.updateContent}
+        labelStyle={styles.updateLabel}
+      />
       {toggle !== null ? (
         <Pressable
           accessibilityRole="button"
@@ -199,16 +192,9 @@ export default observer(FitnessDataScreen);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
   content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, paddingBottom: SPACING.x6l, gap: SPACING.xl },
-  updateButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING.md,
-    backgroundColor: BRAND,
-    borderRadius: RADII.md,
-    paddingVertical: SPACING.x2l,
-  },
-  updateLabel: { color: COLORS.white, fontSize: FONT_SIZES.xl, fontWeight: '700' },
+  updateButton: { borderRadius: RADII.md },
+  updateContent: { paddingVertical: SPACING.x2l },
+  updateLabel: { fontSize: FONT_SIZES.xl },
   toggle: { alignSelf: 'center', padding: SPACING.md },
   toggleLabel: { color: BRAND, fontSize: FONT_SIZES.lg, fontWeight: '600' },
   card: {

@@ -24,7 +24,7 @@ import { PhotoCapture, type CapturedPhoto } from '../platform/camera';
 import { deletePhotoFile } from '../platform/photoFiles';
 import { appendPictureFile } from '../platform/uploadFile';
 import { LoadFailed } from '../ui/LoadFailed';
-import { FilledButton, PhotoCard } from './components/PhotoCard';
+import { PhotoCard, WideButton } from './components/PhotoCard';
 import {
   captureTargetSize,
   galleryParams,
@@ -179,7 +179,7 @@ function ProgressScreen({ navigation }: Props) {
           renderItem={renderPhoto}
           keyExtractor={(pic, index) => photoKey(pic) || `photo-${index}`}
           extraData={descriptions}
-          ListHeaderComponent={<FilledButton label="Add New Photo" onPress={_openCamera} />}
+          ListHeaderComponent={<WideButton label="Add New Photo" onPress={_openCamera} />}
           ListHeaderComponentStyle={styles.listHeader}
           ItemSeparatorComponent={PhotoGap}
           contentContainerStyle={styles.list}
@@ -198,7 +198,7 @@ function ProgressScreen({ navigation }: Props) {
             <Text style={styles.emptyText}>
               Capture your first progress photo. Your photos are private and only visible to you.
             </Text>
-            <FilledButton label="Add First Photo" onPress={_openCamera} />
+            <WideButton label="Add First Photo" onPress={_openCamera} />
           </View>
         </View>
       ) : (

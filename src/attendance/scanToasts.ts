@@ -1,13 +1,12 @@
-import Toast from 'react-native-toast-message';
-
 import { SCAN_TEXTS } from './scanDecision';
+import { showToast } from '../ui/toasts';
 
 /**
  * The scan screen's toasts, all at the bottom. The long ones stay 5 s; 'dismissable' ones also
  * carry "Okay".
  */
 export function oops(line: string, long?: 'dismissable' | 'plain'): void {
-  Toast.show({
+  showToast({
     type: 'error',
     position: 'bottom',
     text1: SCAN_TEXTS.oops,
@@ -18,7 +17,7 @@ export function oops(line: string, long?: 'dismissable' | 'plain'): void {
 }
 
 export function success(title: string, line: string): void {
-  Toast.show({ type: 'success', position: 'bottom', text1: title, text2: line });
+  showToast({ type: 'success', position: 'bottom', text1: title, text2: line });
 }
 
 export function messageOf(error: unknown): string {

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import Toast from 'react-native-toast-message';
 
 import { CLASSES_LIST, classOccurrenceKey, type ClassWriteAnswer } from '../core/calls/classes';
 import type { ClassItem } from '../core/records';
@@ -17,6 +16,7 @@ import {
   getBookingRefusal,
   getFullClassAlert,
 } from './classCardRules';
+import { showToast } from '../ui/toasts';
 
 export const BOOKING_UNCONFIRMED_TEXT = 'We couldn’t confirm your booking. Checking your classes…';
 export const CANCELLING_UNCONFIRMED_TEXT =
@@ -40,7 +40,7 @@ function bookedAfterCheck(store: Store, item: ClassItem): boolean | null {
 }
 
 function toast(type: 'success' | 'info', title: string, message: string) {
-  Toast.show({ type, position: 'bottom', text1: title, text2: message });
+  showToast({ type, position: 'bottom', text1: title, text2: message });
 }
 
 export interface ClassBooking {
@@ -95,7 +95,7 @@ export function useClassBooking(
   const joinWaitlist = async (item: ClassItem) => {
     const result = await store.setClassEnquiry(item);
     if (result.err) return;
-    Toast.show({
+    showToast({
       type: 'success',
       position: 'bottom',
       text1: 'You have been added to the waitlist',

@@ -1,7 +1,6 @@
 import { useLocalObservable } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { CLASSES_LIST, holdsClassesFor } from '../core/calls/classes';
 import type { ClassItem } from '../core/records';
@@ -15,6 +14,7 @@ import {
   readClassesHomeFocus,
   type ClassesTab,
 } from './classList';
+import { showToast } from '../ui/toasts';
 
 export const CLASS_TICK_MS = 30_000;
 const SILENT = { silent: true } as const;
@@ -25,7 +25,7 @@ const FRESH = { fresh: true } as const;
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function showOops(text: string) {
-  Toast.show({ type: 'error', position: 'bottom', text1: 'Oops!', text2: text });
+  showToast({ type: 'error', position: 'bottom', text1: 'Oops!', text2: text });
 }
 
 interface Navigation {

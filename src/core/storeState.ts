@@ -67,7 +67,7 @@ export interface StoreDeps {
   log?: (message: string) => void;
 }
 
-const defaultTransport: Transport = (url, init) => fetch(url, init as any);
+const defaultTransport: Transport = (url, init) => fetch(url, init as globalThis.RequestInit);
 
 /**
  * The store's own state: the fields every screen reads, persistence and the small setters.
@@ -199,7 +199,7 @@ export class StoreState {
       const stored = await readStored(this.storage, this.secureStorage);
       runInAction(() => {
         for (const [field, value] of Object.entries(stored)) {
-          (this as any)[field as PersistedField] = value;
+          (this as unknown as Record<PersistedField, unknown>)[field as PersistedField] = value;
         }
       });
     } catch (error) {

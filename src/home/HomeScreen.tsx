@@ -155,10 +155,11 @@ function HomeScreen({ navigation }: ScreenProps<'MainScreen'>) {
   const member = !!store.member;
   const hasHistory = store.history !== null && store.history !== undefined;
   const active = getActiveMembership(store) !== null;
-  // The cards from "Today" down lie below the first screenful: they draw in a second, deferred
-  // pass, so the member's own cards paint without waiting for them, and nothing above moves
-  // when they arrive.
-  const lowerCards = useDeferredValue(true, false);
+  // The first pass draws what the first screenful shows at once. The cards from "Today" down
+  // lie below it, and the front-desk and daily quest cards draw nothing until their own loads
+  // end: they come in a second, deferred pass, so the member's own cards paint without waiting
+  // for them, and nothing on screen moves when they arrive.
+  const secondPass = useDeferredValue(true, false);
 
   return (
     <ScrollView
@@ -176,7 +177,7 @@ function HomeScreen({ navigation }: ScreenProps<'MainScreen'>) {
     >
       {member ? <ProfileCard /> : null}
       {member ? <HomeStatusStrip /> : null}
-      {member ? <HomeGymBoardCard /> : null}
+      {member && secondPass ? <HomeGymBoardCard /> : null}
       {member ? <HomeSectionTitle title="At A Glance" style={styles.firstHeading} /> : null}
       {member ? (
         <View style={styles.cells}>
@@ -184,9 +185,9 @@ function HomeScreen({ navigation }: ScreenProps<'MainScreen'>) {
           <JourneyCard compact />
         </View>
       ) : null}
-      {member && active ? <HomeDailyQuestCard /> : null}
+      {member && active && secondPass ? <HomeDailyQuestCard /> : null}
       {member ? <HomeSectionTitle title="Today" /> : null}
-      {lowerCards ? (
+      {secondPass ? (
         <>
           {member && hasHistory ? <TrainerOnFloorCard /> : null}
           {member ? <GymBusynessCard /> : null}
@@ -211,18 +212,20 @@ const styles = StyleSheet.create({
     gap: 12,
     marginHorizontal: HOME_SCREEN.HORIZONTAL_PADDING,
   },
+  // A 44-point target (the browser has no widened touch area); the margin and the badge's
+  // offsets keep the bell and its badge where a 40-point button drew them.
   bell: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 8,
+    marginRight: 6,
   },
   badge: {
     position: 'absolute',
-    top: 4,
-    right: 4,
+    top: 6,
+    right: 6,
     minWidth: 16,
     height: 16,
     paddingHorizontal: 3,

@@ -48,6 +48,8 @@ async function renderHistory(fields: RewardFields, gamificationEnabled = true) {
       <RewardPointsHistory />
     </StoreProvider>,
   );
+  // The screen's load and the list's first batches (drawn on a zero-delay timer) end here.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return { store, sent };
 }
 
@@ -217,6 +219,7 @@ describe('RewardPointsHistory loading', () => {
       expect(
         within(screen.getAllByTestId('points-entry')[0]).getByText(newest.notes ?? 'Reward update'),
       ).toBeOnTheScreen();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     } finally {
       await gym.close();
     }

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { useStore } from '../core/StoreContext';
 import { CARD_SURFACE, HOME_SCREEN } from '../core/theme';
@@ -27,6 +26,7 @@ import {
   type FeedbackNotice,
 } from './feedbackRules';
 import { isRecord } from '../core/requestCore';
+import { showToast } from '../ui/toasts';
 
 const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
 
@@ -50,7 +50,7 @@ const SAVE_NOTICES: Record<FeedbackNotice, { type: string; text1: string; text2:
 
 // The save runs after the screen has gone, so its notices show over whatever is in front.
 function showSaveNotice(notice: FeedbackNotice) {
-  Toast.show({ ...SAVE_NOTICES[notice], position: 'bottom', props: { text2NumberOfLines: 3 } });
+  showToast({ ...SAVE_NOTICES[notice], position: 'bottom', props: { text2NumberOfLines: 3 } });
 }
 
 function FeedbackScreen() {

@@ -19,7 +19,6 @@ import {
   View,
 } from 'react-native';
 import { Button } from 'react-native-paper';
-import Toast from 'react-native-toast-message';
 
 import type { DietPlan, WorkoutPlan } from '../core/records';
 import { useStore } from '../core/StoreContext';
@@ -39,6 +38,7 @@ import {
   sessionsText,
   statusColour,
 } from './historyRules';
+import { showToast } from '../ui/toasts';
 
 interface Loaded {
   startDate: string;
@@ -58,13 +58,13 @@ const textOr = (value: unknown, fallback: string): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : fallback;
 
 const toast = (type: 'error' | 'info', text1: string, text2: string) =>
-  Toast.show({ type, position: 'bottom', text1, text2 });
+  showToast({ type, position: 'bottom', text1, text2 });
 const RENEW = () => toast('error', 'Oops!', 'Please renew your membership');
 
 /** One membership period with its plan, diet, trainer, sessions and invoice. */
 function HistoryDetails({ navigation, route }: ScreenProps<'HistoryDetails'>) {
   const store = useStore();
-  const params = (route.params ?? {}) as Partial<HistoryDetailsParams>;
+  const params: Partial<HistoryDetailsParams> = route.params ?? {};
   // Fixed at opening, like everything the screen shows from its parameters.
   const [given] = useState(() => params);
   const { history, membership, trainer, sessions, historyStatus } = given;

@@ -13,7 +13,6 @@ import {
   View,
 } from 'react-native';
 import { Button } from 'react-native-paper';
-import Toast from 'react-native-toast-message';
 
 import { shownText, type POSOrder, type POSProduct } from '../core/records';
 import { isRecord } from '../core/requestCore';
@@ -29,6 +28,7 @@ import {
   taxLine,
   twoDecimals,
 } from './shopRules';
+import { showToast } from '../ui/toasts';
 
 type Segment = 'one' | 'two';
 
@@ -119,7 +119,7 @@ function POS(_props: ScreenProps<'POS'>) {
       const outcome = await store.placePOSOrder(orderOfNow(product));
       if (outcome.kind === 'done') {
         const message = shownText(outcome.value.message);
-        Toast.show({
+        showToast({
           type: 'success',
           position: 'bottom',
           text1: 'Order Confirmed',
@@ -129,7 +129,7 @@ function POS(_props: ScreenProps<'POS'>) {
       } else if (outcome.kind === 'unknown') {
         // The order may have been placed: show the member the orders as the desk has them
         // before offering the button again, so that one tap never turns into two orders.
-        Toast.show({
+        showToast({
           type: 'error',
           position: 'bottom',
           text1: ORDER_UNCONFIRMED_TITLE,
@@ -140,7 +140,7 @@ function POS(_props: ScreenProps<'POS'>) {
         if (open.current) await _onChangeSegment('two');
       }
     } catch (error) {
-      Toast.show({
+      showToast({
         type: 'error',
         position: 'bottom',
         text1: 'Oops!',

@@ -3,7 +3,6 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { useStore } from '../core/StoreContext';
 import { HOME_SCREEN } from '../core/theme';
@@ -17,9 +16,10 @@ import {
   webLink,
   whatsappLink,
 } from './settingsRules';
+import { showToast } from '../ui/toasts';
 
 const showErrorToast = (text: string) =>
-  Toast.show({ type: 'error', position: 'bottom', text1: 'Oops!', text2: text });
+  showToast({ type: 'error', position: 'bottom', text1: 'Oops!', text2: text });
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 

@@ -9,7 +9,7 @@ import { hasPtPeriod, ptCodePayload } from './ptCodeRules';
 /** The code the member holds up to the trainer; built once, so it never changes while shown. */
 export default function StartPersonalTraining({ route }: ScreenProps<'StartPersonalTraining'>) {
   const store = useStore();
-  const historyId = (route.params as { historyId?: unknown } | undefined)?.historyId;
+  const historyId = route.params?.historyId;
   const [payload] = useState(() =>
     ptCodePayload({
       gymId: store.gym?.gym_id,

@@ -9,7 +9,7 @@ import {
   type QueuedAlert,
 } from '../platform/alertQueue';
 import type { AlertButton } from '../platform/alertTypes';
-import { keepTabInside } from '../platform/focusTrap';
+import { keepTabInside, rememberFocus } from '../platform/focusTrap';
 
 const cancelButtonOf = (alert: QueuedAlert): AlertButton | undefined =>
   alert.buttons.find((b) => b.style === 'cancel');
@@ -40,9 +40,13 @@ export default function AlertHost() {
   const alertId = alert?.id;
   useEffect(() => {
     if (alertId === undefined) return;
+    const giveFocusBack = rememberFocus();
     // The dialog is drawn into the portal host after this commit.
     const frame = requestAnimationFrame(() => dialog.current?.focus?.());
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      giveFocusBack();
+    };
   }, [alertId]);
 
   if (!alert) return null;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { AppRoot } from './AppRoot';
@@ -35,6 +35,7 @@ describe('launch', () => {
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(await screen.findByText('EXCLUSIVE APP FOR MEMBERS')).toBeTruthy();
     expect(screen.getByText('Powered by Vimra')).toBeTruthy();
+    await transitionsRunOut();
   });
 
   it('lands a signed-in member with a gym on the home screen', async () => {
@@ -50,6 +51,7 @@ describe('launch', () => {
     expect(await screen.findByText('At A Glance', {}, { timeout: 10_000 })).toBeTruthy();
     // The header's title; the profile card names the gym too.
     expect(screen.getAllByText('Vellmoor Strength').length).toBeGreaterThan(0);
+    await transitionsRunOut();
   });
 
   it('writes the start-up markers in order, and clears the saved loading flag', async () => {
@@ -214,6 +216,28 @@ describe('the screens below the top one', () => {
 
     const back = screen.getByLabelText('Go back');
     expect(StyleSheet.flatten(back.props.style)).toMatchObject({ minWidth: 44, minHeight: 44 });
+    await transitionsRunOut();
+  });
+
+  it("moves the screen reader to an opened screen's title once it has come into view", async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const store = await storeOn(fakeServer());
+    render(
+      <AppRoot
+        store={store}
+        initialState={{
+          routes: [
+            { name: 'HTMLViewer', params: { title: 'House rules', source: '<p>Be kind</p>' } },
+          ],
+        }}
+      />,
+    );
+    await screen.findByText('House rules', {}, { timeout: 10_000 });
+
+    await waitFor(() => expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus'));
+    // The header title's text, the test renderer's stand-in for the phone's view.
+    const [target] = focus.mock.calls[0] as unknown as [{ props: Record<string, unknown> }];
+    expect(target.props).toMatchObject({ role: 'heading', children: 'House rules' });
     await transitionsRunOut();
   });
 });

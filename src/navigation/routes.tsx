@@ -1,4 +1,9 @@
-import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
+import {
+  HeaderBackButton,
+  HeaderTitle,
+  type HeaderBackButtonProps,
+  type HeaderTitleProps,
+} from '@react-navigation/elements';
 import {
   useIsFocused,
   type LinkingOptions,
@@ -11,15 +16,15 @@ import {
   type StackHeaderProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { lazy, Suspense, type ComponentType } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { lazy, Suspense, useEffect, useRef, type ComponentType, type Ref } from 'react';
+import { Platform, StyleSheet, View, type HostInstance, type ViewStyle } from 'react-native';
 
 import { ATTENDANCE_ROUTES } from '../attendance/routes';
 import { CLASSES_ROUTES } from '../classes/routes';
 import { HEADER, HOME_SCREEN } from '../core/theme';
 import { HOME_ROUTES } from '../home/routes';
 import { MEMBERSHIP_ROUTES } from '../membership/routes';
-import { focusOpenedScreen } from '../platform/screenFocus';
+import { focusOpenedScreen, focusScreenTitle } from '../platform/screenFocus';
 import { WORKOUTS_ROUTES } from '../workouts/routes';
 import { SIGNIN_ROUTES } from '../signin/routes';
 import { NAVIGATION_ROUTES } from './navigationRoutes';
@@ -144,6 +149,18 @@ function BackButton(props: HeaderBackButtonProps) {
   return <HeaderBackButton {...props} style={[styles.backButton, props.style]} />;
 }
 
+// The kit's title hands its other props, `ref` among them (a plain prop since React 19), to its
+// text; its types leave `ref` out.
+const TitleText = HeaderTitle as ComponentType<HeaderTitleProps & { ref?: Ref<HostInstance> }>;
+
+/** The header title, where the screen reader goes each time its screen comes on top. */
+function ScreenTitle(props: HeaderTitleProps) {
+  const title = useRef<HostInstance>(null);
+  const focused = useIsFocused();
+  useEffect(() => (focused ? focusScreenTitle(title.current) : undefined), [focused]);
+  return <TitleText {...props} ref={title} />;
+}
+
 /** The stack's own header, hidden from focus and assistive technology while not on top. */
 function StackHeader(props: StackHeaderProps) {
   const focused = useIsFocused();
@@ -161,6 +178,7 @@ function StackHeader(props: StackHeaderProps) {
 const headerLook: StackNavigationOptions = {
   header: (props) => <StackHeader {...props} />,
   headerLeft: (props) => (props.canGoBack ? <BackButton {...props} /> : null),
+  headerTitle: (props) => <ScreenTitle {...props} />,
   headerStyle: {
     backgroundColor: HEADER.BGCOLOR,
     elevation: 0,

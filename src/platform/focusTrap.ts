@@ -3,3 +3,8 @@
  * there is nothing to do here; see the browser's version.
  */
 export function keepTabInside(_container: unknown, _event: unknown): void {}
+
+/** Gives the focus back after a dialog closes; the phones' screen readers do that themselves. */
+export function rememberFocus(): () => void {
+  return () => {};
+}

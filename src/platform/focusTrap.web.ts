@@ -30,3 +30,23 @@ export function keepTabInside(container: unknown, event: unknown): void {
     first.focus();
   }
 }
+
+/**
+ * Remembers what holds the focus now and returns a function that gives the focus back to it,
+ * when it is still on the page and drawn (a dialog closing returns the member to where they
+ * were, not to the top of the page).
+ */
+export function rememberFocus(): () => void {
+  const previous = document.activeElement;
+  return () => {
+    if (
+      previous instanceof HTMLElement &&
+      previous !== document.body &&
+      previous.isConnected &&
+      previous.getClientRects().length > 0 &&
+      !previous.closest('[aria-hidden="true"]')
+    ) {
+      previous.focus({ preventScroll: true });
+    }
+  };
+}

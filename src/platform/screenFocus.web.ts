@@ -30,6 +30,11 @@ function visibleHeading(): HTMLElement | null {
   );
 }
 
+/** In the browser the opened screen's heading is found in the page: see `focusOpenedScreen`. */
+export function focusScreenTitle(_title: unknown): () => void {
+  return () => {};
+}
+
 export function focusOpenedScreen(): () => void {
   let frames = 0;
   let request = 0;

@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 import { Button, IconButton, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { HOME_SCREEN } from '../core/theme';
 import {
@@ -35,6 +34,7 @@ import {
   SHARE_FEED_CANVAS_WIDTH,
   type ShareModel,
 } from './shareCardKit';
+import { showToast } from '../ui/toasts';
 
 export const SHARE_SHEET_HINT =
   'Share sends the image and copies the caption. WhatsApp fills the message for you; paste the caption in Instagram after choosing Post or Story.';
@@ -130,7 +130,7 @@ export function ShareCardSheet<M extends ShareModel>({
   const onShare = useCallback(async () => {
     const text = caption.trim();
     if (text === '') {
-      Toast.show({
+      showToast({
         type: 'error',
         position: 'bottom',
         text1: 'Add a caption',
@@ -147,7 +147,7 @@ export function ShareCardSheet<M extends ShareModel>({
       const imageUrl = await captureExport();
       if (imageUrl) {
         if (await copyShareCaption(text)) {
-          Toast.show({
+          showToast({
             type: 'info',
             position: 'bottom',
             text1: 'Caption copied',
@@ -300,7 +300,7 @@ async function recoverFromShareFailure(
       if (isShareCancelled(retryFailure)) return;
     }
   }
-  Toast.show({
+  showToast({
     type: 'error',
     position: 'bottom',
     text1: 'Could not share',

@@ -14,14 +14,14 @@ import {
   getSubtitle,
   linkedExercises,
 } from './equipmentPickerRules';
-import { browseAllParams, trackWorkoutParams, type WorkoutEntryParams } from './workoutEntryParams';
+import { browseAllParams, trackWorkoutParams } from './workoutEntryParams';
 
 const BROWSE_ALL = 'Browse all exercises';
 
 /** The exercises linked to a scanned machine, with a way out to the whole catalogue. */
 function EquipmentExercisePicker({ navigation, route }: ScreenProps<'EquipmentExercisePicker'>) {
   const store = useStore();
-  const params = route.params as WorkoutEntryParams | undefined;
+  const params = route.params;
   // Worked out on every draw: a new catalogue or new ids change the list at once.
   const exercises = linkedExercises(store.workouts, params?.linkedExerciseIds);
 

@@ -8,7 +8,7 @@ import { countLabel, exercisesOfGroup, getSubtitle } from './catalogueRules';
 import { EmptyStateCard } from './components/EmptyStateCard';
 import { ListSummaryCard } from './components/ListSummaryCard';
 import { NumberedCard } from './components/NumberedCard';
-import { trackWorkoutParams, type WorkoutEntryParams } from './workoutEntryParams';
+import { trackWorkoutParams } from './workoutEntryParams';
 
 function emptyText(group: string): string {
   return group === ''
@@ -19,7 +19,7 @@ function emptyText(group: string): string {
 /** The exercises of one muscle group; an exercise opens the set entry screen. */
 function ExerciseList({ navigation, route }: ScreenProps<'ExerciseList'>) {
   const store = useStore();
-  const params = route.params as WorkoutEntryParams | undefined;
+  const params = route.params;
   const group = typeof params?.category === 'string' ? params.category : '';
   const exercises = exercisesOfGroup(store.workouts, group);
 

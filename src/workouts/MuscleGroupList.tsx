@@ -12,12 +12,12 @@ import { EmptyStateCard } from './components/EmptyStateCard';
 import { ListSummaryCard, type SummaryLine } from './components/ListSummaryCard';
 import { NumberedCard } from './components/NumberedCard';
 import { formatSelectedDate } from './workoutDay';
-import { exerciseListParams, type WorkoutEntryParams } from './workoutEntryParams';
+import { exerciseListParams } from './workoutEntryParams';
 
 /** The catalogue's muscle groups; a group opens its exercises. */
 function MuscleGroupList({ navigation, route }: ScreenProps<'MuscleGroupList'>) {
   const store = useStore();
-  const params = route.params as WorkoutEntryParams | undefined;
+  const params = route.params;
   // Derived on every draw, so a catalogue load that lands while the screen is open shows.
   const workouts = store.workouts;
   const groups = getCategories(workouts);

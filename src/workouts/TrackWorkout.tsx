@@ -11,7 +11,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { isSaveOutcomeUnknown, WORKOUT_LISTS } from '../core/calls/workoutLog';
 import { isDropped } from '../core/requestCore';
@@ -21,7 +20,7 @@ import { CARD_SURFACE, HOME_SCREEN, WORKOUT_LOG } from '../core/theme';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { ShareWorkoutPrSheet } from '../share/lazySheets';
 import { LoadFailed } from '../ui/LoadFailed';
-import { showFailureToast } from '../ui/toasts';
+import { showFailureToast, showToast } from '../ui/toasts';
 import { Counter } from './components/Counter';
 import { Distance } from './components/Distance';
 import { Time } from './components/Time';
@@ -91,15 +90,15 @@ export const UNCONFIRMED_SAVE = {
 function resultToast(types: ExerciseType[] | undefined, flags: PrFlags | null, line: string) {
   const pr = flags ? formatPrToastMessage(types, flags) : null;
   if (pr) {
-    Toast.show({ type: 'success', ...pr, position: 'bottom', visibilityTime: PR_TOAST_MS });
+    showToast({ type: 'success', ...pr, position: 'bottom', visibilityTime: PR_TOAST_MS });
   } else {
-    Toast.show({ type: 'success', text1: 'Yay!', text2: line, position: 'bottom' });
+    showToast({ type: 'success', text1: 'Yay!', text2: line, position: 'bottom' });
   }
 }
 
 function TrackWorkout({ route }: ScreenProps<'TrackWorkout'>) {
   const store = useStore();
-  const params = (route.params ?? {}) as TrackWorkoutParams;
+  const params: TrackWorkoutParams = route.params ?? {};
   const item: Exercise = params.item ?? {};
 
   const [scorePressedUuid, setScorePressedUuid] = useState<string | null>(null);
@@ -200,7 +199,7 @@ function TrackWorkout({ route }: ScreenProps<'TrackWorkout'>) {
       }
       // The server may have stored the set before the answer was lost: only its log can tell,
       // and saving again before knowing could log the set twice.
-      Toast.show({
+      showToast({
         type: 'info',
         text1: UNCONFIRMED_SAVE.text1,
         text2: UNCONFIRMED_SAVE.checking,
@@ -248,7 +247,7 @@ function TrackWorkout({ route }: ScreenProps<'TrackWorkout'>) {
         errorToast('Could not delete set', 'Please try again');
         return;
       }
-      Toast.show({
+      showToast({
         type: 'success',
         text1: 'Yay!',
         text2: 'The set is deleted',

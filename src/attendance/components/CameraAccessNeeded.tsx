@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { HOME_SCREEN } from '../../core/theme';
 import { FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import type { CameraPermissionState } from '../../platform/camera';
 import { appSettings } from '../../platform/linking';
-
-const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
+import { AppButton } from '../../ui/AppButton';
 
 export const CAMERA_ACCESS_TEXTS = {
   why: 'Scanning needs the camera: it reads the gym’s door codes to check you in and out, and the codes on machines.',
@@ -46,19 +45,16 @@ export function CameraAccessNeeded({ permission }: { permission: CameraPermissio
           {advice !== null ? <Text style={styles.advice}>{advice}</Text> : null}
         </View>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
+      <AppButton
+        label={label}
+        icon={settingsOnly ? 'settings' : 'photo-camera'}
+        iconSize={22}
         accessibilityLabel={label}
         onPress={onPress}
         style={styles.button}
-      >
-        <MaterialIcons
-          name={settingsOnly ? 'settings' : 'photo-camera'}
-          size={22}
-          color={HOME_SCREEN.CUSTOM_FONT_COLOR}
-        />
-        <Text style={styles.buttonText}>{label}</Text>
-      </Pressable>
+        contentStyle={styles.buttonContent}
+        labelStyle={styles.buttonText}
+      />
     </View>
   );
 }
@@ -94,15 +90,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   noCamera: { fontSize: FONT_SIZES.xl, color: HOME_SCREEN.TEXT_PRIMARY },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.md,
-    minHeight: 44,
-    backgroundColor: BRAND,
-    paddingVertical: SPACING.xl,
-    paddingHorizontal: SPACING.x5l,
-    borderRadius: RADII.md,
-  },
-  buttonText: { color: HOME_SCREEN.CUSTOM_FONT_COLOR, fontWeight: '700', fontSize: FONT_SIZES.xl },
+  button: { borderRadius: RADII.md },
+  buttonContent: { paddingVertical: SPACING.xl, paddingHorizontal: SPACING.x5l },
+  buttonText: { fontSize: FONT_SIZES.xl },
 });

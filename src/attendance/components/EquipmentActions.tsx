@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { Equipment } from '../../core/records';
 import { HOME_SCREEN } from '../../core/theme';
 import { COLORS, FONT_SIZES, RADII, SPACING } from '../../core/tokens';
+import { AppButton } from '../../ui/AppButton';
 import { ModalCard } from '../../ui/ModalCard';
 import { equipmentMenuSubtitle, equipmentMenuTitle, equipmentVideoUrl } from '../equipmentRules';
 
@@ -44,15 +45,19 @@ function ActionButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <AppButton
+      label={label}
+      icon={icon}
+      iconSize={20}
+      variant={outlined ? 'outlined' : 'filled'}
+      // The same border on the filled action, so the three buttons stand equally tall.
+      borderWidth={1.5}
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.action, outlined ? styles.outlined : styles.filled]}
-    >
-      <MaterialIcons name={icon} size={20} color={outlined ? BRAND : COLORS.white} />
-      <Text style={[styles.actionText, { color: outlined ? BRAND : COLORS.white }]}>{label}</Text>
-    </Pressable>
+      style={styles.action}
+      contentStyle={styles.actionContent}
+      labelStyle={styles.actionText}
+    />
   );
 }
 
@@ -114,18 +119,8 @@ const styles = StyleSheet.create({
     color: COLORS.blueGrey800,
     textAlign: 'center',
   },
-  action: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING.md,
-    marginTop: SPACING.lg,
-    paddingVertical: SPACING.xl,
-    borderRadius: RADII.md,
-  },
-  // The same border as the outlined action, so the three buttons stand equally tall.
-  filled: { borderWidth: 1.5, borderColor: BRAND, backgroundColor: BRAND },
-  outlined: { borderWidth: 1.5, borderColor: BRAND, backgroundColor: COLORS.white },
+  action: { marginTop: SPACING.lg, borderRadius: RADII.md },
+  actionContent: { paddingVertical: SPACING.xl },
   actionText: { fontWeight: '700', fontSize: FONT_SIZES.lg },
   cancel: { marginTop: SPACING.md, paddingVertical: SPACING.lg, alignItems: 'center' },
   cancelText: { color: COLORS.blueGrey400, fontWeight: '600', fontSize: FONT_SIZES.lg },

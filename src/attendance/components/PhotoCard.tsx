@@ -4,20 +4,21 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import type { ProgressPic } from '../../core/records';
 import { CARD_SURFACE, HOME_SCREEN } from '../../core/theme';
 import { COLORS, FONT_SIZES, RADII, SPACING } from '../../core/tokens';
+import { AppButton } from '../../ui/AppButton';
 import { hasVisibleNote, photoDates } from '../progressPhotos';
 
 const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
 export const PHOTO_HEIGHT = 220;
 
-export function FilledButton({ label, onPress }: { label: string; onPress: () => void }) {
+/** The photo screen's wide brand button: add a photo, save a note. */
+export function WideButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <AppButton
+      label={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.filled, pressed && styles.pressed]}
-    >
-      <Text style={styles.filledText}>{label}</Text>
-    </Pressable>
+      style={styles.wide}
+      contentStyle={styles.wideContent}
+    />
   );
 }
 
@@ -31,9 +32,15 @@ function SmallButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" hitSlop={8} onPress={onPress}>
-      <Text style={[styles.small, { color }]}>{label}</Text>
-    </Pressable>
+    <AppButton
+      variant="text"
+      label={label}
+      color={color}
+      onPress={onPress}
+      style={styles.smallBox}
+      contentStyle={styles.smallContent}
+      labelStyle={styles.small}
+    />
   );
 }
 
@@ -105,7 +112,7 @@ export const PhotoCard = observer(function PhotoCard({
             placeholderTextColor={COLORS.blueGrey300}
             multiline
           />
-          <FilledButton label="Save Description" onPress={onSaveNote} />
+          <WideButton label="Save Description" onPress={onSaveNote} />
         </View>
       )}
     </View>
@@ -126,12 +133,11 @@ const styles = StyleSheet.create({
   cardDates: { flexShrink: 1 },
   age: { fontSize: FONT_SIZES.lg, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
   date: { fontSize: FONT_SIZES.sm, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: SPACING.xxs },
-  small: {
-    fontSize: FONT_SIZES.md,
-    fontWeight: '700',
-    paddingHorizontal: SPACING.sm,
-    paddingVertical: SPACING.xs,
-  },
+  small: { fontSize: FONT_SIZES.md },
+  // A touch target's full height, drawn into the card's padding so the row keeps the height
+  // of its text.
+  smallBox: { marginVertical: -SPACING.lg },
+  smallContent: { paddingHorizontal: SPACING.sm, paddingVertical: SPACING.xs },
   photo: { width: '100%', height: PHOTO_HEIGHT, backgroundColor: COLORS.blueGrey50 },
   noteLine: {
     flexDirection: 'row',
@@ -152,14 +158,6 @@ const styles = StyleSheet.create({
     color: HOME_SCREEN.TEXT_PRIMARY,
     backgroundColor: HOME_SCREEN.CARD_BG,
   },
-  filled: {
-    alignSelf: 'stretch',
-    backgroundColor: BRAND,
-    borderRadius: RADII.x2l,
-    paddingVertical: SPACING.xl,
-    paddingHorizontal: SPACING.x4l,
-    alignItems: 'center',
-  },
-  filledText: { color: HOME_SCREEN.CUSTOM_FONT_COLOR, fontSize: FONT_SIZES.lg, fontWeight: '700' },
-  pressed: { opacity: 0.8 },
+  wide: { alignSelf: 'stretch' },
+  wideContent: { paddingVertical: SPACING.xl, paddingHorizontal: SPACING.x4l },
 });

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { HOME_SCREEN } from '../../core/theme';
 import { COLORS, FONT_SIZES, RADII, SPACING } from '../../core/tokens';
+import { AppButton } from '../../ui/AppButton';
 import { ModalCard } from '../../ui/ModalCard';
 import type { WorkoutRating } from '../sessionPanel';
 import { DurationHero } from './DurationHero';
@@ -71,44 +72,52 @@ export function WorkoutFeedbackPanel({
         onSubmitEditing={() => Keyboard.dismiss()}
       />
       <View style={styles.ratings}>
-        <Pressable
-          accessibilityRole="button"
+        <AppButton
+          label="Loved it"
+          icon="thumb-up"
+          iconGap={SPACING.sm}
+          color={LOVED}
+          textColor={COLORS.white}
           accessibilityLabel="Loved it"
           onPress={() => submit(1)}
-          style={[styles.rating, { backgroundColor: LOVED }]}
-        >
-          <MaterialIcons name="thumb-up" size={18} color={COLORS.white} />
-          <Text style={styles.ratingText}>Loved it</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+          style={styles.rating}
+          contentStyle={styles.ratingContent}
+        />
+        <AppButton
+          label="Not today"
+          icon="thumb-down"
+          iconGap={SPACING.sm}
+          color={NOT_TODAY}
+          textColor={COLORS.white}
           accessibilityLabel="Not today"
           onPress={() => submit(0)}
-          style={[styles.rating, { backgroundColor: NOT_TODAY }]}
-        >
-          <MaterialIcons name="thumb-down" size={18} color={COLORS.white} />
-          <Text style={styles.ratingText}>Not today</Text>
-        </Pressable>
+          style={styles.rating}
+          contentStyle={styles.ratingContent}
+        />
       </View>
       {canShare ? (
-        <Pressable
-          accessibilityRole="button"
+        <AppButton
+          variant="outlined"
+          label="Share this Session"
+          icon="share"
+          iconGap={SPACING.sm}
+          borderWidth={1.5}
           accessibilityLabel="Share session"
           onPress={onShare}
           style={styles.share}
-        >
-          <MaterialIcons name="share" size={18} color={BRAND} />
-          <Text style={styles.shareText}>Share this Session</Text>
-        </Pressable>
+          contentStyle={styles.shareContent}
+        />
       ) : null}
-      <Pressable
-        accessibilityRole="button"
+      <AppButton
+        variant="text"
+        label="Skip for now"
+        color={COLORS.blueGrey500}
         accessibilityLabel="Skip feedback"
         onPress={onDismiss}
         style={styles.skip}
-      >
-        <Text style={styles.skipText}>Skip for now</Text>
-      </Pressable>
+        contentStyle={styles.skipContent}
+        labelStyle={styles.skipText}
+      />
     </ModalCard>
   );
 }
@@ -156,31 +165,15 @@ const styles = StyleSheet.create({
     color: COLORS.blueGrey900,
   },
   ratings: { flexDirection: 'row', alignSelf: 'stretch', marginTop: SPACING.x2l, gap: SPACING.lg },
-  rating: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING.sm,
-    paddingVertical: SPACING.xl,
-    borderRadius: RADII.md,
-  },
-  ratingText: { color: COLORS.white, fontWeight: '700', fontSize: FONT_SIZES.lg },
-  share: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING.sm,
-    marginTop: SPACING.lg,
-    paddingVertical: 11,
-    borderRadius: RADII.md,
-    borderWidth: 1.5,
-    borderColor: BRAND,
-  },
-  shareText: { color: BRAND, fontWeight: '700', fontSize: FONT_SIZES.lg },
-  skip: { marginTop: SPACING.md, paddingVertical: SPACING.md, paddingHorizontal: SPACING.x3l },
-  skipText: { color: COLORS.blueGrey500, fontWeight: '600' },
+  rating: { flex: 1, borderRadius: RADII.md },
+  ratingContent: { paddingVertical: SPACING.xl },
+  share: { alignSelf: 'stretch', marginTop: SPACING.lg, borderRadius: RADII.md },
+  shareContent: { paddingVertical: 11 },
+  // A touch target's full height, reaching into the card's padding below so that the card
+  // keeps the height of the text link it was drawn with.
+  skip: { marginTop: SPACING.xxs, marginBottom: -SPACING.sm },
+  skipContent: { paddingHorizontal: SPACING.x3l },
+  skipText: { fontSize: FONT_SIZES.md, fontWeight: '600' },
 });
 
 export default WorkoutFeedbackPanel;

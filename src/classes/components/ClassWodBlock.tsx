@@ -2,13 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import type { ClassItem, WodMemberRef, WodSection } from '../../core/records';
 import type { RequestResult } from '../../core/requestCore';
 import { useStore } from '../../core/StoreContext';
 import { CLASSES_HOME, HOME_SCREEN } from '../../core/theme';
-import { showFailureToast } from '../../ui/toasts';
+import { showFailureToast, showToast } from '../../ui/toasts';
 import {
   getScorableWodSections,
   getWodDisplaySections,
@@ -50,7 +49,7 @@ export interface ClassWodBlockProps {
 }
 
 const toast = (type: 'success' | 'error' | 'info', { title, message }: WodToast) =>
-  Toast.show({ type, position: 'bottom', text1: title, text2: message });
+  showToast({ type, position: 'bottom', text1: title, text2: message });
 
 // Left out while the request core's toast shows the server's own reason for the failure.
 const failed = (result: RequestResult | undefined, fallback: string) =>

@@ -81,7 +81,7 @@ function profileQuery(store: Store, memberId: string | null | undefined): string
 
 function takeProfile(store: Store, answer: Record<string, unknown>): void {
   for (const [key, field, kind] of PROFILE_FIELDS) {
-    (store as any)[field as ProfileField] = profileValue(answer, key, kind);
+    (store as unknown as Record<ProfileField, unknown>)[field] = profileValue(answer, key, kind);
   }
 }
 

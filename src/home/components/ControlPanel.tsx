@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import type { Gym } from '../../core/records';
 import { useStore } from '../../core/StoreContext';
@@ -10,6 +9,7 @@ import { CARD_SURFACE, HOME_SCREEN } from '../../core/theme';
 import { hasActiveMemberChallenge } from '../memberChallengeStatus';
 import { HomeSectionTitle } from '../../ui/HomeSectionTitle';
 import { useHomeNavigation } from './homeNavigation';
+import { showToast } from '../../ui/toasts';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type TileRoute =
@@ -74,7 +74,7 @@ export const ControlPanel = observer(function ControlPanel() {
 
   const press = (action: QuickAction) => {
     if (isQuickActionRefused(action, store.gymConfig)) {
-      Toast.show({
+      showToast({
         type: 'error',
         position: 'bottom',
         text1: 'Oops!',

@@ -81,7 +81,15 @@ const styles = StyleSheet.create({
   level: { fontSize: 15, fontWeight: '700' },
   secondary: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: 2 },
   rightNow: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY, marginLeft: 4 },
-  toggle: { flexDirection: 'row', alignItems: 'center', marginTop: 8, paddingVertical: 4 },
+  // A 44-point row to tap; the negative margins keep the card as tall as the text alone drew it.
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 0,
+    marginBottom: -8,
+    paddingVertical: 12,
+    minHeight: 44,
+  },
   toggleText: { fontSize: 13, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY, flex: 1 },
   chartSpace: { height: 60 },
 });

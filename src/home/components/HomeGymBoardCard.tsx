@@ -160,6 +160,7 @@ export const HomeGymBoardCard = observer(function HomeGymBoardCard() {
             icon="share-variant"
             textColor={BRAND}
             style={styles.shareButton}
+            contentStyle={styles.shareButtonContent}
             onPress={() => setPostToShare(post)}
           >
             {getBoardShareSheetTitle(post)}
@@ -214,4 +215,6 @@ const styles = StyleSheet.create({
   more: { fontSize: 13, fontWeight: '700', color: HOME_SCREEN.TEXT_SECONDARY },
   share: { gap: 8 },
   shareButton: { borderColor: BRAND, alignSelf: 'stretch' },
+  // The kit's button is 40 high; 44 is a comfortable target.
+  shareButtonContent: { minHeight: 44 },
 });

@@ -134,7 +134,9 @@ export const HomeNextClassCard = observer(function HomeNextClassCard() {
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 32 },
   title: { flex: 1 },
-  share: { margin: 0 },
+  // The kit draws a 20-point icon in a 36-point circle; the target is 44 (the header row keeps
+  // its height: the row's own items are taller).
+  share: { margin: -4, width: 44, height: 44 },
   pressed: { opacity: 0.6 },
   name: { fontSize: 17, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY, marginTop: 4 },
   when: { fontSize: 14, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: 2 },

@@ -133,6 +133,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 10,
     paddingVertical: 11,
+    minHeight: 44,
     borderRadius: 14,
     borderWidth: 1.5,
     borderColor: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
