@@ -8,11 +8,11 @@ import { assertNoPageErrors, saveScreenshot, withApp } from './harness';
 const CLOCK = mondayMorning();
 
 /**
- * The Parts fix the colours of the status badges, the WOD pills and buttons, the brand
- * colour and the class's own colour, some of them dimmed on a card that is under way: their contrast is not the app's to
- * change. Every other finding fails.
+ * The colours of the status badges, the WOD pills and buttons, the brand colour and the
+ * class's own colour (some of them dimmed on a card that is under way) are the gym's set
+ * colours, whose contrast is not this screen's to change. Every other finding fails.
  */
-const PART_COLOURED = [
+const SET_COLOURS = [
   /<div[^>]*>(In Progress|Ended|Not open yet|Booking Closed|Booked|Checked In|No Show)<\/div>/,
   /<div[^>]*>(VIEW|TIME|ROUNDS|STRENGTH|DONE|LOG)<\/div>/,
   /style="color: rgb\((46, 125, 50|240, 180, 24)\);"/,
@@ -25,7 +25,7 @@ function ownFindings(findings: AxeFinding[]): AxeFinding[] {
   return findings
     .map((finding) =>
       finding.id === 'color-contrast'
-        ? { ...finding, nodes: finding.nodes.filter((n) => !PART_COLOURED.some((p) => p.test(n))) }
+        ? { ...finding, nodes: finding.nodes.filter((n) => !SET_COLOURS.some((p) => p.test(n))) }
         : finding,
     )
     .filter((finding) => finding.nodes.length > 0);

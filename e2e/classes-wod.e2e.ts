@@ -3,9 +3,9 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { CLASS_DEMO } from '../server/seed';
 import { assertNoPageErrors, saveScreenshot, withApp } from './harness';
-import { askForCode, DEMO_PHONE, openPhoneEntry, typeCode, waitForHome } from './signinSteps';
+import { openClasses, openClassesTile } from './classesSteps';
+import { askForCode, DEMO_PHONE, typeCode, waitForHome } from './signinSteps';
 
 // The workout of the day on the class cards: the whole-workout toggle of a class under way,
 // a section result logged on the sheet, and the results by division.
@@ -16,13 +16,6 @@ const WEDNESDAY_MORNING = Date.parse('2026-03-11T01:10:00.000Z');
 /** The toggle once done; its name also holds the icon's glyph. */
 const DONE = /^[^A-Za-z]*Done$/;
 
-async function openClasses(page: Page): Promise<void> {
-  // The quick actions' tile: the next-class card above it may be titled "Classes" too.
-  await page.getByRole('button', { name: 'Classes', exact: true }).click();
-  // The dashboard's own class preview stays mounted under the classes screen: wait for a block.
-  await page.getByTestId('class-wod').first().waitFor({ timeout: 30_000 });
-}
-
 /** The WOD block of the class whose workout text holds `text`. */
 function wodBlock(page: Page, text: string): Locator {
   return page.getByTestId('class-wod').filter({ hasText: text });
@@ -31,13 +24,8 @@ function wodBlock(page: Page, text: string): Locator {
 test(
   'a booked class under way is marked done with the whole-workout toggle',
   withApp(async (app) => {
-    const { page } = app;
-    await openPhoneEntry(page);
-    await page.getByRole('button', { name: 'Use one time sign in ID' }).click();
-    await typeCode(page, 'Sign-in ID', CLASS_DEMO.bookings.signInId);
-    await page.getByRole('button', { name: 'Submit' }).click();
-    await waitForHome(page);
-    await openClasses(page);
+    const page = await openClasses(app);
+    await page.getByTestId('class-wod').first().waitFor({ timeout: 30_000 });
 
     const block = wodBlock(page, 'Twenty minutes of mobility');
     await block.scrollIntoViewIfNeeded();
@@ -76,7 +64,8 @@ test(
       await typeCode(page, 'One-time code', app.server.state.otpCode);
       await page.getByRole('button', { name: 'Submit' }).click();
       await waitForHome(page);
-      await openClasses(page);
+      await openClassesTile(page);
+      await page.getByTestId('class-wod').first().waitFor({ timeout: 30_000 });
 
       const block = wodBlock(page, '12-minute AMRAP');
       await block.scrollIntoViewIfNeeded();

@@ -18,12 +18,19 @@ export async function openClasses(app: RunningApp): Promise<Page> {
   await typeCode(page, 'Sign-in ID', RHEA);
   await page.getByRole('button', { name: 'Submit' }).click();
   await waitForHome(page);
-  // The quick actions' tile, below the next-class card of the same name.
-  const tile = page.getByText('Classes', { exact: true }).last();
+  await openClassesTile(page);
+  return page;
+}
+
+/**
+ * From the dashboard: the quick actions' tile, a button; the next-class card above it may be
+ * titled "Classes" too.
+ */
+export async function openClassesTile(page: Page): Promise<void> {
+  const tile = page.getByRole('button', { name: 'Classes', exact: true });
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
   await page.getByText('Class Schedule').waitFor({ timeout: 20_000 });
-  return page;
 }
 
 export async function pressAlert(page: Page, title: string, button: string) {

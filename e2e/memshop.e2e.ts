@@ -70,6 +70,25 @@ test(
 );
 
 test(
+  'on a 320-pt screen the shop keeps two columns whose order buttons read in full',
+  withApp({ viewport: { width: 320, height: 640 } }, async (app) => {
+    const page = await signIn(app);
+    const tile = page.getByText('Shop', { exact: true }).first();
+    await tile.scrollIntoViewIfNeeded();
+    await tile.click();
+    await shown(page, 'Whey Protein 1 kg').waitFor({ timeout: 15_000 });
+    const labels = page.getByText('Confirm Order', { exact: true });
+    assert.equal(await labels.count(), 4);
+    for (const label of await labels.all()) {
+      const cut = await label.evaluate((node) => node.scrollWidth > node.clientWidth);
+      assert.equal(cut, false, 'the label is cut short');
+    }
+    assert.equal(await page.evaluate(() => document.documentElement.scrollWidth), 320);
+    await saveScreenshot(page, 'memshop-products-320');
+  }),
+);
+
+test(
   'the memberships carousel opens the running period, whose advanced plan opens its own screen',
   withApp(async (app) => {
     const page = await signIn(app);

@@ -78,6 +78,19 @@ describe('BodyMetricsScreen', () => {
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   });
 
+  it('shows a profile load that lands while a figure\u2019s history is open', async () => {
+    const store = await openScreen([rec(at(1), { weight: 70 }), rec(at(2), { weight: 71 })]);
+    fireEvent.press(screen.getByRole('button', { name: 'Weight' }));
+    expect(screen.queryByText('03 Jun, 2026')).toBeNull();
+    act(() =>
+      runInAction(() => {
+        store.bodyMetrics = [...store.bodyMetrics, rec(at(3), { weight: 74 })];
+      }),
+    );
+    expect(screen.getByText('03 Jun, 2026')).toBeTruthy();
+    expect(screen.getByText('74.0')).toBeTruthy();
+  });
+
   it('redraws when the profile load brings new records', async () => {
     const store = await openScreen([]);
     expect(screen.getAllByText('N/A')).toHaveLength(13);

@@ -14,7 +14,6 @@ import {
   metricDayPoints,
   tileValue,
   type BodyMetricKey,
-  type MetricPoint,
 } from './bodyComposition';
 import { startCase } from '../core/rules/startCase';
 
@@ -25,14 +24,14 @@ function BodyMetricsScreen(_props: ScreenProps<'BodyMetricsScreen'>) {
   const store = useStore();
   const [modalVisible, setModalVisible] = useState(false);
   const [currentMetric, setCurrentMetric] = useState<BodyMetricKey | null>(null);
-  const [chartData, setChartData] = useState<MetricPoint[]>([]);
+  // Read from the store on every draw, so a reload while the history is open shows its answer.
+  const chartData = currentMetric ? metricDayPoints(store.bodyMetrics, currentMetric) : [];
 
   const _initChartModal = (key: BodyMetricKey) => {
     if (!Array.isArray(store.bodyMetrics) || !(store.bodyMetrics.length > 1)) return;
     const points = metricDayPoints(store.bodyMetrics, key);
     // A history needs two days with a value to compare; one day alone opens nothing.
     if (!canOpenMetricHistory(points)) return;
-    setChartData(points);
     setCurrentMetric(key);
     setModalVisible(true);
   };

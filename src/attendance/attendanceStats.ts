@@ -5,12 +5,14 @@
  * no zone), and a session counts under the weekday of its first check-in on the phone.
  * Plain functions with no React Native imports, so the benchmark runs them under Node.
  */
-import { toMillis, type Moment } from '../core/attendanceDay';
+import type { Moment } from '../core/attendanceDay';
 import type { AttendanceRecord } from '../core/records';
 import {
   computeStreakData,
   dayNumbersIn,
   firstAndLastSwipeByDay,
+  instantOf,
+  recordsOf,
   type StreakData,
 } from '../core/rules/visitStats';
 
@@ -18,7 +20,6 @@ const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;
 /** 1 January 1970, day number 0, was a Thursday. */
 const EPOCH_WEEKDAY = 4;
-const EXPLICIT_ZONE = /(?:[zZ]|[+-]\d\d:?\d\d)$/;
 export const STREAK_COLOR = '#2ecc71';
 export const WEEKDAY_LABELS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
@@ -70,17 +71,6 @@ export interface TotalTime {
   unit: string;
   /** "1 min" or "1 hr"; null when there is nothing left over. */
   detail: string | null;
-}
-
-/** Texts that name their zone parse with the engine's own reader: much cheaper over years. */
-function instantOf(value: unknown): number {
-  if (typeof value === 'string' && EXPLICIT_ZONE.test(value)) return Date.parse(value);
-  return toMillis(value);
-}
-
-function recordsOf(records: readonly AttendanceRecord[] | null | undefined): AttendanceRecord[] {
-  if (!Array.isArray(records)) return [];
-  return records.filter((record) => record !== null && typeof record === 'object');
 }
 
 function dayKey(dayNumber: number): string {

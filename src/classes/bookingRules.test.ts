@@ -17,6 +17,7 @@ import {
   readSettingNumber,
   shouldShowLateClassCancelNotice,
   cardStartCase,
+  SOFT_CHECK_SHORT_TEXTS,
   type ClassRulesSource,
   type InlineReasonInput,
 } from './bookingRules';
@@ -307,6 +308,21 @@ describe('the membership soft check', () => {
     );
     expect(ended).toMatchObject({ type: 'ended', action: 'renew' });
     expect(getClassBookingMembershipSoftCheck({}, klass())).toMatchObject({ action: null });
+  });
+});
+
+describe('the short texts under a card', () => {
+  // Character for character: straight apostrophes, an em dash with a space each side.
+  it.each<[keyof typeof SOFT_CHECK_SHORT_TEXTS, string | null]>([
+    ['no_app_booking', "Your plan doesn't support app class booking."],
+    ['not_setup', "Class booking isn't set up on your membership yet."],
+    ['none', 'No active membership \u2014 booking unavailable.'],
+    ['ended', 'Membership ended \u2014 renew to book classes.'],
+    ['frozen', 'Membership frozen \u2014 booking unavailable.'],
+    ['no_sessions', 'No sessions left on your membership.'],
+    ['upcoming', null],
+  ])('%s reads %j', (type, text) => {
+    expect(SOFT_CHECK_SHORT_TEXTS[type]).toBe(text);
   });
 });
 

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { POSOrder, POSProduct } from '../core/records';
+import { shownText, type POSOrder, type POSProduct } from '../core/records';
 import { isRecord } from '../core/requestCore';
 import { useStore } from '../core/StoreContext';
 import { HOME_SCREEN } from '../core/theme';
@@ -45,9 +45,6 @@ const ORDER_UNCONFIRMED_TITLE = "We couldn't confirm your order";
 const ORDER_UNCONFIRMED_TEXT =
   'The connection dropped before the shop answered. Check "My Orders" before you order again.';
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** Fills an odd row of the grid, so that the last card keeps the width of one column. */
 const GRID_FILLER = Symbol('grid filler');
 type GridItem = POSProduct | typeof GRID_FILLER;
@@ -74,7 +71,7 @@ function POS(_props: ScreenProps<'POS'>) {
   // An order whose answer comes back after the screen closed has no segment to switch.
   const open = useRef(true);
 
-  const symbol = textOf(store.gym?.currency?.symbol);
+  const symbol = shownText(store.gym?.currency?.symbol);
 
   // The lists are the store's, as last loaded; the screen only filters them by the search.
   const products = store.posProducts;
@@ -121,7 +118,7 @@ function POS(_props: ScreenProps<'POS'>) {
     try {
       const outcome = await store.placePOSOrder(orderOfNow(product));
       if (outcome.kind === 'done') {
-        const message = textOf(outcome.value.message);
+        const message = shownText(outcome.value.message);
         showToast({
           type: 'success',
           position: 'bottom',
@@ -225,7 +222,7 @@ function POS(_props: ScreenProps<'POS'>) {
         data={withFiller(shownProducts ?? [], columns)}
         numColumns={columns}
         keyExtractor={(item, index) =>
-          item === GRID_FILLER ? 'grid-filler' : `${textOf(item._id)}-${index}`
+          item === GRID_FILLER ? 'grid-filler' : `${shownText(item._id)}-${index}`
         }
         ListHeaderComponent={header}
         stickyHeaderIndices={[0]}
@@ -257,7 +254,7 @@ function POS(_props: ScreenProps<'POS'>) {
       key="orders"
       style={styles.screen}
       data={shownOrders ?? []}
-      keyExtractor={(item, index) => `${textOf(item._id ?? item.orderId)}-${index}`}
+      keyExtractor={(item, index) => `${shownText(item._id ?? item.orderId)}-${index}`}
       ListHeaderComponent={header}
       stickyHeaderIndices={[0]}
       ListEmptyComponent={emptyView(shownOrders, 'two')}
@@ -304,7 +301,7 @@ function ProductCard({
         ) : null}
       </View>
       <Text style={styles.name} numberOfLines={2}>
-        {textOf(product.productName)}
+        {shownText(product.productName)}
       </Text>
       <View style={styles.prices}>
         {was !== null ? <Text style={styles.was}>{`${symbol}${was}`}</Text> : null}
@@ -318,6 +315,7 @@ function ProductCard({
         disabled={product.outOfStock === true}
         onPress={onOrder}
         style={styles.order}
+        labelStyle={styles.orderLabel}
       >
         Confirm Order
       </Button>
@@ -334,7 +332,7 @@ function OrderCard({ order, symbol }: { order: POSOrder; symbol: string }) {
     <View style={styles.orderCard}>
       <View style={styles.orderHead}>
         <View style={styles.flex}>
-          <Text style={styles.orderId}>{`Order ${textOf(order.orderId)}`}</Text>
+          <Text style={styles.orderId}>{`Order ${shownText(order.orderId)}`}</Text>
           {date?.isValid() ? (
             <Text style={styles.orderDate}>{date.format('DD MMM YYYY')}</Text>
           ) : null}
@@ -346,7 +344,7 @@ function OrderCard({ order, symbol }: { order: POSOrder; symbol: string }) {
       {lines.map((line, index) => (
         <View key={index} style={[styles.line, styles.divider]}>
           <Text style={styles.flex} numberOfLines={2}>
-            {`${index + 1}. ${textOf(line.productName)} × ${textOf(line.quantity)}`}
+            {`${index + 1}. ${shownText(line.productName)} × ${shownText(line.quantity)}`}
           </Text>
           <Text>{`${symbol}${twoDecimals(line.total)}`}</Text>
         </View>
@@ -418,6 +416,8 @@ const styles = StyleSheet.create({
   price: { fontSize: 15, fontWeight: '700', color: '#111' },
   tax: { color: MUTED_GREY, fontSize: 12 },
   order: { marginTop: 6 },
+  // Paper's wide label margins would cut the label to "Confirm …" in a 320-pt column.
+  orderLabel: { marginHorizontal: 8 },
   orderCard: {
     backgroundColor: '#fff',
     borderRadius: 12,

@@ -1,4 +1,4 @@
-import type { MemberNotification } from '../core/records';
+import { shownText, type MemberNotification } from '../core/records';
 import { isRecord } from '../core/requestCore';
 
 /** The texts of one card; a value that is not text (a server's null) draws as nothing. */
@@ -8,9 +8,6 @@ export interface NotificationCard {
   msg: string;
 }
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /**
  * The notifications to draw, in list order. Anything but a list (a stored value of an older
  * shape) is none, and an entry that is no record is skipped: drawing it would end the screen.
@@ -18,8 +15,8 @@ const textOf = (value: unknown): string =>
 export function notificationsToShow(list: unknown): NotificationCard[] {
   if (!Array.isArray(list)) return [];
   return list.filter(isRecord).map((entry: MemberNotification) => ({
-    heading: textOf(entry.heading),
-    fromNow: textOf(entry.fromNow),
-    msg: textOf(entry.msg),
+    heading: shownText(entry.heading),
+    fromNow: shownText(entry.fromNow),
+    msg: shownText(entry.msg),
   }));
 }

@@ -54,6 +54,20 @@ describe('AppButton', () => {
     expect(boxStyleOf('Book', 'opacity')).toBe(opacity);
   });
 
+  it('stands a touch target tall, or takes taps from around it when compact', () => {
+    render(
+      <>
+        <AppButton label="Save Set" />
+        <AppButton label="Mark as Done" compact />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'Save Set' }).props.hitSlop).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Mark as Done' }).props.hitSlop).toMatchObject({
+      top: 8,
+      bottom: 8,
+    });
+  });
+
   it('draws an outlined button in its colour with no fill', () => {
     render(<AppButton label="Report Issue" variant="outlined" color="#123456" icon="warning" />);
     expect(screen.getByText('Report Issue')).toHaveStyle({ color: '#123456' });

@@ -39,6 +39,11 @@ export interface AppButtonProps {
    * disabled button out. A busy button always keeps its colours, so its spinner stays readable.
    */
   disabledOpacity?: number;
+  /**
+   * Drawn smaller than a touch target (a pill inside a card): the button then takes taps from
+   * the room around it instead of standing 44 points tall.
+   */
+  compact?: boolean;
   /** Width of the outlined border (and of a filled button's border in its own fill). */
   borderWidth?: number;
   accessibilityLabel?: string;
@@ -49,6 +54,15 @@ export interface AppButtonProps {
   contentStyle?: StyleProp<ViewStyle>;
   /** The label's type: its size and weight (the icon follows the ink colour, not the size). */
   labelStyle?: StyleProp<TextStyle>;
+}
+
+const COMPACT_HIT_SLOP = { top: SPACING.md, bottom: SPACING.md, left: 0, right: 0 };
+
+// Paper's label type has a line height for 14-point text; a compact button's smaller or larger
+// label takes the height text of its size has by itself, so the pill is no taller than its text.
+function compactLineHeight(labelStyle: StyleProp<TextStyle>): number {
+  const fontSize = StyleSheet.flatten(labelStyle)?.fontSize ?? FONT_SIZES.lg;
+  return Math.round(fontSize * 1.15);
 }
 
 const PAPER_MODE = { filled: 'contained', outlined: 'outlined', text: 'text' } as const;
@@ -78,6 +92,7 @@ export function AppButton({
   spinning = false,
   disabled = false,
   disabledOpacity,
+  compact = false,
   borderWidth = variant === 'outlined' ? 1 : 0,
   accessibilityLabel,
   testID,
@@ -110,6 +125,7 @@ export function AppButton({
       }
       disabled={inactive}
       onPress={onPress}
+      hitSlop={compact ? COMPACT_HIT_SLOP : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       style={[
@@ -122,11 +138,16 @@ export function AppButton({
         disabled && disabledOpacity !== undefined && { opacity: disabledOpacity },
         style,
       ]}
-      contentStyle={[styles.content, withIcon && { marginLeft: -iconLead }, contentStyle]}
+      contentStyle={[
+        !compact && styles.content,
+        withIcon && { marginLeft: -iconLead },
+        contentStyle,
+      ]}
       labelStyle={[
         styles.label,
         withIcon && { marginLeft: iconGap - iconTrail },
         labelStyle,
+        compact && { lineHeight: compactLineHeight(labelStyle) },
         // Set last: Paper reads the ink of its icon and spinner from the label's colour.
         ownColours || !inactive ? { color: ink } : undefined,
       ]}

@@ -61,10 +61,6 @@ export function toDecimal(value: unknown): Decimal | null {
   return null;
 }
 
-export function decimalToNumber(value: Decimal): number {
-  return Number(formatDecimal(value));
-}
-
 function align(a: Decimal, b: Decimal): [bigint, bigint, number] {
   const scale = Math.max(a.scale, b.scale);
   return [a.units * pow10(scale - a.scale), b.units * pow10(scale - b.scale), scale];

@@ -26,7 +26,3 @@ export function firstMissingScoreIndex(set: { types?: unknown } | null | undefin
   const types = Array.isArray(set?.types) ? (set.types as (ExerciseType | null)[]) : [];
   return types.findIndex((type) => hasSetValueInput(type) && !isScoreEntered(type?.score));
 }
-
-export function isSetReadyToSave(set: { types?: unknown } | null | undefined): boolean {
-  return firstMissingScoreIndex(set) === -1;
-}

@@ -4,7 +4,7 @@ import { useMemo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getClassMemberFeedback } from '../../core/classFeedback';
-import type { ClassItem } from '../../core/records';
+import { shownText, type ClassItem } from '../../core/records';
 import { useStore } from '../../core/StoreContext';
 import { isWodLoggingOpen } from '../../core/wodHelpers';
 import { CLASSES_HOME } from '../../core/theme';
@@ -61,13 +61,6 @@ export interface ClassCardProps extends ClassCardActions {
 
 const CANCEL_RED = '#E57373';
 
-/** A server field as text to draw: text or a number; anything else draws as absent. */
-const textOf = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
 const BRAND = CLASSES_HOME.CALENDAR_STRIP_SELECTED_DATE_COLOR;
 
 const UNBOOKED_ICONS: Record<UnbookedButton, IconName> = {
@@ -352,7 +345,7 @@ function drawClassCard(props: CardBodyProps) {
     >
       <View style={styles.header}>
         <Text style={styles.title} numberOfLines={1}>
-          {textOf(item.classDetails?.className)}
+          {shownText(item.classDetails?.className)}
         </Text>
         <View style={styles.badges}>
           {badges.map((badge) => (
@@ -389,8 +382,8 @@ function drawClassCard(props: CardBodyProps) {
           <MetaRow icon="access-time">
             {start.isValid() ? start.locale('en').format('hh:mm A') : ''}
           </MetaRow>
-          {textOf(duration) !== '' ? (
-            <MetaRow icon="timer">{`${textOf(duration)} min`}</MetaRow>
+          {shownText(duration) !== '' ? (
+            <MetaRow icon="timer">{`${shownText(duration)} min`}</MetaRow>
           ) : null}
         </View>
         {typeof location === 'string' && location !== '' ? (

@@ -6,3 +6,4 @@ export * from './workouts';
 export * from './member';
 export * from './wallet';
 export * from './rewards';
+export * from './shownText';

@@ -110,12 +110,15 @@ const EXPLICIT_ZONE = /(?:[zZ]|[+-]\d\d:?\d\d)$/;
  * Milliseconds of a time stamp. Texts that name their zone read the same with the engine's
  * own parser, which is several times quicker than dayjs's on long histories.
  */
-function instantOf(value: unknown): number {
+export function instantOf(value: unknown): number {
   if (typeof value === 'string' && EXPLICIT_ZONE.test(value)) return Date.parse(value);
   return toMillis(value);
 }
 
-function recordsOf(records: readonly AttendanceRecord[] | null | undefined): AttendanceRecord[] {
+/** The records of a held list: anything but a list is none, and a non-record entry is skipped. */
+export function recordsOf(
+  records: readonly AttendanceRecord[] | null | undefined,
+): AttendanceRecord[] {
   if (!Array.isArray(records)) return [];
   return records.filter((record) => record !== null && typeof record === 'object');
 }

@@ -1,22 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { HOME_SCREEN } from '../../core/theme';
-import {
-  counterDecrement,
-  counterIncrement,
-  counterTypedValue,
-  defaultText,
-  shownNumberValue,
-} from '../setValues';
-import {
-  HINT_COLOR,
-  hintStyle,
-  isHanded,
-  useHandedValue,
-  type HandedValueProps,
-} from './handedValue';
+import { counterDecrement, counterIncrement, counterTypedValue } from '../setValues';
+import { HINT_COLOR, hintStyle, useHintedNumberText, type HandedValueProps } from './handedValue';
 
 export interface CounterProps extends HandedValueProps {
   idx: number;
@@ -42,27 +29,16 @@ export function Counter({
   valueVersion,
   updateFunction,
 }: CounterProps) {
-  const [text, setText] = useState(() => (isHanded(value) ? shownNumberValue(value, format) : ''));
-  // The default is no value of the set until the member types or steps, so it shows as a hint;
-  // a first keystroke then always changes the field, even when it repeats the default.
-  const [hint, setHint] = useState<string | null>(() =>
-    isHanded(value) ? null : defaultText(defaultValue) || null,
-  );
-  useHandedValue({ value, valueVersion }, (handed) => {
-    setText(shownNumberValue(handed, format));
-    setHint(null);
-  });
+  const { text, hint, enter } = useHintedNumberText({ value, valueVersion }, defaultValue, format);
 
   const type = (next: string) => {
-    setHint(null);
-    setText(next);
+    enter(next);
     updateFunction(idx, counterTypedValue(next));
   };
   // Steps start from what the field shows, the default hint included.
   const step = (stepFrom: (shown: string) => string) => {
     const next = stepFrom(hint ?? text);
-    setHint(null);
-    setText(next);
+    enter(next);
     updateFunction(idx, next);
   };
 

@@ -1,16 +1,9 @@
-import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { HOME_SCREEN } from '../../core/theme';
-import { DISTANCE_UNIT, defaultText, distanceReport, shownNumberValue } from '../setValues';
+import { DISTANCE_UNIT, distanceReport } from '../setValues';
 import { inputStyles } from './Counter';
-import {
-  HINT_COLOR,
-  hintStyle,
-  isHanded,
-  useHandedValue,
-  type HandedValueProps,
-} from './handedValue';
+import { HINT_COLOR, hintStyle, useHintedNumberText, type HandedValueProps } from './handedValue';
 
 export interface DistanceProps extends HandedValueProps {
   idx: number;
@@ -30,19 +23,10 @@ export function Distance({
   valueVersion,
   updateFunction,
 }: DistanceProps) {
-  const [text, setText] = useState(() => (isHanded(value) ? shownNumberValue(value, format) : ''));
-  // The default is no value of the set until the member types, so it shows as a hint.
-  const [hint, setHint] = useState<string | null>(() =>
-    isHanded(value) ? null : defaultText(defaultValue) || null,
-  );
-  useHandedValue({ value, valueVersion }, (handed) => {
-    setText(shownNumberValue(handed, format));
-    setHint(null);
-  });
+  const { text, hint, enter } = useHintedNumberText({ value, valueVersion }, defaultValue, format);
 
   const type = (next: string) => {
-    setHint(null);
-    setText(next);
+    enter(next);
     const report = distanceReport(next);
     updateFunction(idx, report.score, report.scoreUnit);
   };

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { HOME_SCREEN } from '../../core/theme';
+import { defaultText, shownNumberValue } from '../setValues';
 
 /** A value the screen hands an input (edit mode, Clear), shown but never reported back. */
 export interface HandedValueProps {
@@ -36,3 +37,38 @@ export function useHandedValue(
  */
 export const HINT_COLOR = HOME_SCREEN.TEXT_SECONDARY;
 export const hintStyle = { fontStyle: 'italic', fontWeight: '400' } as const;
+
+export interface HintedNumberText {
+  /** What the member typed or stepped to, or the value handed over. */
+  text: string;
+  /** The default, drawn as a hint until the member types, steps or a value is handed over. */
+  hint: string | null;
+  /** Takes what the member typed or stepped to: the hint is gone from then on. */
+  enter: (next: string) => void;
+}
+
+/**
+ * A number field's text beside its default: the default is no value of the set until the
+ * member types or steps, so it shows as a hint, and a first keystroke then always changes the
+ * field, even when it repeats the default.
+ */
+export function useHintedNumberText(
+  handed: HandedValueProps,
+  defaultValue: unknown,
+  format: unknown,
+): HintedNumberText {
+  const { value } = handed;
+  const [text, setText] = useState(() => (isHanded(value) ? shownNumberValue(value, format) : ''));
+  const [hint, setHint] = useState<string | null>(() =>
+    isHanded(value) ? null : defaultText(defaultValue) || null,
+  );
+  useHandedValue(handed, (next) => {
+    setText(shownNumberValue(next, format));
+    setHint(null);
+  });
+  const enter = (next: string) => {
+    setHint(null);
+    setText(next);
+  };
+  return { text, hint, enter };
+}
