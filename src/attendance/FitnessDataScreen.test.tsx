@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { ActivityIndicator } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 import Toast from 'react-native-toast-message';
 
@@ -134,13 +133,13 @@ describe('FitnessDataScreen', () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    expect(screen.queryByRole('progressbar')).not.toBeNull();
     await act(async () => {
       await jest.runOnlyPendingTimersAsync();
     });
     expect(sent.filter((url) => url.includes('remote-link'))).toHaveLength(2);
     expect(navigation.navigate).toHaveBeenCalledTimes(2);
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppButton } from './AppButton';
 import { HOME_SCREEN } from '../core/theme';
@@ -37,7 +37,7 @@ describe('AppButton', () => {
     render(<AppButton label="Update Stats" spinning onPress={onPress} />);
     const button = screen.getByRole('button', { name: 'Update Stats' });
     expect(button).not.toBeDisabled();
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -1,12 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { HOME_SCREEN } from '../core/theme';
@@ -113,16 +107,13 @@ export function AppButton({
       buttonColor={variant === 'filled' ? color : undefined}
       textColor={ink}
       icon={
-        busy || spinning
-          ? ({ color: inkNow }: { color: string }) => (
-              <ActivityIndicator size="small" color={inkNow} />
+        icon === undefined
+          ? undefined
+          : ({ color: inkNow }: { color: string }) => (
+              <MaterialIcons name={icon} size={iconSize} color={inkNow} />
             )
-          : icon === undefined
-            ? undefined
-            : ({ color: inkNow }: { color: string }) => (
-                <MaterialIcons name={icon} size={iconSize} color={inkNow} />
-              )
       }
+      loading={busy || spinning}
       disabled={inactive}
       onPress={onPress}
       hitSlop={compact ? COMPACT_HIT_SLOP : undefined}
@@ -139,7 +130,8 @@ export function AppButton({
         style,
       ]}
       contentStyle={[
-        !compact && styles.content,
+        // The border counts towards the touch target, as it does towards the height drawn.
+        !compact && { minHeight: TOUCH_TARGET - 2 * borderWidth },
         withIcon && { marginLeft: -iconLead },
         contentStyle,
       ]}
@@ -159,7 +151,6 @@ export function AppButton({
 
 const styles = StyleSheet.create({
   button: { borderRadius: RADII.x2l, minWidth: 0, justifyContent: 'center' },
-  content: { minHeight: TOUCH_TARGET },
   label: {
     fontSize: FONT_SIZES.lg,
     fontWeight: '700',
