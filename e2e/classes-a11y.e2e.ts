@@ -82,3 +82,37 @@ test(
     assertNoPageErrors(app);
   }),
 );
+
+// Text at 200 % in a browser is the page zoomed to 200 %: a 195-point-wide window.
+test(
+  'the classes tabs and weekday names stay whole at 200 % text',
+  withApp({ viewport: { width: 195, height: 422 }, server: { now: CLOCK } }, async (app) => {
+    const page = await openClassesAt(app, CLOCK);
+    const cut = await page.getByRole('tab').evaluateAll((tabs) =>
+      tabs
+        .map((tab) => tab.querySelector('div[dir="auto"]'))
+        .filter((label): label is Element => label !== null)
+        .filter((label) => label.scrollWidth > label.clientWidth + 1)
+        .map((label) => label.textContent),
+    );
+    assert.deepEqual(cut, []);
+    // A cut name keeps its whole text in the page: measure the text against its box.
+    const weekdays = await page
+      .getByTestId('classes-week-strip')
+      .locator('div[dir="auto"]')
+      .evaluateAll((names) => {
+        const context = document.createElement('canvas').getContext('2d')!;
+        return names
+          .filter((name) => /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)$/.test(name.textContent ?? ''))
+          .filter((name) => {
+            context.font = getComputedStyle(name).font;
+            const text = context.measureText(name.textContent ?? '').width;
+            return text > name.getBoundingClientRect().width + 0.5;
+          })
+          .map((name) => name.textContent);
+      });
+    assert.deepEqual(weekdays, []);
+    await saveScreenshot(page, 'classes-large-text-tabs');
+    assertNoPageErrors(app);
+  }),
+);

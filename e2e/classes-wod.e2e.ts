@@ -94,6 +94,14 @@ test(
       await amrap.getByText('8 + 12').waitFor();
       await amrap.getByText('Unbroken swings').waitFor();
       const results = block.getByTestId('class-wod-results');
+      // Every section's pill stands clear of the division pills and inside the screen.
+      const divisions = await results.getByRole('tab', { name: 'Rx (2)' }).boundingBox();
+      for (const name of ['12-min AMRAP', '1 km row']) {
+        const pill = await results.getByRole('tab', { name, exact: true }).boundingBox();
+        assert.ok(pill && divisions, name);
+        assert.ok(pill.x >= 0 && pill.x + pill.width <= 390, `${name} leaves the screen`);
+        assert.ok(pill.y + pill.height <= divisions.y, `${name} sits behind the divisions`);
+      }
       await results.getByRole('tab', { name: 'Scaled (1)' }).click();
       await results.getByText('Ira Sen').waitFor();
       await results.getByText('5 + 3').waitFor();

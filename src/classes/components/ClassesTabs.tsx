@@ -32,7 +32,7 @@ export function ClassesTabs({
               selected && styles.selected,
             ]}
           >
-            <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={1}>
+            <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={2}>
               {label}
             </Text>
           </Pressable>
@@ -58,6 +58,7 @@ const styles = StyleSheet.create({
   // The brand yellow of the selected tab is unreadable on a pale tint; on the dark of the
   // screen's titles it reads clearly.
   selected: { backgroundColor: '#1A252F' },
-  label: { fontSize: 14, fontWeight: '500', color: '#1A252F' },
+  // Two lines at most, so a large text size wraps the label instead of cutting it.
+  label: { fontSize: 14, fontWeight: '500', color: '#1A252F', textAlign: 'center' },
   labelSelected: { color: CLASSES_HOME.SEGMENT_FONT_COLOR },
 });

@@ -1,5 +1,5 @@
 import { Suspense, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CLASSES_HOME } from '../../core/theme';
 import {
@@ -14,6 +14,20 @@ import {
 } from '../classList';
 
 const BRAND = CLASSES_HOME.CALENDAR_STRIP_SELECTED_DATE_COLOR;
+
+// The library gives each weekday name a fixed 32 points, which a narrow window (or a page
+// zoomed for large text) overflows ("M…"): there each name takes a seventh of the strip, in
+// a slightly smaller size, and stays whole under its day.
+const NARROW_WEEKDAY_HEADER = {
+  stylesheet: {
+    expandable: {
+      main: {
+        dayHeader: { flex: 1, textAlign: 'center', fontSize: 11, color: '#546E7A' },
+      },
+    },
+  },
+} as object;
+const NARROW_WINDOW = 360;
 
 export interface ClassesWeekStripProps {
   tab: ClassesTab;
@@ -32,6 +46,7 @@ export function ClassesWeekStrip({
   now,
   onDateChanged,
 }: ClassesWeekStripProps) {
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
   const bounds = getStripDateBounds(tab, now);
   const marksKey = JSON.stringify(marks);
   const markedDates = useMemo(() => {
@@ -53,8 +68,13 @@ export function ClassesWeekStrip({
   return (
     <View style={styles.strip}>
       <Suspense fallback={null}>
-        {/* Made afresh when the tab changes: its first selectable day differs. */}
-        <CalendarProvider key={tab} date={selectedDate} onDateChanged={onDateChanged}>
+        {/* Made afresh when the tab changes (its first selectable day differs) or the window
+            narrows: the library reads its theme once. */}
+        <CalendarProvider
+          key={`${tab}-${narrow}`}
+          date={selectedDate}
+          onDateChanged={onDateChanged}
+        >
           <WeekCalendar
             testID="classes-week-strip"
             firstDay={1}
@@ -69,6 +89,7 @@ export function ClassesWeekStrip({
               todayTextColor: BRAND,
               // The weekday letters read on white (the library's pale grey does not).
               textSectionTitleColor: '#546E7A',
+              ...(narrow ? NARROW_WEEKDAY_HEADER : {}),
             }}
           />
         </CalendarProvider>
