@@ -1,3 +1,4 @@
+import { COLORS } from '../core/tokens';
 import { equipmentIssueTitle, chunkScreen, route } from '../navigation/routeTypes';
 import type { EquipmentIssueParams } from './EquipmentIssueScreen';
 import type { ImageGalleryParams } from './ImageGallery';
@@ -42,6 +43,6 @@ export const ATTENDANCE_ROUTES = {
     title: 'Photos',
     load: chunkScreen(chunk, 'ImageGallery'),
     // The gallery's own black, so its opening does not flash the screens' light background.
-    background: '#000000',
+    background: COLORS.black,
   }),
 };

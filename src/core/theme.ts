@@ -2,8 +2,9 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { COLORS, RADII, SPACING } from './tokens';
 
-// This gym's look and fixed texts. A build for another gym swaps these values and the
-// picture below; screens read the tables by key and nothing changes them at run time.
+// This gym's look and fixed texts. A build for another gym swaps these values, the picture
+// below and its brand colour (COLORS.brand in tokens.ts, which every table below reads); screens
+// read the tables by key and nothing changes them at run time.
 
 // Metro turns the required file into an asset reference that <Image> accepts as a source.
 const SIGNUP_PICTURE: ImageSourcePropType = require('../../assets/signup-background.png');
