@@ -155,6 +155,11 @@ export function assertNoPageErrors(app: RunningApp): void {
   );
 }
 
+/** Lets a sheet or toast finish sliding or fading in before its picture is taken. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(600);
+}
+
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const file = path.join(ARTIFACTS_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`);
