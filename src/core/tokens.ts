@@ -15,6 +15,8 @@ export const COLORS = {
   textPrimary: '#1A252F',
   textSecondary: '#5C6B7A',
   cardBorder: 'rgba(0,0,0,0.06)',
+  /** The hairline between the rows of a wallet or payment card. */
+  divider: '#d6dde4',
   link: '#004AAD',
 
   // What a status says: paid, active, checked in and rising; due, none and falling.
