@@ -77,8 +77,9 @@ const THEME_COLOURS = new Set([
 ]);
 
 /**
- * Accessibility labels that the screens' specifications fix word for word, on buttons that
- * also show other text: their wording stays, so the label-in-name check is set aside for them.
+ * Accessibility labels the app keeps word for word as members have always heard them, on
+ * buttons that also show other text: their wording stays, so the label-in-name check is set
+ * aside for them.
  */
 const FIXED_LABELS = [
   /^aria-label="Notifications"$/,

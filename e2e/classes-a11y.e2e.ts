@@ -116,3 +116,24 @@ test(
     assertNoPageErrors(app);
   }),
 );
+
+test(
+  'the week strip days are targets of at least 44 by 44 points',
+  withApp({ server: { now: CLOCK } }, async (app) => {
+    const page = await openClassesAt(app, CLOCK);
+    const days = await page
+      .getByTestId('classes-week-strip')
+      .locator('[role="button"]')
+      .evaluateAll((buttons) =>
+        buttons.map((button) => {
+          const box = button.getBoundingClientRect();
+          return { width: Math.round(box.width), height: Math.round(box.height) };
+        }),
+      );
+    assert.ok(days.length >= 7, `${days.length} days drawn`);
+    assert.deepEqual(
+      days.filter((day) => day.width < 44 || day.height < 44),
+      [],
+    );
+  }),
+);

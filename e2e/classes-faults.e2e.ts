@@ -79,7 +79,7 @@ test(
     // While the classes are checked, the member reads that the booking is unconfirmed and
     // nothing on the screen can be tapped.
     await page
-      .getByText('We couldn’t confirm your booking. Checking your classes…')
+      .getByText("We couldn't confirm your booking. Checking your classes…")
       .waitFor({ timeout: 15_000 });
     await settle(page);
     await saveView(page, 'classes-booking-unconfirmed');

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { assertNoPageErrors, saveScreenshot, withApp } from './harness';
-import { openClasses, openClassesTile } from './classesSteps';
+import { openClasses, openClassesTile, settle } from './classesSteps';
 import { askForCode, DEMO_PHONE, typeCode, waitForHome } from './signinSteps';
 
 // The workout of the day on the class cards: the whole-workout toggle of a class under way,
@@ -86,6 +86,7 @@ test(
       assert.equal(await sheet.getByLabel('Reps').inputValue(), '12');
       await sheet.getByLabel('Rounds').fill('8');
       await sheet.getByLabel('Notes (optional)').fill('Unbroken swings');
+      await settle(page);
       await saveScreenshot(page, 'classes-wod-log-sheet');
       await sheet.getByRole('button', { name: 'Save result' }).click();
       await page.getByText('Your workout result has been recorded.').waitFor();

@@ -65,10 +65,7 @@ export async function openClassesAt(app: RunningApp, clock: () => Date): Promise
   return openClasses(app);
 }
 
-/** Lets a sheet or toast finish sliding or fading in before its picture is taken. */
-export async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(600);
-}
+export { settle } from './harness';
 
 /** A picture of what the phone's screen shows, as the member sees it. */
 export async function saveView(page: Page, name: string): Promise<void> {

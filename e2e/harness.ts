@@ -146,7 +146,6 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
   }
 }
 
-/** Keeps a picture of the page under e2e/artifacts/ for whoever reads a failed run. */
 /** The page threw nothing along the road. */
 export function assertNoPageErrors(app: RunningApp): void {
   assert.deepEqual(
@@ -155,6 +154,12 @@ export function assertNoPageErrors(app: RunningApp): void {
   );
 }
 
+/** Lets a sheet or toast finish sliding or fading in before its picture is taken. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(600);
+}
+
+/** Keeps a picture of the whole page under e2e/artifacts/, for whoever reads the run. */
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const file = path.join(ARTIFACTS_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`);

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { injectFault, recordRequests } from './faults';
-import { assertNoPageErrors, saveScreenshot, withApp } from './harness';
+import { assertNoPageErrors, saveScreenshot, settle, withApp } from './harness';
 import { signInDemoMember as signIn } from './signinSteps';
 
 // The membership, shop and gym-service screens under bad and lost answers: a captive
@@ -114,6 +114,7 @@ test(
     await shown(page, 'Order VS-1002').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByText('Order Confirmed').count(), 0);
     assert.equal(log.sent.filter((line) => line.startsWith('POST /pos/order/create')).length, 1);
+    await settle(page);
     await saveScreenshot(page, 'mem-faults-shop-lost-order');
     await lost.remove();
     log.stop();
@@ -236,6 +237,7 @@ test(
     await page.getByText('Very good', { exact: true }).waitFor();
     await backToDashboard(page);
     await shown(page, 'Feedback saved').waitFor({ timeout: 15_000 });
+    await settle(page);
     await saveScreenshot(page, 'mem-faults-feedback-confirmed');
     assert.equal(log.sent.filter((line) => line.startsWith('POST')).length, 1, 'one save');
     await lost.remove();

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SWITCH_DEMO } from '../server/seed';
-import { assertNoPageErrors, saveScreenshot, withApp, type RunningApp } from './harness';
+import { assertNoPageErrors, saveScreenshot, settle, withApp, type RunningApp } from './harness';
 import { DEMO_PHONE, signInByPhone } from './signinSteps';
 
 // The settings screen, reached by the profile card's gear: contact links, the account
@@ -68,6 +68,7 @@ test(
     await page.getByText('3 Marine Drive, Kochi 682031').first().waitFor({ timeout: 15_000 });
     await page.getByText('Account switched', { exact: true }).waitFor();
     assert.equal(await page.getByText('Could not switch account', { exact: true }).count(), 0);
+    await settle(page);
     await saveScreenshot(page, 'memsettings-switched');
   }),
 );
@@ -135,6 +136,7 @@ test(
     assert.ok(await page.getByText('Oops!', { exact: true }).last().isVisible());
     await page.waitForURL(/\/MainScreen$/);
     await page.getByText('Personal Training 12', { exact: true }).first().waitFor();
+    await settle(page);
     await saveScreenshot(page, 'memsettings-switch-refused');
     assert.equal(await page.getByText('Account switched', { exact: true }).count(), 0);
 

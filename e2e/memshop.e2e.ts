@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { saveScreenshot, withApp } from './harness';
+import { saveScreenshot, settle, withApp } from './harness';
 import { signInDemoMember as signIn } from './signinSteps';
 
 // The shop and the membership details, each reached from the dashboard.
@@ -47,6 +47,7 @@ test(
       page,
       'Your order VS-1002 is placed. Please make a payment at the Admin Desk to collect your order.',
     ).waitFor();
+    await settle(page);
     await saveScreenshot(page, 'memshop-ordered');
     assert.equal(orderPosts.length, 1, 'a double tap sends one order');
     const body = JSON.parse(orderPosts[0]);

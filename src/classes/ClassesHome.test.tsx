@@ -298,7 +298,7 @@ describe('bad and lost answers', () => {
     fireEvent.press(await screen.findByText('Book Class'));
 
     expect(await screen.findByText('Cancel Booking')).toBeTruthy();
-    expect(overlayTexts.at(-1)).toBe('We couldn’t confirm your booking. Checking your classes…');
+    expect(overlayTexts.at(-1)).toBe("We couldn't confirm your booking. Checking your classes…");
     expect(store.loadingOverlay).toEqual({ enable: false, message: null });
     expect(server.sent(`${API}/classes/book`)).toHaveLength(1);
     expect(shownAlerts).toEqual([]);
@@ -608,7 +608,7 @@ describe('feedback', () => {
 
     await waitFor(() => expect(shownAlerts).toHaveLength(1));
     expect(lastAlert().title).toBe(title);
-    expect(overlay.at(-1)).toBe('We couldn’t confirm your feedback. Checking your classes…');
+    expect(overlay.at(-1)).toBe("We couldn't confirm your feedback. Checking your classes…");
     expect(store.loadingOverlay.enable).toBe(false);
     expect(server.sent(`${API}/classes/feedback`)).toHaveLength(1);
   });

@@ -18,9 +18,9 @@ import {
 } from './classCardRules';
 import { showToast } from '../ui/toasts';
 
-export const BOOKING_UNCONFIRMED_TEXT = 'We couldn’t confirm your booking. Checking your classes…';
+export const BOOKING_UNCONFIRMED_TEXT = "We couldn't confirm your booking. Checking your classes…";
 export const CANCELLING_UNCONFIRMED_TEXT =
-  'We couldn’t confirm your cancellation. Checking your classes…';
+  "We couldn't confirm your cancellation. Checking your classes…";
 
 const serverMessage = (body: unknown): string | null => {
   const msg = (body as { msg?: unknown } | null | undefined)?.msg;

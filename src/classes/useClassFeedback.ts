@@ -15,7 +15,7 @@ import {
 
 const FEEDBACK_FALLBACK_TEXT = 'Something went wrong while submitting feedback. Please try again.';
 export const FEEDBACK_UNCONFIRMED_TEXT =
-  'We couldn’t confirm your feedback. Checking your classes…';
+  "We couldn't confirm your feedback. Checking your classes…";
 
 const serverMessage = (err: unknown): string | null => {
   const msg = (err as { msg?: unknown } | null | undefined)?.msg;

@@ -29,6 +29,16 @@ const NARROW_WEEKDAY_HEADER = {
 } as object;
 const NARROW_WINDOW = 360;
 
+// The library draws each day as a 32-point circle; a day is a button, so it gets the 44 points
+// a finger needs, with the number and the booked dots kept at its middle.
+const DAY_TARGET = {
+  'stylesheet.day.basic': {
+    base: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    today: { borderRadius: 22 },
+    selected: { backgroundColor: BRAND, borderRadius: 22 },
+  },
+} as object;
+
 export interface ClassesWeekStripProps {
   tab: ClassesTab;
   selectedDate: string;
@@ -89,6 +99,7 @@ export function ClassesWeekStrip({
               todayTextColor: BRAND,
               // The weekday letters read on white (the library's pale grey does not).
               textSectionTitleColor: '#546E7A',
+              ...DAY_TARGET,
               ...(narrow ? NARROW_WEEKDAY_HEADER : {}),
             }}
           />
@@ -99,5 +110,5 @@ export function ClassesWeekStrip({
 }
 
 const styles = StyleSheet.create({
-  strip: { height: 80, overflow: 'hidden' },
+  strip: { height: 92, overflow: 'hidden' },
 });
