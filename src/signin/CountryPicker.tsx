@@ -4,6 +4,7 @@ import { List, Modal, Portal, Searchbar, Text } from 'react-native-paper';
 
 import { COUNTRY_NAMES } from './countryNames';
 import { countryCodes, dialCodeOf } from './phoneRules';
+import { COLORS, RADII, SPACING } from '../core/tokens';
 
 export interface Country {
   isoCode: string;
@@ -82,13 +83,13 @@ export default function CountryPicker({ visible, onSelect, onDismiss }: Props) {
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#fff',
-    marginHorizontal: 20,
+    backgroundColor: COLORS.white,
+    marginHorizontal: SPACING.x4l,
     marginVertical: 60,
-    borderRadius: 16,
-    padding: 12,
+    borderRadius: RADII.card,
+    padding: SPACING.xl,
     flex: 1,
   },
-  search: { marginBottom: 8 },
-  code: { width: 32, alignSelf: 'center', marginLeft: 8, fontWeight: '600' },
+  search: { marginBottom: SPACING.md },
+  code: { width: 32, alignSelf: 'center', marginLeft: SPACING.md, fontWeight: '600' },
 });

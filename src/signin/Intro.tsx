@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../navigation/routeTypes';
 import { showStatusBar } from '../platform/statusBar';
+import { COLORS } from '../core/tokens';
 
 const INTRO_PICTURE = require('./images/track_fitness_final.jpg');
 
@@ -23,7 +24,11 @@ export default function Intro({ navigation }: ScreenProps<'Intro'>) {
         style={styles.picture}
       />
       <View style={[styles.controls, { paddingBottom: insets.bottom + 16 }]}>
-        <Button mode="text" textColor="#fff" onPress={() => navigation.replace('MainScreen')}>
+        <Button
+          mode="text"
+          textColor={COLORS.white}
+          onPress={() => navigation.replace('MainScreen')}
+        >
           Done
         </Button>
       </View>
@@ -32,7 +37,7 @@ export default function Intro({ navigation }: ScreenProps<'Intro'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: COLORS.black },
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   controls: { position: 'absolute', right: 16, bottom: 0 },
 });

@@ -2,6 +2,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { HOME_SCREEN, PHONE_ENTRY } from '../core/theme';
+import { RADII, SPACING } from '../core/tokens';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { useStore } from '../core/StoreContext';
 import { useBusyGuard } from '../ui/useBusyGuard';
@@ -57,14 +58,14 @@ export default function NoGym({ navigation }: ScreenProps<'NoGym'>) {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: HOME_SCREEN.SCREEN_BG },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: SPACING.x4l },
   card: { borderRadius: HOME_SCREEN.CARD_RADIUS, backgroundColor: HOME_SCREEN.CARD_BG },
   // Clips the picture to the card's corners without clipping the card's shadow.
-  clip: { borderRadius: HOME_SCREEN.CARD_RADIUS, overflow: 'hidden', paddingBottom: 16 },
+  clip: { borderRadius: HOME_SCREEN.CARD_RADIUS, overflow: 'hidden', paddingBottom: SPACING.x3l },
   picture: { width: '100%', height: 220 },
-  body: { paddingTop: 16, gap: 10 },
+  body: { paddingTop: SPACING.x3l, gap: SPACING.lg },
   title: { color: HOME_SCREEN.TEXT_PRIMARY, fontWeight: '700', textAlign: 'center' },
   line: { color: HOME_SCREEN.TEXT_SECONDARY, textAlign: 'center' },
-  button: { borderRadius: 24, marginTop: 8 },
+  button: { borderRadius: RADII.x2l, marginTop: SPACING.md },
   buttonContent: { height: 48 },
 });

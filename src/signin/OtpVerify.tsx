@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, Text } from 'react-native-paper';
 
 import { OTP_VERIFY } from '../core/theme';
+import { FONT_SIZES, SPACING } from '../core/tokens';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { SIGN_IN_CODE_LENGTH, SignInCodeInput } from './SignInCodeInput';
 import SignInLayout from './SignInLayout';
@@ -89,15 +90,15 @@ function OtpVerify({ navigation }: ScreenProps<'OtpVerify'>) {
 export default observer(OtpVerify);
 
 const styles = StyleSheet.create({
-  numberRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  numberRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: SPACING.md },
   chip: { alignSelf: 'flex-start' },
-  chipText: { fontSize: 16 },
+  chipText: { fontSize: FONT_SIZES.xl },
   busyRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: SPACING.md,
     minHeight: 48,
   },
-  busyText: { fontSize: 16 },
+  busyText: { fontSize: FONT_SIZES.xl },
 });

@@ -4,6 +4,7 @@ import { Button, TextInput } from 'react-native-paper';
 
 import CountryPicker, { countryOf, type Country } from './CountryPicker';
 import type { PhoneInputValue } from './phoneRules';
+import { RADII, SPACING } from '../core/tokens';
 
 interface Props {
   /** Lower-case ISO code of the country shown first. */
@@ -74,8 +75,8 @@ export default function PhoneNumberInput({ initialCountry, onChange, disabled }:
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-  country: { borderRadius: 8, marginTop: 6 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: SPACING.md },
+  country: { borderRadius: RADII.sm, marginTop: SPACING.sm },
   countryContent: { height: 50 },
   number: { flexGrow: 1, flexShrink: 1, flexBasis: 150, minWidth: 0 },
 });

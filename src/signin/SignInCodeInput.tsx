@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../core/tokens';
 
 interface Props {
   /** What a screen reader calls the field. */
@@ -71,18 +72,18 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'center',
     columnGap: 9,
-    rowGap: 8,
+    rowGap: SPACING.md,
   },
   box: {
     borderWidth: 1,
-    borderRadius: 12,
-    borderColor: '#DFDFDE',
+    borderRadius: RADII.lg,
+    borderColor: COLORS.warmGrey,
     minHeight: 60,
     width: 44,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  digit: { fontSize: 28, color: '#000000' },
+  digit: { fontSize: FONT_SIZES.x6l, color: COLORS.black },
   // Invisible but present: it takes the taps, the focus and the typing. On iOS a fully
   // transparent field would not take touches.
   field: {

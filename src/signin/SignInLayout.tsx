@@ -11,6 +11,7 @@ import {
 import { Card, Text } from 'react-native-paper';
 
 import { HOME_SCREEN } from '../core/theme';
+import { SPACING } from '../core/tokens';
 
 interface Props {
   title: string;
@@ -53,10 +54,10 @@ export default function SignInLayout({ title, helpText, children, below }: Props
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: SPACING.x4l },
   card: { borderRadius: HOME_SCREEN.CARD_RADIUS, backgroundColor: HOME_SCREEN.CARD_BG },
-  title: { color: HOME_SCREEN.TEXT_PRIMARY, fontWeight: '700', marginBottom: 6 },
+  title: { color: HOME_SCREEN.TEXT_PRIMARY, fontWeight: '700', marginBottom: SPACING.sm },
   help: { color: HOME_SCREEN.TEXT_SECONDARY, marginBottom: 18 },
-  body: { gap: 16 },
-  below: { alignItems: 'center', marginTop: 12 },
+  body: { gap: SPACING.x3l },
+  below: { alignItems: 'center', marginTop: SPACING.xl },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+
+import { FONT_SIZES, RADII, SPACING } from '../core/tokens';
+import { AppButton } from '../ui/AppButton';
 
 interface Props {
   label: string;
@@ -15,8 +17,8 @@ interface Props {
 }
 
 /**
- * The filled submit button of the sign-in screens. Paper greys out a disabled button; this one
- * keeps its colours while the request runs, so the busy label and its spinner stay readable.
+ * The filled submit button of the sign-in screens, in their own colours and Paper's label type.
+ * It keeps its colours while the request runs, so the busy label and its spinner stay readable.
  */
 export function SignInSubmitButton({
   label,
@@ -29,24 +31,31 @@ export function SignInSubmitButton({
   testID,
 }: Props) {
   return (
-    <Button
-      mode="contained"
-      buttonColor={buttonColor}
+    <AppButton
+      label={label}
+      busyLabel={busyLabel}
+      busy={busy}
+      disabled={disabled}
+      color={buttonColor}
       textColor={fontColor}
-      loading={busy}
-      disabled={busy || disabled}
       onPress={onPress}
       testID={testID}
-      style={[styles.button, busy && { backgroundColor: buttonColor }]}
+      style={styles.button}
       contentStyle={styles.content}
-      labelStyle={busy ? { color: fontColor } : undefined}
-    >
-      {busy ? busyLabel : label}
-    </Button>
+      labelStyle={styles.label}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 24 },
+  button: { borderRadius: RADII.x2l },
   content: { height: 48 },
+  // Paper's own label type, which these screens were drawn with.
+  label: {
+    fontSize: FONT_SIZES.md,
+    fontWeight: '500',
+    letterSpacing: 0.1,
+    marginVertical: SPACING.lg,
+    marginHorizontal: SPACING.x5l,
+  },
 });

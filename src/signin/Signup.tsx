@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { SIGNUP } from '../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../core/tokens';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { hideStatusBar } from '../platform/statusBar';
 import { useStore } from '../core/StoreContext';
@@ -52,20 +53,25 @@ const styles = StyleSheet.create({
   // A dark band keeps the white lines readable on whatever picture the gym supplies.
   bottom: {
     alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingTop: 20,
-    paddingBottom: 40,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    paddingHorizontal: SPACING.x5l,
+    paddingTop: SPACING.x4l,
+    paddingBottom: SPACING.x7l,
+    backgroundColor: COLORS.scrim35,
   },
-  subtitle: { color: '#fff', fontSize: 14, marginBottom: 4, textAlign: 'center' },
-  tagline: {
-    color: '#fff',
-    fontSize: 16,
-    fontWeight: '700',
-    letterSpacing: 1,
-    marginBottom: 16,
+  subtitle: {
+    color: COLORS.white,
+    fontSize: FONT_SIZES.md,
+    marginBottom: SPACING.xs,
     textAlign: 'center',
   },
-  button: { alignSelf: 'stretch', borderRadius: 24 },
+  tagline: {
+    color: COLORS.white,
+    fontSize: FONT_SIZES.xl,
+    fontWeight: '700',
+    letterSpacing: 1,
+    marginBottom: SPACING.x3l,
+    textAlign: 'center',
+  },
+  button: { alignSelf: 'stretch', borderRadius: RADII.x2l },
   buttonContent: { height: 48 },
 });
