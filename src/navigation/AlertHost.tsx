@@ -10,6 +10,7 @@ import {
 } from '../platform/alertQueue';
 import type { AlertButton } from '../platform/alertTypes';
 import { keepTabInside, rememberFocus } from '../platform/focusTrap';
+import { COLORS } from '../core/tokens';
 
 const cancelButtonOf = (alert: QueuedAlert): AlertButton | undefined =>
   alert.buttons.find((b) => b.style === 'cancel');
@@ -89,7 +90,7 @@ export default function AlertHost() {
             {alert.buttons.map((button, index) => (
               <Button
                 key={`${alert.id}-${index}`}
-                textColor={button.style === 'destructive' ? '#B3261E' : undefined}
+                textColor={button.style === 'destructive' ? COLORS.red900 : undefined}
                 onPress={() => pressAlertButton(alert.id, button)}
               >
                 {button.text}

@@ -2,6 +2,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { getUrlWebViewSource } from '../core/videoUrls';
 import { AppWebView, type WebViewSource } from '../platform/webView';
+import { COLORS, FONT_SIZES, SPACING } from '../core/tokens';
 
 /** Route parameters of `HTMLViewer`: `title` and `source` (an HTML text), or `isUrl`, `url` and `title`. */
 export interface HTMLViewerParams {
@@ -84,8 +85,8 @@ export default function HTMLViewer({ route }: HTMLViewerProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: SPACING.x5l },
   page: { margin: 5 },
-  unavailable: { fontSize: 16, color: '#555555', textAlign: 'center' },
+  unavailable: { fontSize: FONT_SIZES.xl, color: COLORS.grey555, textAlign: 'center' },
 });

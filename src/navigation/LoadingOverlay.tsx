@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { HOME_SCREEN } from '../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../core/tokens';
 import { useStore } from '../core/StoreContext';
 
 /** Blocks the screens below while a blocking request runs. */
@@ -39,20 +40,20 @@ export default observer(LoadingOverlay);
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#0000006C',
+    backgroundColor: COLORS.scrim42,
     alignItems: 'center',
     justifyContent: 'center',
   },
   box: {
     width: 200,
     height: 100,
-    borderRadius: 12,
-    backgroundColor: '#fff',
+    borderRadius: RADII.lg,
+    backgroundColor: COLORS.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
-    gap: 12,
+    paddingHorizontal: SPACING.xl,
+    gap: SPACING.xl,
   },
-  message: { color: HOME_SCREEN.TEXT_PRIMARY, fontSize: 15, flexShrink: 1 },
+  message: { color: HOME_SCREEN.TEXT_PRIMARY, fontSize: FONT_SIZES.lg, flexShrink: 1 },
 });

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { COLORS } from '../core/tokens';
 import { htmlViewerTitle, route } from './routeTypes';
 import Splash from './Splash';
 
@@ -15,7 +16,7 @@ export const NAVIGATION_ROUTES = {
       position: 10,
       title: htmlViewerTitle,
       load: () => import('./HTMLViewer'),
-      background: '#ffffff',
+      background: COLORS.white,
     },
   ),
 };

@@ -5,6 +5,7 @@ import Toast, {
   type ToastConfig,
   type ToastConfigParams,
 } from 'react-native-toast-message';
+import { COLORS, FONT_SIZES, SPACING } from '../core/tokens';
 
 // Server messages can be long: give them three lines instead of the default one, or the
 // number a toast asks for itself (`props: { text2NumberOfLines }`).
@@ -86,12 +87,12 @@ const styles = StyleSheet.create({
   // and three lines of a server message, or larger text, would be cut.
   // 'auto', not undefined: the web's style sheet drops an undefined height and keeps the kit's
   // 60, which squeezes the title to nothing under a text of three lines.
-  toast: { maxWidth: '94%', height: 'auto', minHeight: 60, paddingVertical: 8 },
+  toast: { maxWidth: '94%', height: 'auto', minHeight: 60, paddingVertical: SPACING.md },
   // The kit's own edge colours, which a style of ours would otherwise replace.
-  errorEdge: { borderLeftColor: '#FE6301' },
-  successEdge: { borderLeftColor: '#69C779' },
-  toastTitle: { fontSize: 15, fontWeight: '700' },
-  toastText: { fontSize: 13 },
-  dismiss: { alignSelf: 'center', paddingHorizontal: 14, paddingVertical: 8 },
-  dismissText: { fontSize: 14, fontWeight: '700', color: '#1565C0' },
+  errorEdge: { borderLeftColor: COLORS.orangeVivid },
+  successEdge: { borderLeftColor: COLORS.greenSoft },
+  toastTitle: { fontSize: FONT_SIZES.lg, fontWeight: '700' },
+  toastText: { fontSize: FONT_SIZES.sm },
+  dismiss: { alignSelf: 'center', paddingHorizontal: SPACING.x2l, paddingVertical: SPACING.md },
+  dismissText: { fontSize: FONT_SIZES.md, fontWeight: '700', color: COLORS.blue800 },
 });

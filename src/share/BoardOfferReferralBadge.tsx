@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 
 import type { GymBoardPost } from '../core/records';
-import { canShareBoardPost, getBoardOfferReferralBadgeText } from './boardShare';
 import { COLORS, FONT_SIZES, RADII, SPACING } from '../core/tokens';
+import { canShareBoardPost, getBoardOfferReferralBadgeText } from './boardShare';
 
 export interface BoardOfferReferralBadgeProps {
   post: GymBoardPost | null | undefined;

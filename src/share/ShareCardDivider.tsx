@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { shareExportSize } from './shareCardKit';
 import { COLORS } from '../core/tokens';
+import { shareExportSize } from './shareCardKit';
 
 export interface ShareCardDividerProps {
   forExport?: boolean;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { shareExportSize } from './shareCardKit';
 import { COLORS, SPACING } from '../core/tokens';
+import { shareExportSize } from './shareCardKit';
 
 export interface ShareCardStarRatingProps {
   rating?: number | null;

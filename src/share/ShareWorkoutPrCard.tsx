@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { COLORS } from '../core/tokens';
 import ShareCardDivider from './ShareCardDivider';
 import ShareCardFooter from './ShareCardFooter';
 import ShareCardInviteLine from './ShareCardInviteLine';
@@ -8,7 +9,6 @@ import ShareCardShell from './ShareCardShell';
 import ShareCardStatHero from './ShareCardStatHero';
 import { shareExportSize } from './shareCardKit';
 import type { WorkoutPrShareModel } from './workoutPrShare';
-import { COLORS } from '../core/tokens';
 
 export interface ShareWorkoutPrCardProps {
   model: WorkoutPrShareModel;

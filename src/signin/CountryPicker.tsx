@@ -2,9 +2,9 @@ import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { List, Modal, Portal, Searchbar, Text } from 'react-native-paper';
 
+import { COLORS, RADII, SPACING } from '../core/tokens';
 import { COUNTRY_NAMES } from './countryNames';
 import { countryCodes, dialCodeOf } from './phoneRules';
-import { COLORS, RADII, SPACING } from '../core/tokens';
 
 export interface Country {
   isoCode: string;

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
+import { RADII, SPACING } from '../core/tokens';
 import CountryPicker, { countryOf, type Country } from './CountryPicker';
 import type { PhoneInputValue } from './phoneRules';
-import { RADII, SPACING } from '../core/tokens';
 
 interface Props {
   /** Lower-case ISO code of the country shown first. */

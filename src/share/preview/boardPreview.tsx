@@ -1,11 +1,11 @@
 import type { GymBoardPost } from '../../core/records';
+import { SPACING } from '../../core/tokens';
 import { buildBoardShareModel } from '../boardShare';
 import { BoardOfferReferralBadge } from '../BoardOfferReferralBadge';
 import { ShareBoardCard } from '../ShareBoardCard';
 import { ShareBoardSheet } from '../ShareBoardSheet';
 import { DEMO_OFFER_LINK, demoShareLinkFetcher } from './offerPreview';
 import { registerSharePreview } from './previewRegistry';
-import { SPACING } from '../../core/tokens';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

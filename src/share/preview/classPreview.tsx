@@ -3,12 +3,12 @@ import dayjs from 'dayjs';
 import type { ClassItem } from '../../core/records';
 import type { Store } from '../../core/Store';
 import { StoreProvider } from '../../core/StoreContext';
+import { COLORS } from '../../core/tokens';
 import { ShareClassCard } from '../ShareClassCard';
 import { ShareClassSheet } from '../ShareClassSheet';
 import { buildClassShareModel, getClassShareMode } from '../shareCardKit';
 import { registerSharePreview } from './previewRegistry';
 import { makePreviewStore, PREVIEW_GYM } from './previewStore';
-import { COLORS } from '../../core/tokens';
 
 // One demo class per way of sharing, timed from whenever the page is opened, on a demo gym
 // that shows its members how many spots are left.
