@@ -12,7 +12,7 @@ const SUBSYSTEMS = ['signin', 'share', 'home', 'classes', 'workouts', 'attendanc
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
 // Folders whose components draw only with the design tokens; a folder joins once its colour
 // literals are gone.
-const TOKEN_FOLDERS = ['core', 'ui', 'platform', 'attendance'];
+const TOKEN_FOLDERS = ['core', 'ui', 'platform', 'attendance', 'share'];
 
 const src = (folder) => `./src/${folder}`;
 

@@ -10,6 +10,7 @@ import {
 
 import type { GymBoardPost } from '../core/records';
 import { canShareBoardPost, getBoardOfferReferralBadgeText } from './boardShare';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../core/tokens';
 
 export interface BoardOfferReferralBadgeProps {
   post: GymBoardPost | null | undefined;
@@ -17,7 +18,7 @@ export interface BoardOfferReferralBadgeProps {
   textStyle?: StyleProp<TextStyle>;
 }
 
-const GREEN = '#1E8449';
+const GREEN = COLORS.greenDeep;
 
 /** The reward a member earns by sharing a referral offer post; nothing for other posts. */
 export function BoardOfferReferralBadge({ post, style, textStyle }: BoardOfferReferralBadgeProps) {
@@ -39,11 +40,11 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 999,
-    backgroundColor: 'rgba(39, 174, 96, 0.1)',
+    gap: SPACING.sm,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.sm,
+    borderRadius: RADII.pill,
+    backgroundColor: COLORS.success10,
   },
-  text: { flex: 1, flexShrink: 1, fontSize: 13, fontWeight: '700', color: GREEN },
+  text: { flex: 1, flexShrink: 1, fontSize: FONT_SIZES.sm, fontWeight: '700', color: GREEN },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { HOME_SCREEN } from '../core/theme';
+import { COLORS } from '../core/tokens';
 import type { BoardShareModel } from './boardShare';
 import ShareCardDivider from './ShareCardDivider';
 import ShareCardFooter from './ShareCardFooter';
@@ -88,5 +89,5 @@ export default ShareBoardCard;
 
 const styles = StyleSheet.create({
   body: { color: HOME_SCREEN.TEXT_SECONDARY },
-  expiry: { fontWeight: '600', color: '#d97706' },
+  expiry: { fontWeight: '600', color: COLORS.warning },
 });

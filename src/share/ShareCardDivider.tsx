@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { shareExportSize } from './shareCardKit';
+import { COLORS } from '../core/tokens';
 
 export interface ShareCardDividerProps {
   forExport?: boolean;
@@ -13,7 +14,7 @@ export default function ShareCardDivider({ forExport = false }: ShareCardDivider
       style={{
         // A hairline stays a hairline on export.
         height: 1,
-        backgroundColor: '#EEF2F6',
+        backgroundColor: COLORS.frostLight,
         marginTop: shareExportSize(4, forExport),
         marginBottom: shareExportSize(14, forExport),
       }}

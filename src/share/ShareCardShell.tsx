@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HOME_SCREEN } from '../core/theme';
+import { COLORS } from '../core/tokens';
 import ShareCardEditorialHero from './ShareCardEditorialHero';
 import ShareCardEyebrow from './ShareCardEyebrow';
 import ShareCardHeader from './ShareCardHeader';
@@ -88,6 +89,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     // A hairline stays a hairline on export.
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: COLORS.slate200,
   },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { shareExportSize } from './shareCardKit';
+import { COLORS, SPACING } from '../core/tokens';
 
 export interface ShareCardStarRatingProps {
   rating?: number | null;
@@ -9,8 +10,8 @@ export interface ShareCardStarRatingProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const FILLED = '#F9A825';
-const EMPTY = '#CFD8DC';
+const FILLED = COLORS.yellow800;
+const EMPTY = COLORS.blueGrey100;
 const POSITIONS = [1, 2, 3, 4, 5];
 
 /** Five stars, those up to the rating filled in amber. */
@@ -33,7 +34,7 @@ export default function ShareCardStarRating({
           key={position}
           testID={position <= rating ? 'share-card-star-filled' : 'share-card-star-empty'}
           // The gap after each star stays at its screen value on export.
-          style={{ fontSize, color: position <= rating ? FILLED : EMPTY, marginRight: 2 }}
+          style={{ fontSize, color: position <= rating ? FILLED : EMPTY, marginRight: SPACING.xxs }}
         >
           ★
         </Text>

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HOME_SCREEN } from '../core/theme';
+import { COLORS } from '../core/tokens';
 import { getAppBrandColor, getShareBrandTint, shareExportSize } from './shareCardKit';
 
 export interface ShareCardStatHeroProps {
@@ -45,7 +46,7 @@ export default function ShareCardStatHero({
     >
       {showTrophy ? (
         <View testID="share-card-stat-trophy" style={{ marginBottom: size(8) }}>
-          <MaterialCommunityIcons name="trophy" size={size(36)} color="#F9A825" />
+          <MaterialCommunityIcons name="trophy" size={size(36)} color={COLORS.yellow800} />
         </View>
       ) : null}
       <View

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HOME_SCREEN } from '../core/theme';
+import { COLORS } from '../core/tokens';
 import ShareCardDateTile from './ShareCardDateTile';
 import ShareCardDivider from './ShareCardDivider';
 import ShareCardFooter from './ShareCardFooter';
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
   // The letter spacing keeps its screen value on export.
   className: { fontWeight: '800', color: HOME_SCREEN.TEXT_PRIMARY, letterSpacing: -0.5 },
   when: { fontWeight: '700' },
-  spots: { fontWeight: '600', color: '#EF6C00' },
+  spots: { fontWeight: '600', color: COLORS.orange800 },
 });
 
 export default ShareClassCard;

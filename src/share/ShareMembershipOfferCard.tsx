@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HOME_SCREEN } from '../core/theme';
+import { COLORS } from '../core/tokens';
 import ShareCardDivider from './ShareCardDivider';
 import ShareCardFooter from './ShareCardFooter';
 import ShareCardInviteLine from './ShareCardInviteLine';
@@ -80,8 +81,8 @@ export function ShareMembershipOfferCard({
 export default ShareMembershipOfferCard;
 
 const styles = StyleSheet.create({
-  listPrice: { color: '#95A5A6', textDecorationLine: 'line-through' },
+  listPrice: { color: COLORS.concrete, textDecorationLine: 'line-through' },
   offerPrice: { fontWeight: '800', color: HOME_SCREEN.TEXT_PRIMARY },
-  savingsPill: { alignSelf: 'flex-start', backgroundColor: 'rgba(39, 174, 96, 0.12)' },
-  savingsText: { fontWeight: '800', color: '#1E8449' },
+  savingsPill: { alignSelf: 'flex-start', backgroundColor: COLORS.success12 },
+  savingsText: { fontWeight: '800', color: COLORS.greenDeep },
 });

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HOME_SCREEN } from '../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../core/tokens';
 import { SHARE_LINK_WAITING_TEXT } from './offerShareLink';
 import { getAppBrandColor } from './shareCardKit';
 
@@ -84,23 +85,23 @@ export function ShareLinkStatusModal({
 export default ShareStatusModal;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.35)' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.x5l },
+  backdrop: { backgroundColor: COLORS.scrim35 },
   panel: {
     width: '100%',
     maxWidth: 320,
-    borderRadius: 16,
+    borderRadius: RADII.card,
     backgroundColor: HOME_SCREEN.CARD_BG,
-    paddingHorizontal: 24,
+    paddingHorizontal: SPACING.x5l,
     paddingTop: 36,
-    paddingBottom: 24,
+    paddingBottom: SPACING.x5l,
     alignItems: 'center',
   },
   close: { position: 'absolute', top: 10, right: 10 },
-  spinner: { marginBottom: 16 },
-  waitingText: { fontSize: 15, color: HOME_SCREEN.TEXT_SECONDARY, textAlign: 'center' },
+  spinner: { marginBottom: SPACING.x3l },
+  waitingText: { fontSize: FONT_SIZES.lg, color: HOME_SCREEN.TEXT_SECONDARY, textAlign: 'center' },
   errorText: {
-    fontSize: 15,
+    fontSize: FONT_SIZES.lg,
     lineHeight: 22,
     color: HOME_SCREEN.TEXT_PRIMARY,
     textAlign: 'center',

@@ -8,6 +8,7 @@ import ShareCardShell from './ShareCardShell';
 import ShareCardStatHero from './ShareCardStatHero';
 import { shareExportSize } from './shareCardKit';
 import type { WorkoutPrShareModel } from './workoutPrShare';
+import { COLORS } from '../core/tokens';
 
 export interface ShareWorkoutPrCardProps {
   model: WorkoutPrShareModel;
@@ -53,7 +54,7 @@ export function ShareWorkoutPrCard({ model, forExport = false }: ShareWorkoutPrC
 
 const styles = StyleSheet.create({
   // The letter spacing keeps its screen value on export.
-  labels: { textAlign: 'center', fontWeight: '700', color: '#F9A825', letterSpacing: 0.2 },
+  labels: { textAlign: 'center', fontWeight: '700', color: COLORS.yellow800, letterSpacing: 0.2 },
 });
 
 export default ShareWorkoutPrCard;

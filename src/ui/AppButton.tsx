@@ -14,7 +14,7 @@ export interface AppButtonProps {
   onPress?: () => void;
   /** A filled button is the screen's main action; outlined and text buttons are the others. */
   variant?: AppButtonVariant;
-  /** The fill of a filled button, the ink and border of the others: the brand colour unless given. */
+  /** The fill of a filled button, the ink and border of the others; the brand colour by default. */
   color?: string;
   /** The ink on a filled button: the theme's font colour unless given. */
   textColor?: string;
@@ -22,7 +22,10 @@ export interface AppButtonProps {
   iconSize?: number;
   /** Room between the icon (or the spinner) and the label. */
   iconGap?: number;
-  /** A write is running: the button holds taps back and shows a spinner (in place of its icon) and `busyLabel`. */
+  /**
+   * A write is running: the button holds taps back and shows a spinner (in place of its icon)
+   * and `busyLabel`.
+   */
   busy?: boolean;
   busyLabel?: string;
   /** A spinner before the label while the button stays tappable (a read that may repeat). */

@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 import { paperTheme } from '../../core/paperTheme';
 import { StoreProvider } from '../../core/StoreContext';
 import { HOME_SCREEN } from '../../core/theme';
+import { FONT_SIZES, SPACING } from '../../core/tokens';
 import { SHARE_CARD_LAYOUT_WIDTH } from '../shareCardKit';
 import './previewEntries';
 import { makePreviewStore } from './previewStore';
@@ -58,10 +59,20 @@ export default function SharePreviewApp() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
-  content: { padding: 16, alignItems: 'center' },
-  heading: { fontSize: 20, fontWeight: '700', marginBottom: 16, color: HOME_SCREEN.TEXT_PRIMARY },
+  content: { padding: SPACING.x3l, alignItems: 'center' },
+  heading: {
+    fontSize: FONT_SIZES.x4l,
+    fontWeight: '700',
+    marginBottom: SPACING.x3l,
+    color: HOME_SCREEN.TEXT_PRIMARY,
+  },
   entry: { width: SHARE_CARD_LAYOUT_WIDTH, marginBottom: 28 },
-  title: { fontSize: 15, fontWeight: '700', marginBottom: 8, color: HOME_SCREEN.TEXT_PRIMARY },
+  title: {
+    fontSize: FONT_SIZES.lg,
+    fontWeight: '700',
+    marginBottom: SPACING.md,
+    color: HOME_SCREEN.TEXT_PRIMARY,
+  },
   card: { width: SHARE_CARD_LAYOUT_WIDTH },
-  open: { marginTop: 8 },
+  open: { marginTop: SPACING.md },
 });

@@ -5,6 +5,7 @@ import { ShareBoardCard } from '../ShareBoardCard';
 import { ShareBoardSheet } from '../ShareBoardSheet';
 import { DEMO_OFFER_LINK, demoShareLinkFetcher } from './offerPreview';
 import { registerSharePreview } from './previewRegistry';
+import { SPACING } from '../../core/tokens';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -37,7 +38,7 @@ registerSharePreview({
         model={buildBoardShareModel(REFERRAL_OFFER_POST, DEMO_OFFER_LINK, store)}
         forExport={forExport}
       />
-      <BoardOfferReferralBadge post={REFERRAL_OFFER_POST} style={{ marginTop: 8 }} />
+      <BoardOfferReferralBadge post={REFERRAL_OFFER_POST} style={{ marginTop: SPACING.md }} />
     </>
   ),
   render: ({ visible, onDismiss }) => (

@@ -8,6 +8,7 @@ import { ShareClassSheet } from '../ShareClassSheet';
 import { buildClassShareModel, getClassShareMode } from '../shareCardKit';
 import { registerSharePreview } from './previewRegistry';
 import { makePreviewStore, PREVIEW_GYM } from './previewStore';
+import { COLORS } from '../../core/tokens';
 
 // One demo class per way of sharing, timed from whenever the page is opened, on a demo gym
 // that shows its members how many spots are left.
@@ -34,7 +35,7 @@ function demoClass(booking: ClassItem['booking'], details: Partial<ClassItem> = 
     classDetails: {
       _id: 'cls_hiit',
       className: 'HIIT Express',
-      classColorCode: '#E53935',
+      classColorCode: COLORS.red600,
       classSpots: 20,
     },
     totalBookings: 17,
@@ -58,7 +59,7 @@ const DEMO_CLASSES: { id: string; title: string; item: () => ClassItem }[] = [
         {
           classDetails: {
             className: 'Sunrise Strength & Conditioning',
-            classColorCode: '#3949AB',
+            classColorCode: COLORS.indigo600,
             classSpots: 16,
           },
           totalBookings: 15,
