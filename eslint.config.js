@@ -59,9 +59,9 @@ const appLayerZones = [
       {
         target: src(subsystem),
         from: src('navigation'),
-        except: ['./routeTypes.ts', './toasts.ts'],
+        except: ['./routeTypes.ts'],
         message:
-          'An area takes only the route types and the toasts from src/navigation; it opens screens by route name.',
+          'An area takes only the route types from src/navigation; it opens screens by route name.',
       },
       // What two areas share lives in src/core or src/ui; another area's screens are opened
       // by route name, never imported.

@@ -121,15 +121,15 @@ test(
   'the week strip days are targets of at least 44 by 44 points',
   withApp({ server: { now: CLOCK } }, async (app) => {
     const page = await openClassesAt(app, CLOCK);
-    const days = await page
-      .getByTestId('classes-week-strip')
-      .locator('[role="button"]')
-      .evaluateAll((buttons) =>
-        buttons.map((button) => {
-          const box = button.getBoundingClientRect();
-          return { width: Math.round(box.width), height: Math.round(box.height) };
-        }),
-      );
+    const strip = page.getByTestId('classes-week-strip');
+    // The calendar library comes in its own chunk: wait for the days themselves.
+    await strip.getByRole('button', { name: /Monday 9 March 2026/ }).waitFor({ timeout: 15_000 });
+    const days = await strip.locator('[role="button"]').evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const box = button.getBoundingClientRect();
+        return { width: Math.round(box.width), height: Math.round(box.height) };
+      }),
+    );
     assert.ok(days.length >= 7, `${days.length} days drawn`);
     assert.deepEqual(
       days.filter((day) => day.width < 44 || day.height < 44),

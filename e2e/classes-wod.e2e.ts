@@ -31,14 +31,16 @@ test(
     await block.scrollIntoViewIfNeeded();
     await block.getByText('Mobility flow').waitFor();
     assert.equal(await block.getByText('VIEW').count(), 2);
-    await block.getByRole('button', { name: 'Mark Done' }).click();
+    await block.getByRole('switch', { name: 'Mark Done' }).click();
     await page.getByText('Nice work — your class can see you completed it.').waitFor();
-    await block.getByRole('button', { name: DONE }).first().waitFor();
+    const done = block.getByRole('switch', { name: DONE });
+    await done.waitFor();
+    assert.equal(await done.getAttribute('aria-checked'), 'true');
     await saveScreenshot(page, 'classes-wod-marked-done');
 
-    await block.getByRole('button', { name: DONE }).first().click();
+    await done.click();
     await page.getByText('Workout unmarked for this class.').waitFor();
-    await block.getByRole('button', { name: 'Mark Done' }).waitFor();
+    await block.getByRole('switch', { name: 'Mark Done' }).waitFor();
     assertNoPageErrors(app);
   }),
 );

@@ -188,7 +188,7 @@ describe('import layers', () => {
       ["import { Store } from '../core/Store';", "import { share } from '../platform/share';"],
     ],
     ['src/classes/ClassCard.tsx', ["import { LoadFailed } from '../ui/LoadFailed';"]],
-    ['src/signin/PhoneEntry.tsx', ["import { showErrorToast } from '../navigation/toasts';"]],
+    ['src/signin/PhoneEntry.tsx', ["import { showErrorToast } from '../ui/toasts';"]],
     ['src/core/Store.ts', ["import { share } from '../platform/share';"]],
     [
       'src/navigation/Root.tsx',

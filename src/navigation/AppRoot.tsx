@@ -26,7 +26,7 @@ import { AppContainer, webLinking } from './routes';
 import { SessionGate } from './sessionGate';
 import { StoreProvider } from '../core/StoreContext';
 import { toastConfig } from './toastConfig';
-import { showToastNow } from './toasts';
+import { showToastNow } from '../ui/toasts';
 
 type IconProps = { name: string; color?: string; size?: number };
 

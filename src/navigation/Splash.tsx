@@ -7,7 +7,7 @@ import type { ScreenProps } from './routeTypes';
 import { preloadScreen } from './screenPreload';
 import { runStartup } from './startup';
 import { hideStatusBar, showStatusBar } from '../platform/statusBar';
-import { showErrorToast, showSuccessToast } from './toasts';
+import { showErrorToast, showSuccessToast } from '../ui/toasts';
 import { useStore } from '../core/StoreContext';
 
 /** The gate of every launch, sign-out and account switch; it always hands over to a fresh stack. */

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { toastConfig } from './toastConfig';
-import { showErrorToast, showSuccessToast } from './toasts';
+import { showErrorToast, showSuccessToast } from '../ui/toasts';
 
 function toastContainer() {
   return screen.UNSAFE_getByProps({ testID: 'toastTouchableContainer' });

@@ -10,7 +10,7 @@ import { SignInSubmitButton } from './SignInSubmitButton';
 import { SignInSwitchLink } from './SignInSwitchLink';
 import { verifyAndLoadProfile } from './signInFlow';
 import { useStore } from '../core/StoreContext';
-import { showErrorToast } from '../navigation/toasts';
+import { showErrorToast } from '../ui/toasts';
 import { useBusyGuard } from '../ui/useBusyGuard';
 
 /** Sign-in with the six-digit ID issued by the gym's admin. */

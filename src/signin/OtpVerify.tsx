@@ -11,7 +11,7 @@ import SignInLayout from './SignInLayout';
 import { SignInSubmitButton } from './SignInSubmitButton';
 import { verifyAndLoadProfile } from './signInFlow';
 import { useStore } from '../core/StoreContext';
-import { showErrorToast, showSuccessToast } from '../navigation/toasts';
+import { showErrorToast, showSuccessToast } from '../ui/toasts';
 import { useBusyGuard } from '../ui/useBusyGuard';
 
 /** The one-time code screen for the number entered on the phone sign-in. */

@@ -11,7 +11,7 @@ import { messageOf } from './signInFlow';
 import { SignInSubmitButton } from './SignInSubmitButton';
 import { SignInSwitchLink } from './SignInSwitchLink';
 import { useStore } from '../core/StoreContext';
-import { showErrorToast } from '../navigation/toasts';
+import { showErrorToast } from '../ui/toasts';
 import { useBusyGuard } from '../ui/useBusyGuard';
 
 export const FIRST_COUNTRY = 'mm';

@@ -88,6 +88,8 @@ const answer = (path: string, reply: FakeReply | Promise<FakeReply>): FakeHandle
 };
 
 const button = (name: string) => screen.getByRole('button', { name });
+// The whole-workout toggle is read out as a switch that is on once the workout is done.
+const toggle = (name: string) => screen.getByRole('switch', { name });
 const texts = (text: string | RegExp) => screen.queryAllByText(text).length;
 const shownItem = () => store.classes![0];
 
@@ -208,7 +210,7 @@ describe('what the block shows', () => {
 
   it('keeps the whole-workout toggle disabled before the start', () => {
     showBlock(klass(), BEFORE);
-    fireEvent.press(button('Mark Done'));
+    fireEvent.press(toggle('Mark Done'));
     expect(server.requests).toHaveLength(0);
   });
 });
@@ -229,7 +231,9 @@ describe('the whole-workout toggle', () => {
     // Ira's row carries the only pill so far.
     expect(texts('Done')).toBe(1);
 
-    await act(async () => fireEvent.press(button('Mark Done')));
+    expect(toggle('Mark Done')).not.toBeChecked();
+    await act(async () => fireEvent.press(toggle('Mark Done')));
+    expect(toggle('Done')).toBeChecked();
     expect(server.sent(COMPLETE)[0].body).toMatchObject({
       memberId: ME,
       scheduleId: 'sch1',
@@ -245,7 +249,7 @@ describe('the whole-workout toggle', () => {
     // The toggle and the member's own roster row now say it too.
     expect(texts('Done')).toBe(3);
 
-    await act(async () => fireEvent.press(button('Done')));
+    await act(async () => fireEvent.press(toggle('Done')));
     expect(server.sent(COMPLETE)[1].body.completed).toBe(false);
     expect(toasts.at(-1)).toMatchObject({
       text1: 'Marked not done',
@@ -262,7 +266,7 @@ describe('the whole-workout toggle', () => {
       }),
     );
     showBlock(withRoster);
-    await act(async () => fireEvent.press(button('Mark Done')));
+    await act(async () => fireEvent.press(toggle('Mark Done')));
     expect(shownItem()).toMatchObject({
       completedCount: 7,
       completedMembers: [{ memberId: 'z' }],
@@ -275,8 +279,8 @@ describe('the whole-workout toggle', () => {
     const reply = deferred<FakeReply>();
     server.handle(answer(COMPLETE, reply.promise));
     showBlock(withRoster);
-    fireEvent.press(button('Mark Done'));
-    fireEvent.press(button('Mark Done'));
+    fireEvent.press(toggle('Mark Done'));
+    fireEvent.press(toggle('Mark Done'));
     await act(async () => {});
     expect(server.sent(COMPLETE)).toHaveLength(1);
     await act(async () => reply.resolve({ body: {} }));
@@ -294,10 +298,10 @@ describe('the whole-workout toggle', () => {
     server.handle(answer(COMPLETE, reply));
     showBlock(withRoster);
     const before = toJS(shownItem());
-    await act(async () => fireEvent.press(button('Mark Done')));
+    await act(async () => fireEvent.press(toggle('Mark Done')));
     expect(toasts.at(-1)).toMatchObject({ type: 'error', text1: 'Oops!', text2: message });
     expect(toJS(shownItem())).toEqual(before);
-    expect(button('Mark Done')).toBeTruthy();
+    expect(toggle('Mark Done')).toBeTruthy();
   });
 });
 

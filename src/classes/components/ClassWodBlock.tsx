@@ -209,6 +209,7 @@ export const ClassWodBlock = observer(function ClassWodBlock({ item, now }: Clas
                 icon={completed ? 'check-circle' : 'check-circle-outline'}
                 color={WOD_GREEN}
                 filled={completed}
+                checked={completed}
                 disabled={!open}
                 busy={updatingShown}
                 onPress={() => void toggleCompleted()}

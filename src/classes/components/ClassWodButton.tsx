@@ -11,6 +11,8 @@ export interface ClassWodButtonProps {
   onPress: () => void;
   disabled?: boolean;
   busy?: boolean;
+  /** A button that turns a state on and off: read out as a switch that is on or off. */
+  checked?: boolean;
 }
 
 /** The WOD block's buttons: filled or outlined, with a spinner in place of the icon while busy. */
@@ -22,13 +24,15 @@ export function ClassWodButton({
   onPress,
   disabled = false,
   busy = false,
+  checked,
 }: ClassWodButtonProps) {
   const inactive = disabled || busy;
   const ink = filled ? '#fff' : color;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
       accessibilityState={{ disabled: inactive, busy }}
+      aria-checked={checked}
       disabled={inactive}
       onPress={onPress}
       style={[

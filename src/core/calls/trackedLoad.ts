@@ -1,5 +1,5 @@
 /**
- * Loads of the lists the membership screens show, with their load state: a 2xx answer that
+ * Loads of the lists the screens show, with their load state: a 2xx answer that
  * does not hold the expected shape (a captive portal's HTML page, a record where a list
  * belongs) counts as a failed load and leaves what the store held untouched.
  */
