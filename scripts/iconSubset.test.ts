@@ -78,7 +78,7 @@ it.each([
   expect(usedGlyphs(family, literals)).toHaveProperty([icon]);
 });
 
-it('reads string literals and JSX attribute values, never comments', () => {
+it('reads string literals and JSX attribute values, never comments or roles', () => {
   const file = path.join(mkdtempSync(path.join(tmpdir(), 'icons-')), 'Card.tsx');
   writeFileSync(
     file,
@@ -86,9 +86,11 @@ it('reads string literals and JSX attribute values, never comments', () => {
       "// the flag in this comment draws nothing, nor does 'note'",
       "const row = { icon: 'cart', url: 'https://example.test/a' }; const other = 'home';",
       '/* `group` */ export const Card = () => <Icon name="bell" label={`star`} />;',
+      "const Row = () => <View role=\"group\" accessibilityRole={on ? 'switch' : 'button'} />;",
+      "const style = { role: 'list', icon: 'cog' };",
     ].join('\n'),
   );
   expect(stringLiterals(file).sort()).toEqual(
-    ['bell', 'cart', 'home', 'https://example.test/a', 'star'].sort(),
+    ['bell', 'cart', 'cog', 'home', 'https://example.test/a', 'star'].sort(),
   );
 });

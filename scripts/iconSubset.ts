@@ -49,18 +49,47 @@ function sourceFiles(dir: string): string[] {
     .filter((file) => !TEST_FILE.test(file));
 }
 
-/** The string literals of one file (JSX attribute values included), never its comments. */
+// Props and keys whose values are never icon names, though some read like one ("switch",
+// "group", "list", "none"): their literals are passed over.
+const NOT_ICON_PROPS = new Set([
+  'role',
+  'accessibilityRole',
+  'accessibilityLiveRegion',
+  'importantForAccessibility',
+  'testID',
+  'nativeID',
+  'keyboardType',
+  'autoCapitalize',
+  'autoComplete',
+  'textContentType',
+  'returnKeyType',
+  'pointerEvents',
+  'resizeMode',
+]);
+
+function propNameOf(node: ts.Node): string | null {
+  if (ts.isJsxAttribute(node)) return node.name.getText();
+  if (ts.isPropertyAssignment(node)) return node.name.getText().replace(/^['"]|['"]$/g, '');
+  return null;
+}
+
+/**
+ * The string literals of one file (JSX attribute values included), never its comments and
+ * never the values of props that take no icon (an accessibility role, a test id, ...).
+ */
 export function stringLiterals(file: string): string[] {
   const kind = /\.tsx$|\.jsx$|\.js$/.test(file) ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
   const source = ts.createSourceFile(
     file,
     readFileSync(file, 'utf8'),
     ts.ScriptTarget.Latest,
-    false,
+    true,
     kind,
   );
   const found: string[] = [];
   const visit = (node: ts.Node) => {
+    const prop = propNameOf(node);
+    if (prop !== null && NOT_ICON_PROPS.has(prop)) return;
     if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) found.push(node.text);
     ts.forEachChild(node, visit);
   };
