@@ -12,7 +12,16 @@ const SUBSYSTEMS = ['signin', 'share', 'home', 'classes', 'workouts', 'attendanc
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
 // Folders whose components draw only with the design tokens; a folder joins once its colour
 // literals are gone.
-const TOKEN_FOLDERS = ['core', 'ui', 'platform', 'attendance', 'share', 'signin', 'navigation'];
+const TOKEN_FOLDERS = [
+  'core',
+  'ui',
+  'platform',
+  'attendance',
+  'share',
+  'signin',
+  'navigation',
+  'home',
+];
 
 const src = (folder) => `./src/${folder}`;
 

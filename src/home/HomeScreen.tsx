@@ -6,6 +6,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import type { Store } from '../core/Store';
 import { useStore } from '../core/StoreContext';
 import { HEADER, HOME_SCREEN } from '../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../core/tokens';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { ControlPanel } from './components/ControlPanel';
 import { DaysLeftCard } from './components/DaysLeftCard';
@@ -25,7 +26,7 @@ import { getActiveMembership } from '../core/rules/membershipRules';
 
 const SILENT = { silent: true } as const;
 const SILENT_FRESH = { silent: true, fresh: true } as const;
-const BADGE_RED = '#E53935';
+const BADGE_RED = COLORS.red600;
 
 /** The bell's badge: none at 0 or below, the count up to 9, then "9+". */
 export function bellBadgeText(count: unknown): string | null {
@@ -205,11 +206,11 @@ export default observer(HomeScreen);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
-  content: { paddingBottom: 24 },
-  firstHeading: { marginTop: 12 },
+  content: { paddingBottom: SPACING.x5l },
+  firstHeading: { marginTop: SPACING.xl },
   cells: {
     flexDirection: 'row',
-    gap: 12,
+    gap: SPACING.xl,
     marginHorizontal: HOME_SCREEN.HORIZONTAL_PADDING,
   },
   // A 44-point target (the browser has no widened touch area); the margin and the badge's
@@ -220,7 +221,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 6,
+    marginRight: SPACING.sm,
   },
   badge: {
     position: 'absolute',
@@ -229,10 +230,10 @@ const styles = StyleSheet.create({
     minWidth: 16,
     height: 16,
     paddingHorizontal: 3,
-    borderRadius: 8,
+    borderRadius: RADII.sm,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: BADGE_RED,
   },
-  badgeText: { fontSize: 10, fontWeight: '700', color: '#FFFFFF' },
+  badgeText: { fontSize: FONT_SIZES.x3s, fontWeight: '700', color: COLORS.white },
 });

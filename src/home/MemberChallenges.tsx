@@ -7,6 +7,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { useStore } from '../core/StoreContext';
 import { CARD_SURFACE, HOME_SCREEN } from '../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../core/tokens';
 import {
   buildChallengeCards,
   CHALLENGE_STATUS_COLORS,
@@ -19,7 +20,7 @@ dayjs.extend(relativeTime);
 const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
 const RING_SIZE = 160;
 const RING_STROKE = 14;
-const RING_TRACK = 'rgba(68, 187, 248, 0.15)';
+const RING_TRACK = COLORS.sky15;
 
 function ProgressRing({ fraction }: { fraction: number }) {
   const radius = (RING_SIZE - RING_STROKE) / 2;
@@ -130,35 +131,35 @@ export default observer(MemberChallenges);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
-  content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, paddingBottom: 32 },
+  content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, paddingBottom: SPACING.x6l },
   card: {
     ...CARD_SURFACE,
-    padding: 16,
+    padding: SPACING.x3l,
   },
   header: { flexDirection: 'row', alignItems: 'flex-start' },
-  headerText: { flex: 1, marginRight: 12 },
-  name: { fontSize: 17, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
-  status: { marginTop: 4, fontSize: 13, fontWeight: '600' },
+  headerText: { flex: 1, marginRight: SPACING.xl },
+  name: { fontSize: FONT_SIZES.x2l, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  status: { marginTop: SPACING.xs, fontSize: FONT_SIZES.sm, fontWeight: '600' },
   badge: {
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    backgroundColor: 'rgba(240, 180, 24, 0.14)',
+    borderRadius: RADII.pill,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.xs,
+    backgroundColor: COLORS.brand14,
   },
-  badgeText: { fontSize: 14, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
-  ring: { alignSelf: 'center', marginTop: 16, marginBottom: 4 },
+  badgeText: { fontSize: FONT_SIZES.md, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  ring: { alignSelf: 'center', marginTop: SPACING.x3l, marginBottom: SPACING.xs },
   descriptionBlock: {
-    marginTop: 12,
-    paddingTop: 12,
+    marginTop: SPACING.xl,
+    paddingTop: SPACING.xl,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: HOME_SCREEN.CARD_BORDER,
   },
-  description: { fontSize: 14, color: HOME_SCREEN.TEXT_SECONDARY, textAlign: 'center' },
+  description: { fontSize: FONT_SIZES.md, color: HOME_SCREEN.TEXT_SECONDARY, textAlign: 'center' },
   gap: { height: 12 },
   empty: {
     textAlign: 'center',
     marginTop: 48,
-    fontSize: 15,
+    fontSize: FONT_SIZES.lg,
     color: HOME_SCREEN.TEXT_SECONDARY,
   },
 });

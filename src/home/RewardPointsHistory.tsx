@@ -7,10 +7,11 @@ import type { RewardPointsEntry } from '../core/records';
 import { useStore } from '../core/StoreContext';
 import type { Store } from '../core/Store';
 import { CARD_SURFACE, HOME_SCREEN } from '../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../core/tokens';
 import { getRewardTierPalette, getTierPillStyle } from './rewardTiers';
 
-const GAIN = { color: '#16a34a', background: '#ecfdf3' };
-const REDEMPTION = { color: '#ef4444', background: '#fef2f2' };
+const GAIN = { color: COLORS.green600Vivid, background: COLORS.greenTintLight };
+const REDEMPTION = { color: COLORS.red500, background: COLORS.redTintLight };
 
 const isPresent = (value: unknown) => value !== undefined && value !== null && value !== '';
 const textOf = (value: unknown): string | null =>
@@ -170,30 +171,34 @@ export default observer(RewardPointsHistory);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
-  content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, paddingBottom: 32 },
+  content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, paddingBottom: SPACING.x6l },
   card: {
     ...CARD_SURFACE,
-    padding: 16,
-    marginBottom: 16,
+    padding: SPACING.x3l,
+    marginBottom: SPACING.x3l,
   },
   totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  totalLabel: { fontSize: 15, fontWeight: '600', color: HOME_SCREEN.TEXT_SECONDARY },
+  totalLabel: { fontSize: FONT_SIZES.lg, fontWeight: '600', color: HOME_SCREEN.TEXT_SECONDARY },
   total: { fontSize: 32, fontWeight: '800', color: HOME_SCREEN.TEXT_PRIMARY },
-  tierBlock: { marginTop: 12, alignItems: 'flex-start' },
-  tierPill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
-  tierPillText: { fontSize: 13, fontWeight: '700' },
-  perks: { marginTop: 8, fontSize: 14, color: HOME_SCREEN.TEXT_PRIMARY },
+  tierBlock: { marginTop: SPACING.xl, alignItems: 'flex-start' },
+  tierPill: {
+    borderRadius: RADII.pill,
+    paddingHorizontal: SPACING.xl,
+    paddingVertical: SPACING.xs,
+  },
+  tierPillText: { fontSize: FONT_SIZES.sm, fontWeight: '700' },
+  perks: { marginTop: SPACING.md, fontSize: FONT_SIZES.md, color: HOME_SCREEN.TEXT_PRIMARY },
   bold: { fontWeight: '700' },
-  nextBlock: { marginTop: 14, paddingTop: 12, borderTopWidth: 1 },
-  nextLine: { fontSize: 14, color: HOME_SCREEN.TEXT_PRIMARY },
-  highest: { marginTop: 12, fontSize: 14, fontWeight: '700' },
-  footnote: { marginTop: 12, fontSize: 12, color: HOME_SCREEN.TEXT_SECONDARY },
+  nextBlock: { marginTop: SPACING.x2l, paddingTop: SPACING.xl, borderTopWidth: 1 },
+  nextLine: { fontSize: FONT_SIZES.md, color: HOME_SCREEN.TEXT_PRIMARY },
+  highest: { marginTop: SPACING.xl, fontSize: FONT_SIZES.md, fontWeight: '700' },
+  footnote: { marginTop: SPACING.xl, fontSize: FONT_SIZES.xs, color: HOME_SCREEN.TEXT_SECONDARY },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
     ...CARD_SURFACE,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: SPACING.x2l,
+    paddingVertical: SPACING.xl,
   },
   badge: {
     width: 36,
@@ -201,20 +206,20 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: SPACING.xl,
   },
-  badgeText: { fontSize: 18, fontWeight: '800' },
-  entryText: { flex: 1, marginRight: 12 },
-  entryTitle: { fontSize: 15, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY },
-  entryDate: { marginTop: 2, fontSize: 12, color: HOME_SCREEN.TEXT_SECONDARY },
-  pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  pillText: { fontSize: 14, fontWeight: '700' },
+  badgeText: { fontSize: FONT_SIZES.x3l, fontWeight: '800' },
+  entryText: { flex: 1, marginRight: SPACING.xl },
+  entryTitle: { fontSize: FONT_SIZES.lg, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY },
+  entryDate: { marginTop: SPACING.xxs, fontSize: FONT_SIZES.xs, color: HOME_SCREEN.TEXT_SECONDARY },
+  pill: { borderRadius: RADII.pill, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.xs },
+  pillText: { fontSize: FONT_SIZES.md, fontWeight: '700' },
   gap: { height: 10 },
-  empty: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 16 },
-  emptyTitle: { fontSize: 17, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  empty: { alignItems: 'center', paddingVertical: SPACING.x6l, paddingHorizontal: SPACING.x3l },
+  emptyTitle: { fontSize: FONT_SIZES.x2l, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
   emptyText: {
-    marginTop: 6,
-    fontSize: 14,
+    marginTop: SPACING.sm,
+    fontSize: FONT_SIZES.md,
     color: HOME_SCREEN.TEXT_SECONDARY,
     textAlign: 'center',
   },

@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '../../core/StoreContext';
 import { HOME_SCREEN } from '../../core/theme';
+import { FONT_SIZES, SPACING } from '../../core/tokens';
 import {
   CELEBRATION_AUTO_CLOSE_MS,
   CELEBRATION_BACKDROP,
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
     backgroundColor: CELEBRATION_BACKDROP,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: SPACING.x5l,
   },
   card: {
     width: '100%',
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
     borderRadius: HOME_SCREEN.CARD_RADIUS,
     borderWidth: 1,
     alignItems: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: SPACING.x5l,
     paddingVertical: 28,
   },
   iconCircle: {
@@ -140,26 +141,31 @@ const styles = StyleSheet.create({
     borderRadius: 42,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
+    marginBottom: SPACING.x3l,
   },
   title: {
-    fontSize: 22,
+    fontSize: FONT_SIZES.x5l,
     fontWeight: '800',
     color: HOME_SCREEN.TEXT_PRIMARY,
     textAlign: 'center',
   },
   line: {
-    marginTop: 8,
-    fontSize: 16,
+    marginTop: SPACING.md,
+    fontSize: FONT_SIZES.xl,
     fontWeight: '600',
     color: HOME_SCREEN.TEXT_SECONDARY,
     textAlign: 'center',
   },
   perks: {
-    marginTop: 8,
-    fontSize: 14,
+    marginTop: SPACING.md,
+    fontSize: FONT_SIZES.md,
     color: HOME_SCREEN.TEXT_SECONDARY,
     textAlign: 'center',
   },
-  hint: { marginTop: 20, fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY, textAlign: 'center' },
+  hint: {
+    marginTop: SPACING.x4l,
+    fontSize: FONT_SIZES.sm,
+    color: HOME_SCREEN.TEXT_SECONDARY,
+    textAlign: 'center',
+  },
 });

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Gym } from '../../core/records';
 import { useStore } from '../../core/StoreContext';
 import { CARD_SURFACE, HOME_SCREEN } from '../../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import { hasActiveMemberChallenge } from '../memberChallengeStatus';
 import { HomeSectionTitle } from '../../ui/HomeSectionTitle';
 import { useHomeNavigation } from './homeNavigation';
@@ -56,8 +57,8 @@ export function isQuickActionRefused(action: QuickAction, gymConfig: Gym | null 
     : false;
 }
 
-const ACTIVE_GREEN = '#27AE60';
-const NONE_RED = '#E74C3C';
+const ACTIVE_GREEN = COLORS.success;
+const NONE_RED = COLORS.danger;
 
 /** Nine shortcut tiles and, with gamification, the rewards and challenges line. */
 export const ControlPanel = observer(function ControlPanel() {
@@ -166,42 +167,47 @@ export const ControlPanel = observer(function ControlPanel() {
 const styles = StyleSheet.create({
   panel: {
     marginHorizontal: HOME_SCREEN.HORIZONTAL_PADDING,
-    marginBottom: 24,
-    padding: 8,
+    marginBottom: SPACING.x5l,
+    padding: SPACING.md,
     ...CARD_SURFACE,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   // On a 320-point window a third of the panel is 90 points: with more side padding
   // "Memberships" would break inside the word.
-  tile: { width: '33.333%', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 2 },
+  tile: {
+    width: '33.333%',
+    alignItems: 'center',
+    paddingVertical: SPACING.lg,
+    paddingHorizontal: SPACING.xxs,
+  },
   circle: {
     width: 48,
     height: 48,
-    borderRadius: 24,
+    borderRadius: RADII.x2l,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLORS.white,
     borderWidth: 1,
-    borderColor: 'rgba(240, 180, 24, 0.35)',
+    borderColor: COLORS.brand35,
   },
   label: {
-    marginTop: 6,
-    fontSize: 13,
+    marginTop: SPACING.sm,
+    fontSize: FONT_SIZES.sm,
     fontWeight: '600',
     textAlign: 'center',
     color: HOME_SCREEN.TEXT_PRIMARY,
   },
   gamification: {
     flexDirection: 'row',
-    marginTop: 6,
-    paddingTop: 10,
+    marginTop: SPACING.sm,
+    paddingTop: SPACING.lg,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: HOME_SCREEN.CARD_BORDER,
   },
-  wide: { flex: 1, alignItems: 'center', paddingVertical: 8 },
+  wide: { flex: 1, alignItems: 'center', paddingVertical: SPACING.md },
   points: {
-    marginTop: 4,
-    fontSize: 22,
+    marginTop: SPACING.xs,
+    fontSize: FONT_SIZES.x5l,
     fontWeight: '800',
     color: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
   },
@@ -213,9 +219,9 @@ const styles = StyleSheet.create({
     height: 9,
     borderRadius: 5,
     borderWidth: 1.5,
-    borderColor: '#FFFFFF',
+    borderColor: COLORS.white,
   },
-  statusRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  dot: { width: 7, height: 7, borderRadius: 4, marginRight: 5 },
-  status: { fontSize: 13, fontWeight: '700' },
+  statusRow: { flexDirection: 'row', alignItems: 'center', marginTop: SPACING.sm },
+  dot: { width: 7, height: 7, borderRadius: RADII.xs, marginRight: 5 },
+  status: { fontSize: FONT_SIZES.sm, fontWeight: '700' },
 });

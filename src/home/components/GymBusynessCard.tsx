@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '../../core/StoreContext';
 import { HOME_SCREEN } from '../../core/theme';
+import { FONT_SIZES, SPACING } from '../../core/tokens';
 import { crowdToggleLabel, getCrowdCardView, unwrapAttendanceBusy } from '../crowdLevel';
 import { homeCardStyles } from './homeCardStyles';
 
@@ -75,21 +76,26 @@ export const GymBusynessCard = observer(function GymBusynessCard() {
 });
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  status: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
-  level: { fontSize: 15, fontWeight: '700' },
-  secondary: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: 2 },
-  rightNow: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY, marginLeft: 4 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  status: { flexDirection: 'row', alignItems: 'center', marginTop: SPACING.md },
+  dot: { width: 10, height: 10, borderRadius: 5, marginRight: SPACING.sm },
+  level: { fontSize: FONT_SIZES.lg, fontWeight: '700' },
+  secondary: { fontSize: FONT_SIZES.sm, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: SPACING.xxs },
+  rightNow: { fontSize: FONT_SIZES.sm, color: HOME_SCREEN.TEXT_SECONDARY, marginLeft: SPACING.xs },
   // A 44-point row to tap; the negative margins keep the card as tall as the text alone drew it.
   toggle: {
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 0,
     marginBottom: -8,
-    paddingVertical: 12,
+    paddingVertical: SPACING.xl,
     minHeight: 44,
   },
-  toggleText: { fontSize: 13, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY, flex: 1 },
+  toggleText: {
+    fontSize: FONT_SIZES.sm,
+    fontWeight: '600',
+    color: HOME_SCREEN.TEXT_PRIMARY,
+    flex: 1,
+  },
   chartSpace: { height: 60 },
 });

@@ -14,6 +14,7 @@ import { storeHoldsPlanOf } from '../../core/calls/member';
 import type { MembershipHistory } from '../../core/records';
 import { useStore } from '../../core/StoreContext';
 import { HOME_SCREEN } from '../../core/theme';
+import { SPACING } from '../../core/tokens';
 import { getGymLogoUri } from '../../share/shareCardKit';
 import { buildCarouselSlides, carouselSlideWidth, type CarouselSlide } from '../homeCards';
 import {
@@ -226,8 +227,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    gap: 6,
-    marginTop: 10,
+    gap: SPACING.sm,
+    marginTop: SPACING.lg,
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
   dotActive: { backgroundColor: HOME_SCREEN.CUSTOM_DOT_STYLE },

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Membership, MembershipHistory, Trainer } from '../../core/records';
 import { CARD_SURFACE, HOME_SCREEN } from '../../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import { HISTORY_STATUS_COLORS, membershipDurationText } from '../homeCards';
 import { slideDate, type PlanDietEntry } from '../historyCarousel';
 import {
@@ -12,8 +13,8 @@ import {
   type HistoryStatus,
 } from '../../core/rules/membershipRules';
 
-const PAID_GREEN = '#27AE60';
-const DUE_RED = '#E74C3C';
+const PAID_GREEN = COLORS.success;
+const DUE_RED = COLORS.danger;
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -235,78 +236,83 @@ const styles = StyleSheet.create({
   slide: { alignItems: 'stretch' },
   card: {
     ...CARD_SURFACE,
-    padding: 14,
-    gap: 8,
+    padding: SPACING.x2l,
+    gap: SPACING.md,
   },
-  cardBody: { gap: 8 },
+  cardBody: { gap: SPACING.md },
   pressed: { opacity: 0.85 },
-  placeholder: { alignItems: 'center', paddingVertical: 20 },
+  placeholder: { alignItems: 'center', paddingVertical: SPACING.x4l },
   topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  logo: { width: 40, height: 40, borderRadius: 8 },
+  logo: { width: 40, height: 40, borderRadius: RADII.sm },
   payment: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    borderRadius: 999,
-    paddingHorizontal: 8,
+    gap: SPACING.xs,
+    borderRadius: RADII.pill,
+    paddingHorizontal: SPACING.md,
     paddingVertical: 3,
   },
-  paymentText: { fontSize: 11, fontWeight: '800' },
+  paymentText: { fontSize: FONT_SIZES.xxs, fontWeight: '800' },
   name: {
-    fontSize: 18,
+    fontSize: FONT_SIZES.x3l,
     fontWeight: '800',
     textAlign: 'center',
     color: HOME_SCREEN.TEXT_PRIMARY,
   },
-  duration: { fontSize: 13, textAlign: 'center', color: HOME_SCREEN.TEXT_SECONDARY },
+  duration: { fontSize: FONT_SIZES.sm, textAlign: 'center', color: HOME_SCREEN.TEXT_SECONDARY },
   frozen: {
     flexDirection: 'row',
     alignSelf: 'center',
     alignItems: 'center',
-    gap: 4,
-    borderRadius: 999,
-    paddingHorizontal: 10,
+    gap: SPACING.xs,
+    borderRadius: RADII.pill,
+    paddingHorizontal: SPACING.lg,
     paddingVertical: 3,
     backgroundColor: `${HISTORY_STATUS_COLORS.FROZEN}22`,
   },
-  frozenText: { fontSize: 12, fontWeight: '700', color: '#1B6FA8' },
-  trainerLine: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 22 },
-  trainer: { flex: 1, fontSize: 14, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY },
+  frozenText: { fontSize: FONT_SIZES.xs, fontWeight: '700', color: COLORS.blueDeep },
+  trainerLine: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, minHeight: 22 },
+  trainer: { flex: 1, fontSize: FONT_SIZES.md, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY },
   sessions: {
-    borderRadius: 999,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    borderRadius: RADII.pill,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.xxs,
     backgroundColor: `${HOME_SCREEN.CUSTOM_BUTTON_COLOR}22`,
   },
-  sessionsText: { fontSize: 12, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  sessionsText: { fontSize: FONT_SIZES.xs, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
   dates: { flexDirection: 'row', justifyContent: 'space-between' },
-  date: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  dateText: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY },
-  chips: { flexDirection: 'row', gap: 8, marginTop: 4 },
+  date: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
+  dateText: { fontSize: FONT_SIZES.sm, color: HOME_SCREEN.TEXT_SECONDARY },
+  chips: { flexDirection: 'row', gap: SPACING.md, marginTop: SPACING.xs },
   chip: {
     flex: 1,
     alignItems: 'center',
-    gap: 2,
-    paddingVertical: 8,
-    borderRadius: 12,
+    gap: SPACING.xxs,
+    paddingVertical: SPACING.md,
+    borderRadius: RADII.lg,
     borderWidth: 1,
     borderColor: `${HOME_SCREEN.CUSTOM_BUTTON_COLOR}55`,
     backgroundColor: `${HOME_SCREEN.CUSTOM_BUTTON_COLOR}12`,
   },
-  chipText: { fontSize: 12, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  chipText: { fontSize: FONT_SIZES.xs, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
   renew: {
-    borderRadius: 999,
-    paddingHorizontal: 14,
+    borderRadius: RADII.pill,
+    paddingHorizontal: SPACING.x2l,
     paddingVertical: 5,
     backgroundColor: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
   },
-  renewText: { fontSize: 13, fontWeight: '800', color: HOME_SCREEN.CUSTOM_FONT_COLOR },
+  renewText: { fontSize: FONT_SIZES.sm, fontWeight: '800', color: HOME_SCREEN.CUSTOM_FONT_COLOR },
   status: {
     alignSelf: 'center',
-    marginTop: 8,
-    borderRadius: 999,
-    paddingHorizontal: 14,
-    paddingVertical: 4,
+    marginTop: SPACING.md,
+    borderRadius: RADII.pill,
+    paddingHorizontal: SPACING.x2l,
+    paddingVertical: SPACING.xs,
   },
-  statusText: { fontSize: 12, fontWeight: '800', color: '#fff', letterSpacing: 0.5 },
+  statusText: {
+    fontSize: FONT_SIZES.xs,
+    fontWeight: '800',
+    color: COLORS.white,
+    letterSpacing: 0.5,
+  },
 });

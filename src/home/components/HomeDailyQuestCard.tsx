@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '../../core/StoreContext';
 import { HOME_SCREEN } from '../../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import {
   buildDailyQuestContext,
   loadPlanDietForQuest,
@@ -111,23 +112,28 @@ export const HomeDailyQuestCard = observer(function HomeDailyQuestCard() {
 });
 
 const styles = StyleSheet.create({
-  completedBorder: { borderColor: 'rgba(22, 163, 74, 0.3)' },
+  completedBorder: { borderColor: COLORS.green30 },
   pressed: { opacity: 0.85 },
   bar: { width: 4 },
-  content: { flex: 1, padding: 14, gap: 6 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { flex: 1, padding: SPACING.x2l, gap: SPACING.sm },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   title: {
     flex: 1,
-    fontSize: 13,
+    fontSize: FONT_SIZES.sm,
     fontWeight: '800',
     letterSpacing: 0.6,
     color: HOME_SCREEN.TEXT_PRIMARY,
   },
-  pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
-  pillText: { fontSize: 12, fontWeight: '800' },
-  description: { fontSize: 15, lineHeight: 21, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY },
-  counter: { fontSize: 12, fontWeight: '700', color: HOME_SCREEN.TEXT_SECONDARY },
+  pill: { borderRadius: RADII.pill, paddingHorizontal: SPACING.md, paddingVertical: SPACING.xxs },
+  pillText: { fontSize: FONT_SIZES.xs, fontWeight: '800' },
+  description: {
+    fontSize: FONT_SIZES.lg,
+    lineHeight: 21,
+    fontWeight: '600',
+    color: HOME_SCREEN.TEXT_PRIMARY,
+  },
+  counter: { fontSize: FONT_SIZES.xs, fontWeight: '700', color: HOME_SCREEN.TEXT_SECONDARY },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },
-  cta: { fontSize: 14, fontWeight: '700', marginTop: 2 },
+  cta: { fontSize: FONT_SIZES.md, fontWeight: '700', marginTop: SPACING.xxs },
 });

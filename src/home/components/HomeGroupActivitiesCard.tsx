@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '../../core/StoreContext';
 import { HOME_SCREEN } from '../../core/theme';
+import { FONT_SIZES, SPACING } from '../../core/tokens';
 import { hasGroupSchedule } from '../homeCards';
 import { useHomeNavigation } from './homeNavigation';
 import { homeCardStyles } from './homeCardStyles';
@@ -47,10 +48,10 @@ export const HomeGroupActivitiesCard = observer(function HomeGroupActivitiesCard
 const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   bar: { width: 4, backgroundColor: BRAND },
-  body: { flex: 1, padding: 14, gap: 4 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1, fontSize: 16, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
-  line: { fontSize: 14, color: HOME_SCREEN.TEXT_SECONDARY },
-  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  cta: { fontSize: 14, fontWeight: '700', color: BRAND },
+  body: { flex: 1, padding: SPACING.x2l, gap: SPACING.xs },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  title: { flex: 1, fontSize: FONT_SIZES.xl, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  line: { fontSize: FONT_SIZES.md, color: HOME_SCREEN.TEXT_SECONDARY },
+  footer: { flexDirection: 'row', alignItems: 'center', marginTop: SPACING.sm },
+  cta: { fontSize: FONT_SIZES.md, fontWeight: '700', color: BRAND },
 });

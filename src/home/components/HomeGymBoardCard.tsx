@@ -18,6 +18,7 @@ import {
 import type { GymBoardPost } from '../../core/records';
 import { useStore } from '../../core/StoreContext';
 import { HOME_SCREEN } from '../../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import { BoardOfferReferralBadge } from '../../share/BoardOfferReferralBadge';
 import { canShareBoardPost, getBoardShareSheetTitle } from '../../share/boardShare';
 import { ShareBoardSheet } from '../../share/lazySheets';
@@ -27,7 +28,7 @@ import { useHomeNavigation } from './homeNavigation';
 import { useCardLoading } from './useCardLoading';
 
 const TITLE = 'Message from the Front Desk';
-const EXPIRY_COLOR = '#d97706';
+const EXPIRY_COLOR = COLORS.warning;
 const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
 
 /** The first pinned front-desk post (else the first), leading to its link or to the board. */
@@ -178,7 +179,11 @@ export const HomeGymBoardCard = observer(function HomeGymBoardCard() {
 });
 
 const styles = StyleSheet.create({
-  wrap: { marginHorizontal: HOME_SCREEN.HORIZONTAL_PADDING, marginVertical: 6, gap: 8 },
+  wrap: {
+    marginHorizontal: HOME_SCREEN.HORIZONTAL_PADDING,
+    marginVertical: SPACING.sm,
+    gap: SPACING.md,
+  },
   card: {
     flexDirection: 'row',
     backgroundColor: HOME_SCREEN.CARD_BG,
@@ -188,32 +193,36 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   bar: { width: 4 },
-  content: { flex: 1, padding: 14, gap: 6 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1, fontSize: 15, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  content: { flex: 1, padding: SPACING.x2l, gap: SPACING.sm },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  title: { flex: 1, fontSize: FONT_SIZES.lg, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
   pinned: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 3,
     borderWidth: 1,
-    borderRadius: 999,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    borderRadius: RADII.pill,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.xxs,
   },
-  pinnedText: { fontSize: 11, fontWeight: '700' },
-  typeLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  typePill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
-  typeText: { fontSize: 11, fontWeight: '800', letterSpacing: 0.5 },
-  expiry: { fontSize: 12, fontWeight: '700', color: EXPIRY_COLOR },
-  headline: { fontSize: 16, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
-  image: { width: '100%', height: 140, borderRadius: 10 },
-  body: { fontSize: 14, lineHeight: 20, color: HOME_SCREEN.TEXT_SECONDARY },
+  pinnedText: { fontSize: FONT_SIZES.xxs, fontWeight: '700' },
+  typeLine: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  typePill: {
+    borderRadius: RADII.pill,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.xxs,
+  },
+  typeText: { fontSize: FONT_SIZES.xxs, fontWeight: '800', letterSpacing: 0.5 },
+  expiry: { fontSize: FONT_SIZES.xs, fontWeight: '700', color: EXPIRY_COLOR },
+  headline: { fontSize: FONT_SIZES.xl, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  image: { width: '100%', height: 140, borderRadius: RADII.md },
+  body: { fontSize: FONT_SIZES.md, lineHeight: 20, color: HOME_SCREEN.TEXT_SECONDARY },
   quote: { fontStyle: 'italic' },
-  author: { fontSize: 13, fontWeight: '600', color: HOME_SCREEN.TEXT_SECONDARY },
-  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 8 },
-  footerText: { flex: 1, fontSize: 14, fontWeight: '700' },
-  more: { fontSize: 13, fontWeight: '700', color: HOME_SCREEN.TEXT_SECONDARY },
-  share: { gap: 8 },
+  author: { fontSize: FONT_SIZES.sm, fontWeight: '600', color: HOME_SCREEN.TEXT_SECONDARY },
+  footer: { flexDirection: 'row', alignItems: 'center', marginTop: SPACING.xs, gap: SPACING.md },
+  footerText: { flex: 1, fontSize: FONT_SIZES.md, fontWeight: '700' },
+  more: { fontSize: FONT_SIZES.sm, fontWeight: '700', color: HOME_SCREEN.TEXT_SECONDARY },
+  share: { gap: SPACING.md },
   shareButton: { borderColor: BRAND, alignSelf: 'stretch' },
   // The kit's button is 40 high; 44 is a comfortable target.
   shareButtonContent: { minHeight: 44 },

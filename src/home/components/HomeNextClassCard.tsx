@@ -8,6 +8,7 @@ import type { ClassItem } from '../../core/records';
 import { useStore } from '../../core/StoreContext';
 import { getRequiredItemLabels } from '../../core/rules/requiredItems';
 import { HOME_SCREEN } from '../../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import { ShareClassSheet } from '../../share/lazySheets';
 import {
   buildClassesHomeFocus,
@@ -132,27 +133,36 @@ export const HomeNextClassCard = observer(function HomeNextClassCard() {
 });
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 32 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, minHeight: 32 },
   title: { flex: 1 },
   // The kit draws a 20-point icon in a 36-point circle; the target is 44 (the header row keeps
   // its height: the row's own items are taller).
   share: { margin: -4, width: 44, height: 44 },
   pressed: { opacity: 0.6 },
-  name: { fontSize: 17, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY, marginTop: 4 },
-  when: { fontSize: 14, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: 2 },
-  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
-  badge: {
-    color: '#FFFFFF',
-    fontSize: 11,
+  name: {
+    fontSize: FONT_SIZES.x2l,
     fontWeight: '700',
-    paddingHorizontal: 8,
+    color: HOME_SCREEN.TEXT_PRIMARY,
+    marginTop: SPACING.xs,
+  },
+  when: { fontSize: FONT_SIZES.md, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: SPACING.xxs },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, marginTop: SPACING.md },
+  badge: {
+    color: COLORS.white,
+    fontSize: FONT_SIZES.xxs,
+    fontWeight: '700',
+    paddingHorizontal: SPACING.md,
     paddingVertical: 3,
-    borderRadius: 10,
+    borderRadius: RADII.md,
     overflow: 'hidden',
   },
-  items: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
-  itemsText: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY, flex: 1 },
-  empty: { fontSize: 14, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: 4 },
-  action: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  actionText: { fontSize: 14, fontWeight: '700', color: HOME_SCREEN.CUSTOM_BUTTON_COLOR },
+  items: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, marginTop: SPACING.md },
+  itemsText: { fontSize: FONT_SIZES.sm, color: HOME_SCREEN.TEXT_SECONDARY, flex: 1 },
+  empty: { fontSize: FONT_SIZES.md, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: SPACING.xs },
+  action: { flexDirection: 'row', alignItems: 'center', marginTop: SPACING.lg },
+  actionText: {
+    fontSize: FONT_SIZES.md,
+    fontWeight: '700',
+    color: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
+  },
 });

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HOME_SCREEN } from '../../core/theme';
+import { FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import { HOME_WOD_PILLS_SHOWN, type HomeWodPreview } from '../nextClass';
 
 /** The class's workout of the day as the next-class card previews it. */
@@ -43,29 +44,44 @@ export function HomeNextClassWodPreview({
 
 const styles = StyleSheet.create({
   block: {
-    marginTop: 10,
-    padding: 10,
-    borderRadius: 10,
+    marginTop: SPACING.lg,
+    padding: SPACING.lg,
+    borderRadius: RADII.md,
     backgroundColor: HOME_SCREEN.SCREEN_BG,
   },
-  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { fontSize: 13, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
-  content: { fontSize: 13, color: HOME_SCREEN.TEXT_PRIMARY, marginTop: 6, lineHeight: 18 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 8 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  title: { fontSize: FONT_SIZES.sm, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  content: {
+    fontSize: FONT_SIZES.sm,
+    color: HOME_SCREEN.TEXT_PRIMARY,
+    marginTop: SPACING.sm,
+    lineHeight: 18,
+  },
+  pills: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    marginTop: SPACING.md,
+  },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     maxWidth: '100%',
-    borderRadius: 12,
-    paddingHorizontal: 8,
+    borderRadius: RADII.lg,
+    paddingHorizontal: SPACING.md,
     paddingVertical: 3,
     backgroundColor: HOME_SCREEN.CARD_BG,
     borderColor: HOME_SCREEN.CARD_BORDER,
     borderWidth: 1,
-    gap: 4,
+    gap: SPACING.xs,
   },
-  pillScore: { fontSize: 10, fontWeight: '800', color: HOME_SCREEN.CUSTOM_BUTTON_COLOR },
-  pillLabel: { fontSize: 12, color: HOME_SCREEN.TEXT_PRIMARY, flexShrink: 1 },
-  more: { fontSize: 12, fontWeight: '700', color: HOME_SCREEN.TEXT_SECONDARY },
-  foot: { fontSize: 12, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: 8 },
+  pillScore: {
+    fontSize: FONT_SIZES.x3s,
+    fontWeight: '800',
+    color: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
+  },
+  pillLabel: { fontSize: FONT_SIZES.xs, color: HOME_SCREEN.TEXT_PRIMARY, flexShrink: 1 },
+  more: { fontSize: FONT_SIZES.xs, fontWeight: '700', color: HOME_SCREEN.TEXT_SECONDARY },
+  foot: { fontSize: FONT_SIZES.xs, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: SPACING.md },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '../../core/StoreContext';
 import { HOME_SCREEN } from '../../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import { ShareVisitSheet } from '../../share/lazySheets';
 import { canShareTodaySession } from '../../share/visitShare';
 import {
@@ -14,12 +15,12 @@ import {
 } from '../homeCards';
 import { useHomeNavigation } from './homeNavigation';
 
-const CHECKED_IN_GREEN = '#27AE60';
+const CHECKED_IN_GREEN = COLORS.success;
 
 const LINE_LOOK: Record<MembershipStatusLine['state'], { box: string; text: string }> = {
-  active: { box: '#EAF4FB', text: HOME_SCREEN.TEXT_PRIMARY },
-  expiring: { box: '#FEF5E0', text: '#B7950B' },
-  inactive: { box: '#FDECEA', text: '#C0392B' },
+  active: { box: COLORS.blueWash, text: HOME_SCREEN.TEXT_PRIMARY },
+  expiring: { box: COLORS.amberWash, text: COLORS.goldDeep },
+  inactive: { box: COLORS.redTint, text: COLORS.redDeep },
 };
 
 /** Membership status, the check-in scan button and, after today's visit, its share button. */
@@ -94,20 +95,20 @@ export const HomeStatusStrip = observer(function HomeStatusStrip() {
 });
 
 const styles = StyleSheet.create({
-  strip: { marginHorizontal: HOME_SCREEN.HORIZONTAL_PADDING, marginTop: 12 },
+  strip: { marginHorizontal: HOME_SCREEN.HORIZONTAL_PADDING, marginTop: SPACING.xl },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 10,
-    marginBottom: 10,
+    paddingHorizontal: SPACING.xl,
+    paddingVertical: SPACING.md,
+    borderRadius: RADII.md,
+    marginBottom: SPACING.lg,
   },
-  lineText: { flex: 1, fontSize: 14, fontWeight: '600' },
+  lineText: { flex: 1, fontSize: FONT_SIZES.md, fontWeight: '600' },
   renew: {
-    marginLeft: 12,
-    fontSize: 14,
+    marginLeft: SPACING.xl,
+    fontSize: FONT_SIZES.md,
     fontWeight: '800',
     color: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
   },
@@ -115,23 +116,27 @@ const styles = StyleSheet.create({
     width: '100%',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 14,
+    paddingVertical: SPACING.x2l,
     borderRadius: 14,
   },
   scanRow: { flexDirection: 'row', alignItems: 'center' },
   scanLabel: {
-    marginLeft: 8,
-    fontSize: 17,
+    marginLeft: SPACING.md,
+    fontSize: FONT_SIZES.x2l,
     fontWeight: '800',
     color: HOME_SCREEN.CUSTOM_FONT_COLOR,
   },
-  scanSecond: { marginTop: 2, fontSize: 12, color: HOME_SCREEN.CUSTOM_FONT_COLOR },
+  scanSecond: {
+    marginTop: SPACING.xxs,
+    fontSize: FONT_SIZES.xs,
+    color: HOME_SCREEN.CUSTOM_FONT_COLOR,
+  },
   share: {
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 10,
+    marginTop: SPACING.lg,
     paddingVertical: 11,
     minHeight: 44,
     borderRadius: 14,
@@ -139,8 +144,8 @@ const styles = StyleSheet.create({
     borderColor: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
   },
   shareLabel: {
-    marginLeft: 8,
-    fontSize: 15,
+    marginLeft: SPACING.md,
+    fontSize: FONT_SIZES.lg,
     fontWeight: '700',
     color: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
   },

@@ -7,6 +7,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { AttendanceBusyHour } from '../../core/records';
 import { HOME_SCREEN } from '../../core/theme';
+import { FONT_SIZES, SPACING } from '../../core/tokens';
 import { LazyBarChart as BarChart } from '../../ui/lazyViews';
 import { buildCrowdBars, CHART_HOUR_LABELS } from '../crowdLevel';
 
@@ -79,8 +80,8 @@ export function HourlyProfileChart({ hourlyProfile, currentHour }: HourlyProfile
 export default HourlyProfileChart;
 
 const styles = StyleSheet.create({
-  wrap: { marginTop: 8 },
+  wrap: { marginTop: SPACING.md },
   bars: { height: CHART_ROW_HEIGHT, justifyContent: 'flex-end', overflow: 'hidden' },
-  labels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
-  label: { fontSize: 11, color: HOME_SCREEN.TEXT_SECONDARY },
+  labels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: SPACING.xs },
+  label: { fontSize: FONT_SIZES.xxs, color: HOME_SCREEN.TEXT_SECONDARY },
 });

@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isMemberBirthdayToday } from '../../core/celebrations';
 import { useStore } from '../../core/StoreContext';
 import { CARD_SURFACE, HOME_SCREEN } from '../../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import {
   getRewardTierPalette,
   getRewardTierProgress,
@@ -14,7 +15,7 @@ import {
 } from '../rewardTiers';
 import { useHomeNavigation } from './homeNavigation';
 
-const BIRTHDAY_PINK = '#FF6B9D';
+const BIRTHDAY_PINK = COLORS.pink;
 
 /** "Good Morning" until noon, "Good Afternoon" through 17:59, then "Good Evening". */
 export function greetingFor(hour: number): string {
@@ -172,16 +173,21 @@ const styles = StyleSheet.create({
   settings: { width: 44, height: 44, margin: -10, alignItems: 'center', justifyContent: 'center' },
   card: {
     marginHorizontal: HOME_SCREEN.HORIZONTAL_PADDING,
-    marginTop: 12,
-    padding: 16,
+    marginTop: SPACING.xl,
+    padding: SPACING.x3l,
     ...CARD_SURFACE,
   },
   head: { flexDirection: 'row', alignItems: 'center' },
-  names: { flex: 1, paddingRight: 12 },
-  greeting: { fontSize: 14, color: HOME_SCREEN.TEXT_SECONDARY },
-  nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  name: { flexShrink: 1, fontSize: 22, fontWeight: '800', color: HOME_SCREEN.TEXT_PRIMARY },
-  cake: { marginLeft: 6 },
+  names: { flex: 1, paddingRight: SPACING.xl },
+  greeting: { fontSize: FONT_SIZES.md, color: HOME_SCREEN.TEXT_SECONDARY },
+  nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: SPACING.xxs },
+  name: {
+    flexShrink: 1,
+    fontSize: FONT_SIZES.x5l,
+    fontWeight: '800',
+    color: HOME_SCREEN.TEXT_PRIMARY,
+  },
+  cake: { marginLeft: SPACING.sm },
   ring: {
     width: 64,
     height: 64,
@@ -192,33 +198,33 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   photo: { width: 56, height: 56, borderRadius: 28 },
-  noPhoto: { backgroundColor: '#E5E8EC' },
-  tierBlock: { marginTop: 14 },
+  noPhoto: { backgroundColor: COLORS.cloud },
+  tierBlock: { marginTop: SPACING.x2l },
   tierTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  pill: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 999 },
-  pillText: { fontSize: 13, fontWeight: '700' },
+  pill: { paddingHorizontal: SPACING.lg, paddingVertical: 3, borderRadius: RADII.pill },
+  pillText: { fontSize: FONT_SIZES.sm, fontWeight: '700' },
   pointsLabel: {
-    fontSize: 12,
+    fontSize: FONT_SIZES.xs,
     fontWeight: '700',
     letterSpacing: 0.6,
     textTransform: 'uppercase',
     color: HOME_SCREEN.TEXT_SECONDARY,
   },
-  total: { fontSize: 18, fontWeight: '800' },
-  tierLine: { marginTop: 8, fontSize: 13, color: HOME_SCREEN.TEXT_PRIMARY },
+  total: { fontSize: FONT_SIZES.x3l, fontWeight: '800' },
+  tierLine: { marginTop: SPACING.md, fontSize: FONT_SIZES.sm, color: HOME_SCREEN.TEXT_PRIMARY },
   nextName: { fontWeight: '700' },
-  tierHint: { marginTop: 2, fontSize: 12, color: HOME_SCREEN.TEXT_SECONDARY },
-  track: { marginTop: 10, height: 6, borderRadius: 3, overflow: 'hidden' },
+  tierHint: { marginTop: SPACING.xxs, fontSize: FONT_SIZES.xs, color: HOME_SCREEN.TEXT_SECONDARY },
+  track: { marginTop: SPACING.lg, height: 6, borderRadius: 3, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 14,
-    paddingTop: 12,
+    marginTop: SPACING.x2l,
+    paddingTop: SPACING.xl,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: HOME_SCREEN.CUSTOM_LINE_COLOR,
   },
-  gym: { flex: 1, paddingRight: 12 },
-  gymName: { fontSize: 14, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
-  address: { marginTop: 2, fontSize: 12, color: HOME_SCREEN.TEXT_SECONDARY },
+  gym: { flex: 1, paddingRight: SPACING.xl },
+  gymName: { fontSize: FONT_SIZES.md, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  address: { marginTop: SPACING.xxs, fontSize: FONT_SIZES.xs, color: HOME_SCREEN.TEXT_SECONDARY },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '../../core/StoreContext';
 import { HOME_SCREEN } from '../../core/theme';
+import { COLORS, FONT_SIZES, SPACING } from '../../core/tokens';
 import {
   getActiveMembershipsWithTrainers,
   getEntryCheckIn,
@@ -80,7 +81,12 @@ export const TrainerOnFloorCard = observer(function TrainerOnFloorCard() {
 });
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 2 },
-  loading: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: 6 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.12)' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    marginBottom: SPACING.xxs,
+  },
+  loading: { fontSize: FONT_SIZES.sm, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: SPACING.sm },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.black12 },
 });

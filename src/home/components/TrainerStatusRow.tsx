@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HOME_SCREEN } from '../../core/theme';
+import { FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import {
   statusCopy,
   TRAINER_TONE_COLORS,
@@ -65,15 +66,19 @@ export function TrainerStatusRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING.lg, gap: SPACING.md },
   pressed: { opacity: 0.6 },
   main: { flex: 1, minWidth: 0 },
-  name: { fontSize: 15, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
-  label: { fontSize: 12, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: 2 },
-  statusLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
-  headline: { fontSize: 13, fontWeight: '700' },
-  subtext: { fontSize: 12, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: 2 },
+  name: { fontSize: FONT_SIZES.lg, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  label: { fontSize: FONT_SIZES.xs, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: SPACING.xxs },
+  statusLine: { flexDirection: 'row', alignItems: 'center', marginTop: SPACING.sm },
+  dot: { width: 8, height: 8, borderRadius: RADII.xs, marginRight: SPACING.sm },
+  headline: { fontSize: FONT_SIZES.sm, fontWeight: '700' },
+  subtext: { fontSize: FONT_SIZES.xs, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: SPACING.xxs },
   action: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
-  actionText: { fontSize: 13, fontWeight: '600', color: HOME_SCREEN.CUSTOM_BUTTON_COLOR },
+  actionText: {
+    fontSize: FONT_SIZES.sm,
+    fontWeight: '600',
+    color: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
+  },
 });
