@@ -1,13 +1,13 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { useStore } from '../core/StoreContext';
 import { CARD_SURFACE, HOME_SCREEN } from '../core/theme';
 import { COLORS, FONT_SIZES, RADII, SPACING } from '../core/tokens';
+import { LazyProgressRing } from '../ui/lazyViews';
 import {
   buildChallengeCards,
   CHALLENGE_STATUS_COLORS,
@@ -22,41 +22,23 @@ const RING_SIZE = 160;
 const RING_STROKE = 14;
 const RING_TRACK = COLORS.sky15;
 
-function ProgressRing({ fraction }: { fraction: number }) {
-  const radius = (RING_SIZE - RING_STROKE) / 2;
-  const circumference = 2 * Math.PI * radius;
-  const filled = Math.min(1, Math.max(0, fraction));
+function ChallengeRing({ fraction }: { fraction: number }) {
   return (
     <View
       style={styles.ring}
       testID="challenge-ring"
-      accessibilityValue={{ min: 0, max: 100, now: filled * 100 }}
+      accessibilityValue={{ min: 0, max: 100, now: Math.min(1, Math.max(0, fraction)) * 100 }}
     >
-      <Svg width={RING_SIZE} height={RING_SIZE}>
-        <Circle
-          cx={RING_SIZE / 2}
-          cy={RING_SIZE / 2}
-          r={radius}
-          stroke={RING_TRACK}
-          strokeWidth={RING_STROKE}
-          fill="none"
+      {/* The ring comes with the drawing chunk; its place is kept while that loads. */}
+      <Suspense fallback={<View style={styles.ringPlace} />}>
+        <LazyProgressRing
+          fraction={fraction}
+          size={RING_SIZE}
+          stroke={RING_STROKE}
+          color={BRAND}
+          trackColor={RING_TRACK}
         />
-        {filled > 0 ? (
-          <Circle
-            cx={RING_SIZE / 2}
-            cy={RING_SIZE / 2}
-            r={radius}
-            stroke={BRAND}
-            strokeWidth={RING_STROKE}
-            fill="none"
-            strokeLinecap="round"
-            strokeDasharray={`${circumference} ${circumference}`}
-            strokeDashoffset={circumference * (1 - filled)}
-            // The ring fills clockwise from twelve o'clock.
-            transform={`rotate(-90 ${RING_SIZE / 2} ${RING_SIZE / 2})`}
-          />
-        ) : null}
-      </Svg>
+      </Suspense>
     </View>
   );
 }
@@ -91,7 +73,7 @@ function ChallengeCardView({ card }: { card: ChallengeCard }) {
           <Text style={styles.badgeText}>{card.badge}</Text>
         </View>
       </View>
-      <ProgressRing fraction={card.ring} />
+      <ChallengeRing fraction={card.ring} />
       {typeof description === 'string' && description !== '' ? (
         <View style={styles.descriptionBlock}>
           <Text style={styles.description}>{description}</Text>
@@ -148,6 +130,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: FONT_SIZES.md, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
   ring: { alignSelf: 'center', marginTop: SPACING.x3l, marginBottom: SPACING.xs },
+  ringPlace: { width: RING_SIZE, height: RING_SIZE },
   descriptionBlock: {
     marginTop: SPACING.xl,
     paddingTop: SPACING.xl,

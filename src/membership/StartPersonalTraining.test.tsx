@@ -23,8 +23,10 @@ async function openCode(params: Record<string, unknown> | undefined) {
   );
 }
 
-const shownPayload = () => {
-  const [size, ...rest] = String(screen.getByTestId('pt-code').props.children).split(':');
+// The code is drawn by the drawing chunk, which loads when the screen first shows one.
+const shownPayload = async () => {
+  const code = await screen.findByTestId('pt-code');
+  const [size, ...rest] = String(code.props.children).split(':');
   return { size: Number(size), payload: JSON.parse(rest.join(':')) };
 };
 
@@ -34,7 +36,7 @@ describe('StartPersonalTraining', () => {
 
   it('shows the code of this member, gym and period with the hint', async () => {
     await openCode({ headerTitle: 'PT', historyId: 'hist_9' });
-    expect(shownPayload()).toEqual({
+    expect(await shownPayload()).toEqual({
       size: 248,
       payload: {
         gymId: 'gym_1',
@@ -51,7 +53,7 @@ describe('StartPersonalTraining', () => {
     screen.unmount();
     jest.advanceTimersByTime(60_000);
     await openCode({ historyId: 'hist_9' });
-    expect(shownPayload().payload.timestamp).toBe('2026-03-01T09:31:00.123Z');
+    expect((await shownPayload()).payload.timestamp).toBe('2026-03-01T09:31:00.123Z');
   });
 
   it.each([[{ historyId: '' }], [{}], [undefined]])(

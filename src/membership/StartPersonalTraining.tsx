@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { useStore } from '../core/StoreContext';
 import type { ScreenProps } from '../navigation/routeTypes';
+import { LazyQRCode } from '../ui/lazyViews';
 import { hasPtPeriod, ptCodePayload } from './ptCodeRules';
 
 /** The code the member holds up to the trainer; built once, so it never changes while shown. */
@@ -23,7 +23,16 @@ export default function StartPersonalTraining({ route }: ScreenProps<'StartPerso
     <View style={styles.screen}>
       {hasPtPeriod(historyId) ? (
         <>
-          <QRCode value={payload} size={248} color="black" backgroundColor="white" ecl="M" />
+          {/* The code comes with the drawing chunk; its place is kept while that loads. */}
+          <Suspense fallback={<View style={styles.codePlace} />}>
+            <LazyQRCode
+              value={payload}
+              size={CODE_SIZE}
+              color="black"
+              backgroundColor="white"
+              ecl="M"
+            />
+          </Suspense>
           <Text style={styles.hint}>Show QR code to your trainer</Text>
         </>
       ) : (
@@ -33,7 +42,10 @@ export default function StartPersonalTraining({ route }: ScreenProps<'StartPerso
   );
 }
 
+const CODE_SIZE = 248;
+
 const styles = StyleSheet.create({
+  codePlace: { width: CODE_SIZE, height: CODE_SIZE },
   screen: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
   hint: { fontSize: 18, marginTop: 50, textAlign: 'center', color: '#212121' },
 });
