@@ -21,6 +21,7 @@ const TOKEN_FOLDERS = [
   'signin',
   'navigation',
   'home',
+  'workouts',
 ];
 
 const src = (folder) => `./src/${folder}`;

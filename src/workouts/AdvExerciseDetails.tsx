@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AdvancedPlanExercise } from '../core/records';
 import { useStore } from '../core/StoreContext';
 import { HOME_SCREEN } from '../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../core/tokens';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { AppWebView } from '../platform/webView';
 import {
@@ -35,7 +36,7 @@ function VideoPanel({ url }: { url: string | null }) {
   if (url === null) {
     return (
       <View style={[styles.video, styles.noVideo]}>
-        <MaterialIcons name="play-circle-outline" size={48} color="#9AA5B1" />
+        <MaterialIcons name="play-circle-outline" size={48} color={COLORS.steelGrey} />
         <Text style={styles.noVideoText}>No video for this exercise</Text>
       </View>
     );
@@ -133,28 +134,38 @@ function AdvExerciseDetails({ navigation, route }: Props) {
 export default observer(AdvExerciseDetails);
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 16, gap: 12 },
-  video: { height: VIDEO_PANEL_HEIGHT, backgroundColor: '#111418' },
-  noVideo: { alignItems: 'center', justifyContent: 'center', gap: 8 },
-  noVideoText: { color: '#C7CED6', fontSize: 15 },
-  info: { gap: 8 },
-  nameLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
-  name: { flexShrink: 1, fontSize: 22, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
-  pill: { backgroundColor: BRAND, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
-  pillText: { color: HOME_SCREEN.CUSTOM_FONT_COLOR, fontSize: 12, fontWeight: '700' },
-  body: { fontSize: 15, lineHeight: 21, color: HOME_SCREEN.TEXT_PRIMARY },
+  content: { paddingBottom: SPACING.x3l, gap: SPACING.xl },
+  video: { height: VIDEO_PANEL_HEIGHT, backgroundColor: COLORS.inkBlue },
+  noVideo: { alignItems: 'center', justifyContent: 'center', gap: SPACING.md },
+  noVideoText: { color: COLORS.silver, fontSize: FONT_SIZES.lg },
+  info: { gap: SPACING.md },
+  nameLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: SPACING.lg },
+  name: {
+    flexShrink: 1,
+    fontSize: FONT_SIZES.x5l,
+    fontWeight: '700',
+    color: HOME_SCREEN.TEXT_PRIMARY,
+  },
+  pill: {
+    backgroundColor: BRAND,
+    borderRadius: RADII.lg,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: 3,
+  },
+  pillText: { color: HOME_SCREEN.CUSTOM_FONT_COLOR, fontSize: FONT_SIZES.xs, fontWeight: '700' },
+  body: { fontSize: FONT_SIZES.lg, lineHeight: 21, color: HOME_SCREEN.TEXT_PRIMARY },
   italic: { fontStyle: 'italic' },
   picture: {
     width: '100%',
     height: TARGET_PICTURE_HEIGHT,
-    marginTop: 10,
-    borderRadius: 10,
+    marginTop: SPACING.lg,
+    borderRadius: RADII.md,
   },
   actions: {
     flexDirection: 'row',
-    gap: 12,
+    gap: SPACING.xl,
     paddingHorizontal: HOME_SCREEN.HORIZONTAL_PADDING,
-    paddingTop: 12,
+    paddingTop: SPACING.xl,
     backgroundColor: HOME_SCREEN.CARD_BG,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: HOME_SCREEN.CARD_BORDER,
@@ -162,13 +173,13 @@ const styles = StyleSheet.create({
   button: {
     flex: 1,
     height: 48,
-    borderRadius: 12,
+    borderRadius: RADII.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },
   skip: { borderWidth: 1.5, borderColor: BRAND, backgroundColor: HOME_SCREEN.CARD_BG },
   done: { backgroundColor: BRAND },
-  buttonText: { fontSize: 16, fontWeight: '700' },
+  buttonText: { fontSize: FONT_SIZES.xl, fontWeight: '700' },
   skipText: { color: BRAND },
   doneText: { color: HOME_SCREEN.CUSTOM_FONT_COLOR },
 });

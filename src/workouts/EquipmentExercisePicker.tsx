@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useStore } from '../core/StoreContext';
 import { HOME_SCREEN } from '../core/theme';
+import { FONT_SIZES, SPACING } from '../core/tokens';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { countLabel } from './catalogueRules';
 import { EmptyStateCard } from './components/EmptyStateCard';
@@ -86,9 +87,13 @@ function EquipmentExercisePicker({ navigation, route }: ScreenProps<'EquipmentEx
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
-  content: { flexGrow: 1, paddingVertical: 16 },
-  footer: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 24 },
-  footerText: { color: HOME_SCREEN.CUSTOM_BUTTON_COLOR, fontSize: 15, fontWeight: '700' },
+  content: { flexGrow: 1, paddingVertical: SPACING.x3l },
+  footer: { alignSelf: 'center', paddingVertical: SPACING.x2l, paddingHorizontal: SPACING.x5l },
+  footerText: {
+    color: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
+    fontSize: FONT_SIZES.lg,
+    fontWeight: '700',
+  },
 });
 
 export default observer(EquipmentExercisePicker);

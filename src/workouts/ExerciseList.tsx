@@ -3,6 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { useStore } from '../core/StoreContext';
 import { HOME_SCREEN } from '../core/theme';
+import { SPACING } from '../core/tokens';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { countLabel, exercisesOfGroup, getSubtitle } from './catalogueRules';
 import { EmptyStateCard } from './components/EmptyStateCard';
@@ -66,7 +67,7 @@ function ExerciseList({ navigation, route }: ScreenProps<'ExerciseList'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
-  content: { flexGrow: 1, paddingVertical: 16 },
+  content: { flexGrow: 1, paddingVertical: SPACING.x3l },
 });
 
 export default observer(ExerciseList);

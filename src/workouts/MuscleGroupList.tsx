@@ -5,6 +5,7 @@ import { WORKOUT_LISTS } from '../core/calls/workoutLog';
 import { showsLoadFailure } from '../core/loadState';
 import { useStore } from '../core/StoreContext';
 import { HOME_SCREEN } from '../core/theme';
+import { SPACING } from '../core/tokens';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { LoadFailed } from '../ui/LoadFailed';
 import { countLabel, getCategories, getExerciseCount } from './catalogueRules';
@@ -81,7 +82,7 @@ function MuscleGroupList({ navigation, route }: ScreenProps<'MuscleGroupList'>) 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
-  content: { flexGrow: 1, paddingVertical: 16 },
+  content: { flexGrow: 1, paddingVertical: SPACING.x3l },
   loading: { marginTop: 48 },
 });
 

@@ -17,6 +17,8 @@ import { isDropped } from '../core/requestCore';
 import type { Exercise, ExerciseType, WorkoutEquipment, WorkoutSet } from '../core/records';
 import { useStore } from '../core/StoreContext';
 import { CARD_SURFACE, HOME_SCREEN, WORKOUT_LOG } from '../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../core/tokens';
+import { AppButton } from '../ui/AppButton';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { ShareWorkoutPrSheet } from '../share/lazySheets';
 import { LoadFailed } from '../ui/LoadFailed';
@@ -70,7 +72,7 @@ interface HandOver {
 /** Where the screen's own load of the log stands; PRs are judged only on a loaded log. */
 type LogLoad = 'loading' | 'loaded' | 'failed';
 
-const RED = '#E53935';
+const RED = COLORS.red600;
 // A tap outside a field closes the phone's keyboard. On the web the same tap also lands on a
 // field being focused (fields there take no touch of their own) and would blur it at once.
 const dismissKeyboard = Platform.OS === 'web' ? undefined : Keyboard.dismiss;
@@ -510,35 +512,41 @@ function FooterButton({
   color?: string;
   disabled?: boolean;
 }) {
+  const border = filled ? 0 : FOOTER_BORDER;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
+    <AppButton
+      label={label}
+      variant={filled ? 'filled' : 'outlined'}
+      color={filled ? WORKOUT_LOG.BUTTON_BGCOLOR : color}
+      textColor={WORKOUT_LOG.BUTTON_TEXT_COLOR}
+      borderWidth={border}
       disabled={disabled}
+      disabledOpacity={0.5}
       onPress={onPress}
-      style={[
-        styles.button,
-        filled ? styles.filled : { borderColor: color, borderWidth: 1.5 },
-        disabled && styles.disabled,
-      ]}
-    >
-      <Text style={[styles.buttonText, { color: filled ? WORKOUT_LOG.BUTTON_TEXT_COLOR : color }]}>
-        {label}
-      </Text>
-    </Pressable>
+      style={styles.button}
+      // The border is drawn inside the button's height, as filled and outlined stand level.
+      contentStyle={{ height: FOOTER_HEIGHT - 2 * border }}
+    />
   );
 }
+
+const FOOTER_HEIGHT = 46;
+const FOOTER_BORDER = 1.5;
 
 export default observer(TrackWorkout);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
-  top: { paddingHorizontal: HOME_SCREEN.HORIZONTAL_PADDING, paddingTop: 12, gap: 10 },
+  top: {
+    paddingHorizontal: HOME_SCREEN.HORIZONTAL_PADDING,
+    paddingTop: SPACING.xl,
+    gap: SPACING.lg,
+  },
   card: {
     ...CARD_SURFACE,
-    padding: 14,
+    padding: SPACING.x2l,
   },
-  summaryRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  summaryRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xl },
   summaryIcon: {
     width: 44,
     height: 44,
@@ -547,32 +555,32 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  summaryText: { flex: 1, gap: 2 },
-  exerciseName: { fontSize: 18, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
-  secondary: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY },
-  hint: { fontSize: 12, color: HOME_SCREEN.TEXT_SECONDARY, fontStyle: 'italic' },
-  inputCard: { paddingVertical: 6 },
+  summaryText: { flex: 1, gap: SPACING.xxs },
+  exerciseName: { fontSize: FONT_SIZES.x3l, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  secondary: { fontSize: FONT_SIZES.sm, color: HOME_SCREEN.TEXT_SECONDARY },
+  hint: { fontSize: FONT_SIZES.xs, color: HOME_SCREEN.TEXT_SECONDARY, fontStyle: 'italic' },
+  inputCard: { paddingVertical: SPACING.sm },
   // Without a zero minimum a web flex child grows to its content and the footer leaves the screen.
   list: { flex: 1, minHeight: 0 },
-  listContent: { padding: HOME_SCREEN.HORIZONTAL_PADDING, gap: 10 },
-  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  heading: { fontSize: 16, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  listContent: { padding: HOME_SCREEN.HORIZONTAL_PADDING, gap: SPACING.lg },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  heading: { fontSize: FONT_SIZES.xl, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
   countPill: {
     backgroundColor: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    borderRadius: RADII.md,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.xxs,
   },
-  countText: { fontSize: 12, fontWeight: '700', color: HOME_SCREEN.CUSTOM_FONT_COLOR },
-  empty: { alignItems: 'center', gap: 6, paddingVertical: 24 },
-  emptyTitle: { fontSize: 15, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
-  emptyText: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY, textAlign: 'center' },
-  historyCard: { gap: 8 },
+  countText: { fontSize: FONT_SIZES.xs, fontWeight: '700', color: HOME_SCREEN.CUSTOM_FONT_COLOR },
+  empty: { alignItems: 'center', gap: SPACING.sm, paddingVertical: SPACING.x5l },
+  emptyTitle: { fontSize: FONT_SIZES.lg, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  emptyText: { fontSize: FONT_SIZES.sm, color: HOME_SCREEN.TEXT_SECONDARY, textAlign: 'center' },
+  historyCard: { gap: SPACING.md },
   editedCard: { borderWidth: 2, borderColor: HOME_SCREEN.CUSTOM_BUTTON_COLOR },
   historyTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  dayRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  day: { fontSize: 14, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY },
-  cardActions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dayRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  day: { fontSize: FONT_SIZES.md, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY },
+  cardActions: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   // The room the share button takes over the card's top row: a 44-point target around its
   // small icon, beside the chevron (past the card's border and padding).
   shareRoom: { width: 44, height: 20 },
@@ -587,38 +595,29 @@ const styles = StyleSheet.create({
   },
   editingPill: {
     backgroundColor: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    borderRadius: RADII.md,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.xxs,
   },
-  editingText: { fontSize: 12, fontWeight: '700', color: HOME_SCREEN.CUSTOM_FONT_COLOR },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  editingText: { fontSize: FONT_SIZES.xs, fontWeight: '700', color: HOME_SCREEN.CUSTOM_FONT_COLOR },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    backgroundColor: '#F5F7FA',
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    gap: SPACING.sm,
+    backgroundColor: COLORS.snowBlue,
+    borderRadius: RADII.sm,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.xs,
   },
-  chipText: { fontSize: 13, color: HOME_SCREEN.TEXT_PRIMARY },
+  chipText: { fontSize: FONT_SIZES.sm, color: HOME_SCREEN.TEXT_PRIMARY },
   footer: {
     flexDirection: 'row',
-    gap: 12,
+    gap: SPACING.xl,
     padding: HOME_SCREEN.HORIZONTAL_PADDING,
     backgroundColor: HOME_SCREEN.CARD_BG,
     borderTopWidth: 1,
     borderTopColor: HOME_SCREEN.CARD_BORDER,
   },
-  button: {
-    flex: 1,
-    height: 46,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  filled: { backgroundColor: WORKOUT_LOG.BUTTON_BGCOLOR },
-  disabled: { opacity: 0.5 },
-  buttonText: { fontSize: 15, fontWeight: '700' },
+  button: { flex: 1, borderRadius: RADII.lg },
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { HOME_SCREEN } from '../../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import { counterDecrement, counterIncrement, counterTypedValue } from '../setValues';
 import { HINT_COLOR, hintStyle, useHintedNumberText, type HandedValueProps } from './handedValue';
 
@@ -53,7 +54,7 @@ export function Counter({
           onPress={() => step((shown) => counterDecrement(shown, decrementBy, format))}
           style={[styles.step, styles.minus]}
         >
-          <MaterialIcons name="remove" size={22} color="#fff" />
+          <MaterialIcons name="remove" size={22} color={COLORS.white} />
         </Pressable>
         <TextInput
           accessibilityLabel={title}
@@ -70,7 +71,7 @@ export function Counter({
           onPress={() => step((shown) => counterIncrement(shown, incrementBy, format))}
           style={[styles.step, styles.plus]}
         >
-          <MaterialIcons name="add" size={22} color="#fff" />
+          <MaterialIcons name="add" size={22} color={COLORS.white} />
         </Pressable>
       </View>
     </View>
@@ -80,14 +81,14 @@ export function Counter({
 export default Counter;
 
 export const inputStyles = StyleSheet.create({
-  box: { paddingVertical: 8 },
-  title: { fontSize: 15, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
-  note: { fontSize: 12, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: 2 },
+  box: { paddingVertical: SPACING.md },
+  title: { fontSize: FONT_SIZES.lg, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  note: { fontSize: FONT_SIZES.xs, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: SPACING.xxs },
 });
 
 const styles = StyleSheet.create({
   ...inputStyles,
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.lg, marginTop: SPACING.md },
   step: {
     width: 44,
     height: 44,
@@ -95,16 +96,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  minus: { backgroundColor: '#E53935' },
-  plus: { backgroundColor: '#43A047' },
+  minus: { backgroundColor: COLORS.red600 },
+  plus: { backgroundColor: COLORS.green600 },
   field: {
     flex: 1,
     minWidth: 0,
     height: 44,
-    borderRadius: 10,
-    backgroundColor: '#F1F1F1',
+    borderRadius: RADII.md,
+    backgroundColor: COLORS.greyF1,
     textAlign: 'center',
-    fontSize: 17,
+    fontSize: FONT_SIZES.x2l,
     color: HOME_SCREEN.TEXT_PRIMARY,
   },
 });

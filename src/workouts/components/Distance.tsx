@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { HOME_SCREEN } from '../../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import { DISTANCE_UNIT, distanceReport } from '../setValues';
 import { inputStyles } from './Counter';
 import { HINT_COLOR, hintStyle, useHintedNumberText, type HandedValueProps } from './handedValue';
@@ -59,17 +60,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    marginTop: 8,
+    gap: SPACING.md,
+    marginTop: SPACING.md,
   },
   field: {
     width: 96,
     height: 44,
-    borderRadius: 10,
-    backgroundColor: '#F1F1F1',
+    borderRadius: RADII.md,
+    backgroundColor: COLORS.greyF1,
     textAlign: 'center',
-    fontSize: 17,
+    fontSize: FONT_SIZES.x2l,
     color: HOME_SCREEN.TEXT_PRIMARY,
   },
-  unit: { fontSize: 15, fontWeight: '600', color: HOME_SCREEN.TEXT_SECONDARY },
+  unit: { fontSize: FONT_SIZES.lg, fontWeight: '600', color: HOME_SCREEN.TEXT_SECONDARY },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { HOME_SCREEN } from '../../core/theme';
+import { FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import { pickerCardStyles } from './pickerCardStyles';
 
 interface EmptyStateCardProps {
@@ -37,11 +38,11 @@ export function EmptyStateCard({ title, text, action }: EmptyStateCardProps) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
-  card: { alignItems: 'center', paddingVertical: 28, gap: 8 },
-  title: { fontSize: 18, textAlign: 'center', marginTop: 4 },
-  text: { textAlign: 'center', lineHeight: 19, fontSize: 14 },
-  button: { marginTop: 12, alignSelf: 'stretch', borderRadius: 12 },
+  centre: { flexGrow: 1, justifyContent: 'center', paddingVertical: SPACING.x5l },
+  card: { alignItems: 'center', paddingVertical: 28, gap: SPACING.md },
+  title: { fontSize: FONT_SIZES.x3l, textAlign: 'center', marginTop: SPACING.xs },
+  text: { textAlign: 'center', lineHeight: 19, fontSize: FONT_SIZES.md },
+  button: { marginTop: SPACING.xl, alignSelf: 'stretch', borderRadius: RADII.lg },
   // Paper's button is 40 points tall; a target takes at least 44.
   buttonContent: { minHeight: 44 },
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HOME_SCREEN } from '../../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import { pickerCardStyles } from './pickerCardStyles';
 
 export interface SummaryLine {
@@ -41,17 +42,17 @@ export function ListSummaryCard({
 }
 
 const styles = StyleSheet.create({
-  summary: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  summary: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACING.xl },
   iconBox: {
     width: 48,
     height: 48,
-    borderRadius: 12,
+    borderRadius: RADII.lg,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(240,180,24,0.12)',
-    marginRight: 14,
+    backgroundColor: COLORS.brand12,
+    marginRight: SPACING.x2l,
   },
-  body: { flex: 1, gap: 2 },
-  title: { fontSize: 18 },
+  body: { flex: 1, gap: SPACING.xxs },
+  title: { fontSize: FONT_SIZES.x3l },
   brand: { color: HOME_SCREEN.CUSTOM_BUTTON_COLOR, fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HOME_SCREEN } from '../../core/theme';
+import { FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import { pickerCardStyles } from './pickerCardStyles';
 
 interface NumberedCardProps {
@@ -44,19 +45,24 @@ export function NumberedCard(props: NumberedCardProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10, paddingVertical: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: SPACING.lg,
+    paddingVertical: SPACING.x2l,
+  },
   pressed: { opacity: 0.7 },
   badge: {
     width: 36,
     height: 36,
-    borderRadius: 10,
+    borderRadius: RADII.md,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
-    marginRight: 14,
+    marginRight: SPACING.x2l,
   },
-  badgeText: { color: HOME_SCREEN.CUSTOM_FONT_COLOR, fontSize: 15, fontWeight: '700' },
-  body: { flex: 1, gap: 4, marginRight: 8 },
-  subtitleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  badgeText: { color: HOME_SCREEN.CUSTOM_FONT_COLOR, fontSize: FONT_SIZES.lg, fontWeight: '700' },
+  body: { flex: 1, gap: SPACING.xs, marginRight: SPACING.md },
+  subtitleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   subtitle: { flex: 1 },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { HOME_SCREEN } from '../../core/theme';
+import { FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import {
   initialTimeFields,
   padTimeField,
@@ -105,18 +106,18 @@ export function Time({
 export default Time;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10, marginTop: 8 },
-  part: { flex: 1, minWidth: 0, alignItems: 'stretch', gap: 2 },
+  row: { flexDirection: 'row', gap: SPACING.lg, marginTop: SPACING.md },
+  part: { flex: 1, minWidth: 0, alignItems: 'stretch', gap: SPACING.xxs },
   field: {
     // A web text field has a wide intrinsic width; without this three of them overflow.
     minWidth: 0,
     height: 44,
     borderWidth: 1,
     borderColor: HOME_SCREEN.CARD_BORDER,
-    borderRadius: 8,
+    borderRadius: RADII.sm,
     textAlign: 'center',
-    fontSize: 17,
+    fontSize: FONT_SIZES.x2l,
     color: HOME_SCREEN.TEXT_PRIMARY,
   },
-  label: { fontSize: 12, textAlign: 'center', color: HOME_SCREEN.TEXT_SECONDARY },
+  label: { fontSize: FONT_SIZES.xs, textAlign: 'center', color: HOME_SCREEN.TEXT_SECONDARY },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WorkoutSet } from '../../core/records';
 import { CARD_SURFACE, HOME_SCREEN } from '../../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import { formatTypeValue } from '../setValues';
 import { countLabel, type DayGroup } from '../workoutLogDay';
 import { hasAnySetPr, type PrFlags } from '../workoutPr';
@@ -88,49 +89,53 @@ export function WorkoutDayCard({ group, onPress, onSharePr }: WorkoutDayCardProp
 const styles = StyleSheet.create({
   card: {
     ...CARD_SURFACE,
-    padding: 14,
-    marginBottom: 12,
+    padding: SPACING.x2l,
+    marginBottom: SPACING.xl,
   },
-  header: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingBottom: SPACING.md },
   icon: {
     width: 36,
     height: 36,
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(240, 180, 24, 0.14)',
-    marginRight: 10,
+    backgroundColor: COLORS.brand14,
+    marginRight: SPACING.lg,
   },
   titleColumn: { flex: 1 },
-  name: { fontSize: 16, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
-  count: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: 2 },
+  name: { fontSize: FONT_SIZES.xl, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  count: { fontSize: FONT_SIZES.sm, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: SPACING.xxs },
   setRow: { flexDirection: 'row', alignItems: 'center' },
-  setPress: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  setPress: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING.sm },
   setBadge: {
     width: 24,
     height: 24,
-    borderRadius: 12,
+    borderRadius: RADII.lg,
     backgroundColor: BRAND,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 10,
+    marginRight: SPACING.lg,
   },
-  setBadgeText: { fontSize: 12, fontWeight: '700', color: HOME_SCREEN.CUSTOM_FONT_COLOR },
-  chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  setBadgeText: {
+    fontSize: FONT_SIZES.xs,
+    fontWeight: '700',
+    color: HOME_SCREEN.CUSTOM_FONT_COLOR,
+  },
+  chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.md },
   chipColumn: { gap: 3 },
   chip: {
     backgroundColor: HOME_SCREEN.SCREEN_BG,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    borderRadius: RADII.sm,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.xs,
   },
-  chipText: { fontSize: 14, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY },
+  chipText: { fontSize: FONT_SIZES.md, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY },
   // A 44-point target around the small icon; the negative margin keeps the row's height.
   share: {
     width: 44,
     height: 44,
     marginVertical: -8,
-    marginLeft: 2,
+    marginLeft: SPACING.xxs,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { HOME_SCREEN, WORKOUT_LOG } from '../../core/theme';
+import { COLORS, FONT_SIZES, SPACING } from '../../core/tokens';
 import { buildStripDays, localDayKey } from '../workoutLogDay';
 
 export interface WorkoutDayStripProps {
@@ -187,9 +188,14 @@ export function WorkoutDayStrip({
 
 const styles = StyleSheet.create({
   strip: { flexGrow: 0, backgroundColor: HOME_SCREEN.CARD_BG },
-  content: { paddingVertical: 8 },
+  content: { paddingVertical: SPACING.md },
   cell: { width: CELL_WIDTH, minHeight: 44, alignItems: 'center' },
-  weekday: { fontSize: 12, fontWeight: '600', color: HOME_SCREEN.TEXT_SECONDARY, marginBottom: 4 },
+  weekday: {
+    fontSize: FONT_SIZES.xs,
+    fontWeight: '600',
+    color: HOME_SCREEN.TEXT_SECONDARY,
+    marginBottom: SPACING.xs,
+  },
   circle: {
     width: 34,
     height: 34,
@@ -197,9 +203,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dayNumber: { fontSize: 15, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
-  dayNumberSelected: { color: '#fff' },
-  dot: { width: 6, height: 6, borderRadius: 3, marginTop: 4 },
+  dayNumber: { fontSize: FONT_SIZES.lg, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  dayNumberSelected: { color: COLORS.white },
+  dot: { width: 6, height: 6, borderRadius: 3, marginTop: SPACING.xs },
 });
 
 export default WorkoutDayStrip;

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import type { ExerciseType } from '../../core/records';
+import { COLORS, SPACING } from '../../core/tokens';
 import { getPrBadgeLabel } from '../workoutPr';
 
 export interface WorkoutPrBadgeProps {
@@ -19,7 +20,7 @@ export interface WorkoutPrBadgeProps {
   textStyle?: StyleProp<TextStyle>;
 }
 
-const GOLD = '#B8860B';
+const GOLD = COLORS.gold;
 
 /** One measure's PR label as a gold pill beside its value; nothing (and no room) otherwise. */
 export function WorkoutPrBadge({ types, typeIndex, isPr, style, textStyle }: WorkoutPrBadgeProps) {
@@ -41,10 +42,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     gap: 3,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: SPACING.xxs,
     borderRadius: 6,
-    backgroundColor: 'rgba(255, 193, 7, 0.15)',
+    backgroundColor: COLORS.amber15,
   },
   text: { fontSize: 9, fontWeight: '800', letterSpacing: 0.2, color: GOLD },
 });

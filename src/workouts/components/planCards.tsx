@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HOME_SCREEN } from '../../core/theme';
+import { FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -115,37 +116,42 @@ export function PlanSection({
 
 export const planStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
-  list: { paddingVertical: 12, gap: 10 },
+  list: { paddingVertical: SPACING.xl, gap: SPACING.lg },
   card: {
     marginHorizontal: HOME_SCREEN.HORIZONTAL_PADDING,
-    padding: 14,
+    padding: SPACING.x2l,
     backgroundColor: HOME_SCREEN.CARD_BG,
     borderRadius: HOME_SCREEN.CARD_RADIUS,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: HOME_SCREEN.CARD_BORDER,
   },
-  summary: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  summaryTitle: { fontSize: 18, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  summary: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xl },
+  summaryTitle: { fontSize: FONT_SIZES.x3l, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xl },
   pressed: { opacity: 0.7 },
-  body: { flex: 1, gap: 4 },
+  body: { flex: 1, gap: SPACING.xs },
   badge: {
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: RADII.card,
     backgroundColor: BRAND,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: HOME_SCREEN.CUSTOM_FONT_COLOR, fontWeight: '700', fontSize: 14 },
-  rowTitle: { fontSize: 16, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY },
-  subtitleLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
+  badgeText: { color: HOME_SCREEN.CUSTOM_FONT_COLOR, fontWeight: '700', fontSize: FONT_SIZES.md },
+  rowTitle: { fontSize: FONT_SIZES.xl, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY },
+  subtitleLine: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.xs },
   subtitle: { flex: 1 },
-  secondary: { fontSize: 14, color: HOME_SCREEN.TEXT_SECONDARY },
+  secondary: { fontSize: FONT_SIZES.md, color: HOME_SCREEN.TEXT_SECONDARY },
   centred: { textAlign: 'center' },
-  emptyWrap: { flex: 1, justifyContent: 'center', paddingVertical: 24 },
-  emptyCard: { alignItems: 'center', gap: 8, paddingVertical: 28 },
-  emptyTitle: { fontSize: 17, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
-  sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  sectionTitle: { fontSize: 16, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  emptyWrap: { flex: 1, justifyContent: 'center', paddingVertical: SPACING.x5l },
+  emptyCard: { alignItems: 'center', gap: SPACING.md, paddingVertical: 28 },
+  emptyTitle: { fontSize: FONT_SIZES.x2l, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+    marginBottom: SPACING.md,
+  },
+  sectionTitle: { fontSize: FONT_SIZES.xl, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
 });
