@@ -22,6 +22,7 @@ const TOKEN_FOLDERS = [
   'navigation',
   'home',
   'workouts',
+  'membership',
 ];
 
 const src = (folder) => `./src/${folder}`;

@@ -5,6 +5,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 
 import { useStore } from '../core/StoreContext';
 import { CARD_SURFACE, HOME_SCREEN } from '../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../core/tokens';
 import { ShareGymFeedbackSheet } from '../share/lazySheets';
 import {
   canShareGymFeedback,
@@ -168,7 +169,7 @@ function FeedbackScreen() {
           value={typeof comment === 'string' ? comment : ''}
           onChangeText={(text) => _setComment(category.commentKey, text)}
           placeholder="Optional — tell us more"
-          placeholderTextColor="#90A4AE"
+          placeholderTextColor={COLORS.blueGrey300}
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
           onSubmitEditing={() => Keyboard.dismiss()}
@@ -209,36 +210,36 @@ export default observer(FeedbackScreen);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
-  content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, paddingBottom: 40 },
+  content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, paddingBottom: SPACING.x7l },
   heading: {
     ...CARD_SURFACE,
-    padding: 16,
+    padding: SPACING.x3l,
     alignItems: 'center',
-    marginBottom: 12,
+    marginBottom: SPACING.xl,
   },
   headingTitle: {
-    fontSize: 18,
+    fontSize: FONT_SIZES.x3l,
     fontWeight: '700',
     color: HOME_SCREEN.TEXT_PRIMARY,
-    marginTop: 10,
+    marginTop: SPACING.lg,
   },
   headingText: {
-    fontSize: 14,
+    fontSize: FONT_SIZES.md,
     color: HOME_SCREEN.TEXT_SECONDARY,
     textAlign: 'center',
-    marginTop: 6,
+    marginTop: SPACING.sm,
     lineHeight: 20,
   },
   card: {
     ...CARD_SURFACE,
-    padding: 16,
-    marginBottom: 12,
+    padding: SPACING.x3l,
+    marginBottom: SPACING.xl,
   },
-  shareButton: { position: 'absolute', top: 12, right: 12, padding: 4, zIndex: 1 },
+  shareButton: { position: 'absolute', top: 12, right: 12, padding: SPACING.xs, zIndex: 1 },
   cardHead: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    rowGap: 8,
+    rowGap: SPACING.md,
     alignItems: 'center',
     paddingRight: 36,
   },
@@ -250,23 +251,27 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardTitles: { marginLeft: 12, flexShrink: 1, minWidth: 0 },
-  cardTitle: { fontSize: 16, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
-  cardSubtitle: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: 2 },
+  cardTitles: { marginLeft: SPACING.xl, flexShrink: 1, minWidth: 0 },
+  cardTitle: { fontSize: FONT_SIZES.xl, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  cardSubtitle: {
+    fontSize: FONT_SIZES.sm,
+    color: HOME_SCREEN.TEXT_SECONDARY,
+    marginTop: SPACING.xxs,
+  },
   ratingLabel: {
     textAlign: 'center',
-    fontSize: 13,
+    fontSize: FONT_SIZES.sm,
     color: HOME_SCREEN.TEXT_SECONDARY,
-    marginTop: 6,
+    marginTop: SPACING.sm,
   },
   comment: {
-    marginTop: 12,
+    marginTop: SPACING.xl,
     minHeight: 72,
     borderWidth: 1,
-    borderColor: '#DDE3EA',
-    borderRadius: 12,
-    padding: 10,
-    fontSize: 14,
+    borderColor: COLORS.mist,
+    borderRadius: RADII.lg,
+    padding: SPACING.lg,
+    fontSize: FONT_SIZES.md,
     color: HOME_SCREEN.TEXT_PRIMARY,
     textAlignVertical: 'top',
   },

@@ -7,6 +7,7 @@ import type { GymBoardPost } from '../core/records';
 import { showsEmpty, showsLoadFailure } from '../core/loadState';
 import { useStore } from '../core/StoreContext';
 import { HOME_SCREEN } from '../core/theme';
+import { FONT_SIZES, SPACING } from '../core/tokens';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { LoadFailed } from '../ui/LoadFailed';
 import { canShareBoardPost } from '../share/boardShare';
@@ -111,7 +112,13 @@ export default observer(GymBoardScreen);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
   content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
-  emptyTitle: { fontSize: 18, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
-  emptyText: { fontSize: 14, textAlign: 'center', color: HOME_SCREEN.TEXT_SECONDARY },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SPACING.x6l,
+    gap: SPACING.md,
+  },
+  emptyTitle: { fontSize: FONT_SIZES.x3l, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  emptyText: { fontSize: FONT_SIZES.md, textAlign: 'center', color: HOME_SCREEN.TEXT_SECONDARY },
 });

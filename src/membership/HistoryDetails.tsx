@@ -24,6 +24,7 @@ import type { DietPlan, WorkoutPlan } from '../core/records';
 import { useStore } from '../core/StoreContext';
 import { HISTORY_DETAILS_SCREEN, HOME_SCREEN } from '../core/theme';
 import { getOngoingHistory, type HistoryDetailsParams } from '../core/rules/membershipRules';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../core/tokens';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { LoadFailed } from '../ui/LoadFailed';
 import { linkOpener } from '../platform/linking';
@@ -121,7 +122,11 @@ function HistoryDetails({ navigation, route }: ScreenProps<'HistoryDetails'>) {
   if (!complete) {
     return (
       <View style={[styles.screen, styles.centre]}>
-        <MaterialCommunityIcons name="card-account-details-outline" size={48} color="#999" />
+        <MaterialCommunityIcons
+          name="card-account-details-outline"
+          size={48}
+          color={COLORS.grey999}
+        />
         <Text style={styles.emptyTitle}>No membership to show</Text>
       </View>
     );
@@ -196,11 +201,11 @@ function HistoryDetails({ navigation, route }: ScreenProps<'HistoryDetails'>) {
             }}
             style={styles.logo}
           />
-          <View style={[styles.pill, { backgroundColor: paid ? '#27AE60' : '#E74C3C' }]}>
+          <View style={[styles.pill, { backgroundColor: paid ? COLORS.success : COLORS.danger }]}>
             <MaterialCommunityIcons
               name={paid ? 'check-circle' : 'alert-circle'}
               size={14}
-              color="#fff"
+              color={COLORS.white}
             />
             <Text style={styles.pillText}>{loaded.paymentStatus}</Text>
           </View>
@@ -213,18 +218,18 @@ function HistoryDetails({ navigation, route }: ScreenProps<'HistoryDetails'>) {
         </Text>
         {historyStatus === 'FROZEN' ? (
           <View style={styles.freeze}>
-            <MaterialIcons name="ac-unit" size={14} color="#2980B9" />
+            <MaterialIcons name="ac-unit" size={14} color={COLORS.blueFlat} />
             <Text style={styles.freezeText}>{`Until ${loaded.freezeEndDate ?? ''}`}</Text>
           </View>
         ) : null}
         <View style={styles.dates}>
           <View style={styles.date}>
-            <MaterialCommunityIcons name="clock-start" size={18} color="#555" />
+            <MaterialCommunityIcons name="clock-start" size={18} color={COLORS.grey555} />
             <Text style={styles.dateText}>{loaded.startDate}</Text>
           </View>
           <View style={styles.date}>
             <Text style={styles.dateText}>{loaded.endDate}</Text>
-            <MaterialCommunityIcons name="clock-end" size={18} color="#555" />
+            <MaterialCommunityIcons name="clock-end" size={18} color={COLORS.grey555} />
           </View>
         </View>
       </View>
@@ -321,7 +326,7 @@ function DetailRow({
 }) {
   const body = (
     <>
-      <MaterialCommunityIcons name={icon} size={22} color="#555" />
+      <MaterialCommunityIcons name={icon} size={22} color={COLORS.grey555} />
       <Text style={styles.rowLabel}>{label}</Text>
       {typeof value === 'string' ? (
         <Text style={styles.rowValue} numberOfLines={1}>
@@ -330,7 +335,7 @@ function DetailRow({
       ) : (
         value
       )}
-      {onPress ? <MaterialIcons name="chevron-right" size={22} color="#95A5A6" /> : null}
+      {onPress ? <MaterialIcons name="chevron-right" size={22} color={COLORS.concrete} /> : null}
     </>
   );
   return onPress ? (
@@ -344,87 +349,87 @@ function DetailRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
-  centre: { alignItems: 'center', justifyContent: 'center', gap: 12 },
-  emptyTitle: { color: '#666', fontSize: 16 },
-  content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, gap: 14 },
+  centre: { alignItems: 'center', justifyContent: 'center', gap: SPACING.xl },
+  emptyTitle: { color: COLORS.grey666, fontSize: FONT_SIZES.xl },
+  content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, gap: SPACING.x2l },
   hero: {
-    borderRadius: 16,
-    padding: 16,
-    gap: 8,
-    backgroundColor: 'rgba(255,255,255,0.88)',
+    borderRadius: RADII.card,
+    padding: SPACING.x3l,
+    gap: SPACING.md,
+    backgroundColor: COLORS.white88,
     borderWidth: 1,
-    borderColor: '#eee',
+    borderColor: COLORS.grey200,
   },
   // Rows wrap rather than run past the edge on a narrow window or with large text.
   heroTop: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 8,
+    gap: SPACING.md,
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  logo: { width: 52, height: 52, borderRadius: 10 },
+  logo: { width: 52, height: 52, borderRadius: RADII.md },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    borderRadius: 12,
-    paddingHorizontal: 10,
+    gap: SPACING.xs,
+    borderRadius: RADII.lg,
+    paddingHorizontal: SPACING.lg,
     paddingVertical: 3,
   },
-  pillText: { color: '#fff', fontWeight: '700', fontSize: 12 },
-  planName: { textAlign: 'center', fontSize: 20, fontWeight: '700', color: '#111' },
-  duration: { textAlign: 'center', color: '#555' },
+  pillText: { color: COLORS.white, fontWeight: '700', fontSize: FONT_SIZES.xs },
+  planName: { textAlign: 'center', fontSize: FONT_SIZES.x4l, fontWeight: '700', color: COLORS.ink },
+  duration: { textAlign: 'center', color: COLORS.grey555 },
   freeze: {
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    backgroundColor: '#D6EAF8',
-    borderRadius: 12,
-    paddingHorizontal: 10,
+    gap: SPACING.xs,
+    backgroundColor: COLORS.blueTint,
+    borderRadius: RADII.lg,
+    paddingHorizontal: SPACING.lg,
     paddingVertical: 3,
   },
-  freezeText: { color: '#2980B9', fontWeight: '600' },
+  freezeText: { color: COLORS.blueFlat, fontWeight: '600' },
   dates: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 8,
+    gap: SPACING.md,
     justifyContent: 'space-between',
-    backgroundColor: '#F4F6F7',
-    borderRadius: 10,
-    padding: 10,
+    backgroundColor: COLORS.paleGrey,
+    borderRadius: RADII.md,
+    padding: SPACING.lg,
   },
-  date: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dateText: { color: '#333', fontWeight: '600' },
-  card: { backgroundColor: '#fff', borderRadius: 16, padding: 14 },
-  ptRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  ptText: { fontSize: 16, fontWeight: '600', color: '#111' },
+  date: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  dateText: { color: COLORS.grey333, fontWeight: '600' },
+  card: { backgroundColor: COLORS.white, borderRadius: RADII.card, padding: SPACING.x2l },
+  ptRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xl },
+  ptText: { fontSize: FONT_SIZES.xl, fontWeight: '600', color: COLORS.ink },
   cardHead: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 8,
+    gap: SPACING.md,
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 6,
+    marginBottom: SPACING.sm,
   },
-  cardTitle: { fontSize: 17, fontWeight: '700', color: '#111' },
+  cardTitle: { fontSize: FONT_SIZES.x2l, fontWeight: '700', color: COLORS.ink },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingVertical: 12,
+    gap: SPACING.lg,
+    paddingVertical: SPACING.xl,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: COLORS.greyDDD,
   },
-  rowLabel: { flex: 1, minWidth: 0, color: '#333', fontSize: 15 },
-  rowValue: { maxWidth: '50%', color: '#111', fontWeight: '600' },
+  rowLabel: { flex: 1, minWidth: 0, color: COLORS.grey333, fontSize: FONT_SIZES.lg },
+  rowValue: { maxWidth: '50%', color: COLORS.ink, fontWeight: '600' },
   sessions: {
-    backgroundColor: '#F4F6F7',
-    borderRadius: 12,
-    paddingHorizontal: 10,
+    backgroundColor: COLORS.paleGrey,
+    borderRadius: RADII.lg,
+    paddingHorizontal: SPACING.lg,
     paddingVertical: 3,
   },
-  sessionsText: { fontWeight: '700', color: '#111' },
-  invoice: { marginTop: 12 },
+  sessionsText: { fontWeight: '700', color: COLORS.ink },
+  invoice: { marginTop: SPACING.xl },
 });

@@ -6,6 +6,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { MembershipOffer } from '../core/records';
 import { useStore } from '../core/StoreContext';
 import { HOME_SCREEN } from '../core/theme';
+import { FONT_SIZES, SPACING } from '../core/tokens';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { ShareMembershipOfferSheet } from '../share/lazySheets';
 import {
@@ -124,15 +125,15 @@ export default observer(MembershipOffers);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
-  content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, paddingBottom: 40 },
-  title: { fontSize: 20, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, paddingBottom: SPACING.x7l },
+  title: { fontSize: FONT_SIZES.x4l, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
   subtitle: {
-    fontSize: 14,
+    fontSize: FONT_SIZES.md,
     color: HOME_SCREEN.TEXT_SECONDARY,
-    marginTop: 4,
-    marginBottom: 16,
+    marginTop: SPACING.xs,
+    marginBottom: SPACING.x3l,
   },
-  empty: { alignItems: 'center', justifyContent: 'center', padding: 32 },
+  empty: { alignItems: 'center', justifyContent: 'center', padding: SPACING.x6l },
   emptyBadge: {
     width: 80,
     height: 80,
@@ -142,15 +143,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   emptyTitle: {
-    fontSize: 18,
+    fontSize: FONT_SIZES.x3l,
     fontWeight: '700',
     color: HOME_SCREEN.TEXT_PRIMARY,
-    marginTop: 16,
+    marginTop: SPACING.x3l,
   },
   emptyText: {
-    fontSize: 14,
+    fontSize: FONT_SIZES.md,
     color: HOME_SCREEN.TEXT_SECONDARY,
     textAlign: 'center',
-    marginTop: 6,
+    marginTop: SPACING.sm,
   },
 });

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { showsEmpty, showsLoadFailure } from '../core/loadState';
 import { useStore } from '../core/StoreContext';
 import { HOME_SCREEN } from '../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../core/tokens';
 import { LoadFailed } from '../ui/LoadFailed';
 import { notificationsToShow } from './notificationRules';
 
@@ -61,19 +62,19 @@ export default observer(NotificationScreen);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
-  content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, gap: 10 },
+  content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, gap: SPACING.lg },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 16, color: HOME_SCREEN.TEXT_SECONDARY },
+  emptyText: { fontSize: FONT_SIZES.xl, color: HOME_SCREEN.TEXT_SECONDARY },
   card: {
     backgroundColor: HOME_SCREEN.CARD_BG,
-    borderRadius: 12,
+    borderRadius: RADII.lg,
     borderWidth: 1,
     borderColor: HOME_SCREEN.CARD_BORDER,
-    padding: 14,
-    gap: 6,
+    padding: SPACING.x2l,
+    gap: SPACING.sm,
   },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  heading: { flex: 1, fontSize: 15, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
-  age: { fontSize: 12, fontWeight: '300', color: '#8a94a0' },
-  message: { fontSize: 14, lineHeight: 20, color: HOME_SCREEN.TEXT_SECONDARY },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.xl },
+  heading: { flex: 1, fontSize: FONT_SIZES.lg, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  age: { fontSize: FONT_SIZES.xs, fontWeight: '300', color: COLORS.slateGrey },
+  message: { fontSize: FONT_SIZES.md, lineHeight: 20, color: HOME_SCREEN.TEXT_SECONDARY },
 });

@@ -18,6 +18,7 @@ import { shownText, type POSOrder, type POSProduct } from '../core/records';
 import { isRecord } from '../core/requestCore';
 import { useStore } from '../core/StoreContext';
 import { HOME_SCREEN } from '../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../core/tokens';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { LoadFailed } from '../ui/LoadFailed';
 import {
@@ -38,7 +39,7 @@ const priceOfNow = (product: POSProduct) => productPrice(product, Date.now());
 
 // The grey of the struck-through price, the tax line and the order dates: dark enough to read
 // (4.5:1) on the white cards and the page.
-const MUTED_GREY = '#666666';
+const MUTED_GREY = COLORS.grey666;
 
 const COLLECT_NOTE = 'Please make a payment at the Admin Desk to collect your order.';
 const ORDER_UNCONFIRMED_TITLE = "We couldn't confirm your order";
@@ -154,14 +155,14 @@ function POS(_props: ScreenProps<'POS'>) {
   const header = (
     <View style={styles.header}>
       <View style={styles.search}>
-        <MaterialCommunityIcons name="magnify" size={20} color="#666" />
+        <MaterialCommunityIcons name="magnify" size={20} color={COLORS.grey666} />
         <TextInput
           style={styles.searchInput}
           value={query}
           onChangeText={_searchProduct}
           placeholder={activeSeg === 'one' ? 'Search products' : 'Search by order ID'}
           accessibilityLabel={activeSeg === 'one' ? 'Search products' : 'Search by order ID'}
-          placeholderTextColor="#888"
+          placeholderTextColor={COLORS.grey888}
         />
         {query ? (
           <Pressable
@@ -170,7 +171,7 @@ function POS(_props: ScreenProps<'POS'>) {
             onPress={() => _searchProduct('')}
             style={styles.clear}
           >
-            <MaterialCommunityIcons name="close" size={20} color="#666" />
+            <MaterialCommunityIcons name="close" size={20} color={COLORS.grey666} />
           </Pressable>
         ) : null}
       </View>
@@ -311,7 +312,7 @@ function ProductCard({
       <Button
         mode="contained"
         buttonColor={HOME_SCREEN.CUSTOM_BUTTON_COLOR}
-        textColor="#000"
+        textColor={COLORS.black}
         disabled={product.outOfStock === true}
         onPress={onOrder}
         style={styles.order}
@@ -337,7 +338,7 @@ function OrderCard({ order, symbol }: { order: POSOrder; symbol: string }) {
             <Text style={styles.orderDate}>{date.format('DD MMM YYYY')}</Text>
           ) : null}
         </View>
-        <View style={[styles.pill, { backgroundColor: paid ? '#2E7D32' : '#C62828' }]}>
+        <View style={[styles.pill, { backgroundColor: paid ? COLORS.green800 : COLORS.red800 }]}>
           <Text style={styles.pillText}>{paid ? 'PAID' : 'DUE'}</Text>
         </View>
       </View>
@@ -362,40 +363,56 @@ const styles = StyleSheet.create({
   header: {
     backgroundColor: HOME_SCREEN.SCREEN_BG,
     paddingHorizontal: HOME_SCREEN.HORIZONTAL_PADDING,
-    paddingVertical: 10,
-    gap: 10,
+    paddingVertical: SPACING.lg,
+    gap: SPACING.lg,
   },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    gap: 6,
+    backgroundColor: COLORS.white,
+    borderRadius: RADII.md,
+    paddingHorizontal: SPACING.lg,
+    gap: SPACING.sm,
   },
   // No width of its own: the field takes what the icons leave, however narrow the window.
-  searchInput: { flex: 1, minWidth: 0, paddingVertical: 10, fontSize: 15, color: '#000' },
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: SPACING.lg,
+    fontSize: FONT_SIZES.lg,
+    color: COLORS.black,
+  },
   clear: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  segments: { flexDirection: 'row', gap: 8 },
+  segments: { flexDirection: 'row', gap: SPACING.md },
   segment: {
     flex: 1,
     minHeight: 44,
     justifyContent: 'center',
     paddingVertical: 9,
-    borderRadius: 20,
+    borderRadius: RADII.xl,
     borderWidth: 1,
     borderColor: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: COLORS.white,
   },
   segmentSelected: { backgroundColor: HOME_SCREEN.CUSTOM_BUTTON_COLOR },
-  segmentText: { color: '#333', fontWeight: '500', textAlign: 'center' },
-  segmentTextSelected: { color: '#000', fontWeight: '700' },
-  empty: { textAlign: 'center', color: MUTED_GREY, marginTop: 40 },
-  row: { gap: 10, paddingHorizontal: HOME_SCREEN.HORIZONTAL_PADDING, marginBottom: 10 },
-  column: { gap: 10 },
+  segmentText: { color: COLORS.grey333, fontWeight: '500', textAlign: 'center' },
+  segmentTextSelected: { color: COLORS.black, fontWeight: '700' },
+  empty: { textAlign: 'center', color: MUTED_GREY, marginTop: SPACING.x7l },
+  row: {
+    gap: SPACING.lg,
+    paddingHorizontal: HOME_SCREEN.HORIZONTAL_PADDING,
+    marginBottom: SPACING.lg,
+  },
+  column: { gap: SPACING.lg },
   single: { paddingHorizontal: HOME_SCREEN.HORIZONTAL_PADDING },
-  card: { flex: 1, backgroundColor: '#fff', borderRadius: 12, padding: 10, gap: 4 },
+  card: {
+    flex: 1,
+    backgroundColor: COLORS.white,
+    borderRadius: RADII.lg,
+    padding: SPACING.lg,
+    gap: SPACING.xs,
+  },
   // As wide as a card's wrapper: neither has padding, which the browser would add to its share.
   filler: { flex: 1 },
   pictureBox: { alignItems: 'center' },
@@ -404,34 +421,39 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     right: 0,
-    backgroundColor: '#D32F2F',
+    backgroundColor: COLORS.red700,
     borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: SPACING.xxs,
   },
-  badgeText: { color: '#fff', fontSize: 11, fontWeight: '600' },
-  name: { fontSize: 14, fontWeight: '600', color: '#111' },
-  prices: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, alignItems: 'baseline' },
+  badgeText: { color: COLORS.white, fontSize: FONT_SIZES.xxs, fontWeight: '600' },
+  name: { fontSize: FONT_SIZES.md, fontWeight: '600', color: COLORS.ink },
+  prices: { flexDirection: 'row', flexWrap: 'wrap', columnGap: SPACING.sm, alignItems: 'baseline' },
   was: { color: MUTED_GREY, textDecorationLine: 'line-through' },
-  price: { fontSize: 15, fontWeight: '700', color: '#111' },
-  tax: { color: MUTED_GREY, fontSize: 12 },
-  order: { marginTop: 6 },
+  price: { fontSize: FONT_SIZES.lg, fontWeight: '700', color: COLORS.ink },
+  tax: { color: MUTED_GREY, fontSize: FONT_SIZES.xs },
+  order: { marginTop: SPACING.sm },
   // Paper's wide label margins would cut the label to "Confirm …" in a 320-pt column.
-  orderLabel: { marginHorizontal: 8 },
+  orderLabel: { marginHorizontal: SPACING.md },
   orderCard: {
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    padding: 12,
+    backgroundColor: COLORS.white,
+    borderRadius: RADII.lg,
+    padding: SPACING.xl,
     marginHorizontal: HOME_SCREEN.HORIZONTAL_PADDING,
-    marginBottom: 10,
+    marginBottom: SPACING.lg,
   },
-  orderHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  orderId: { fontSize: 15, fontWeight: '700', color: '#111' },
-  orderDate: { color: MUTED_GREY, fontSize: 12, marginTop: 2 },
-  pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
-  pillText: { color: '#fff', fontWeight: '700', fontSize: 12 },
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 8 },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  orderHead: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACING.sm },
+  orderId: { fontSize: FONT_SIZES.lg, fontWeight: '700', color: COLORS.ink },
+  orderDate: { color: MUTED_GREY, fontSize: FONT_SIZES.xs, marginTop: SPACING.xxs },
+  pill: { borderRadius: RADII.lg, paddingHorizontal: SPACING.lg, paddingVertical: 3 },
+  pillText: { color: COLORS.white, fontWeight: '700', fontSize: FONT_SIZES.xs },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: SPACING.sm,
+    gap: SPACING.md,
+  },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.greyDDD },
   flex: { flex: 1 },
   bold: { fontWeight: '700' },
 });

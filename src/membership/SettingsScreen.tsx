@@ -6,6 +6,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { useStore } from '../core/StoreContext';
 import { HOME_SCREEN } from '../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../core/tokens';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { linkOpener } from '../platform/linking';
 import {
@@ -84,15 +85,20 @@ function SettingsScreen({ navigation }: ScreenProps<'SettingsScreen'>) {
     {
       label: 'WhatsApp',
       icon: 'whatsapp',
-      color: '#25D366',
+      color: COLORS.greenBright,
       onPress: () => setShowChatOption(true),
     },
-    { label: 'Instagram', icon: 'instagram', color: '#C13584', onPress: _openInstagram },
-    { label: 'Facebook', icon: 'facebook', color: '#1877F2', onPress: _openFacebook },
+    { label: 'Instagram', icon: 'instagram', color: COLORS.magenta, onPress: _openInstagram },
+    { label: 'Facebook', icon: 'facebook', color: COLORS.blueBright, onPress: _openFacebook },
   ];
   // Shown for any link the gym holds: one that cannot open as a web page says so at the tap.
   if (hasLinkValue(social.website))
-    channels.push({ label: 'Website', icon: 'web', color: '#455A64', onPress: _openWebsite });
+    channels.push({
+      label: 'Website',
+      icon: 'web',
+      color: COLORS.blueGrey700,
+      onPress: _openWebsite,
+    });
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -115,7 +121,7 @@ function SettingsScreen({ navigation }: ScreenProps<'SettingsScreen'>) {
                   {typeof account.gymId === 'string' ? account.gymId : ''}
                 </Text>
               </View>
-              <MaterialCommunityIcons name="chevron-right" size={24} color="#757575" />
+              <MaterialCommunityIcons name="chevron-right" size={24} color={COLORS.grey600} />
             </Pressable>
           </Fragment>
         ))}
@@ -185,35 +191,51 @@ export default observer(SettingsScreen);
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   screen: { flex: 1, backgroundColor: HOME_SCREEN.SCREEN_BG },
-  content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, gap: 16 },
-  card: { backgroundColor: '#fff', borderRadius: 12, padding: 16, gap: 8 },
-  cardTitle: { fontSize: 17, fontWeight: '700', color: '#212121' },
+  content: { padding: HOME_SCREEN.HORIZONTAL_PADDING, gap: SPACING.x3l },
+  card: {
+    backgroundColor: COLORS.white,
+    borderRadius: RADII.lg,
+    padding: SPACING.x3l,
+    gap: SPACING.md,
+  },
+  cardTitle: { fontSize: FONT_SIZES.x2l, fontWeight: '700', color: COLORS.grey900 },
   // Grey, yet readable (4.5:1) on the white card.
-  muted: { color: '#666666' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
-  account: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  muted: { color: COLORS.grey666 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.grey300 },
+  account: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING.md },
   accountText: { flex: 1 },
-  accountName: { fontSize: 15, color: '#212121' },
-  channels: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  channel: { width: 72, alignItems: 'center', paddingVertical: 8 },
-  channelLabel: { marginTop: 4, fontSize: 12, color: '#424242' },
+  accountName: { fontSize: FONT_SIZES.lg, color: COLORS.grey900 },
+  channels: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.xl },
+  channel: { width: 72, alignItems: 'center', paddingVertical: SPACING.md },
+  channelLabel: { marginTop: SPACING.xs, fontSize: FONT_SIZES.xs, color: COLORS.grey800 },
   logout: {
-    backgroundColor: '#D32F2F',
-    borderRadius: 8,
-    paddingVertical: 14,
+    backgroundColor: COLORS.red700,
+    borderRadius: RADII.sm,
+    paddingVertical: SPACING.x2l,
     alignItems: 'center',
   },
-  logoutText: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  logoutText: { color: COLORS.white, fontSize: FONT_SIZES.xl, fontWeight: '700' },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: COLORS.scrim40,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: SPACING.x5l,
   },
-  dialog: { backgroundColor: '#fff', borderRadius: 12, padding: 20, gap: 10, alignSelf: 'stretch' },
-  numberButton: { borderWidth: 1, borderColor: '#25D366', borderRadius: 8, padding: 12 },
-  numberText: { textAlign: 'center', fontSize: 16, color: '#212121' },
-  close: { paddingVertical: 10, alignItems: 'center' },
-  closeText: { color: '#1976D2', fontSize: 16 },
+  dialog: {
+    backgroundColor: COLORS.white,
+    borderRadius: RADII.lg,
+    padding: SPACING.x4l,
+    gap: SPACING.lg,
+    alignSelf: 'stretch',
+  },
+  numberButton: {
+    borderWidth: 1,
+    borderColor: COLORS.greenBright,
+    borderRadius: RADII.sm,
+    padding: SPACING.xl,
+  },
+  numberText: { textAlign: 'center', fontSize: FONT_SIZES.xl, color: COLORS.grey900 },
+  close: { paddingVertical: SPACING.lg, alignItems: 'center' },
+  closeText: { color: COLORS.blue700, fontSize: FONT_SIZES.xl },
 });

@@ -2,6 +2,7 @@ import { Suspense, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '../core/StoreContext';
+import { COLORS, FONT_SIZES } from '../core/tokens';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { LazyQRCode } from '../ui/lazyViews';
 import { hasPtPeriod, ptCodePayload } from './ptCodeRules';
@@ -28,8 +29,8 @@ export default function StartPersonalTraining({ route }: ScreenProps<'StartPerso
             <LazyQRCode
               value={payload}
               size={CODE_SIZE}
-              color="black"
-              backgroundColor="white"
+              color={COLORS.black}
+              backgroundColor={COLORS.white}
               ecl="M"
             />
           </Suspense>
@@ -46,6 +47,11 @@ const CODE_SIZE = 248;
 
 const styles = StyleSheet.create({
   codePlace: { width: CODE_SIZE, height: CODE_SIZE },
-  screen: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  hint: { fontSize: 18, marginTop: 50, textAlign: 'center', color: '#212121' },
+  screen: {
+    flex: 1,
+    backgroundColor: COLORS.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hint: { fontSize: FONT_SIZES.x3l, marginTop: 50, textAlign: 'center', color: COLORS.grey900 },
 });

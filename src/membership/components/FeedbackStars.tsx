@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { COLORS, SPACING } from '../../core/tokens';
 
-const STAR_COLOR = '#F5A623';
-const UNLIT_COLOR = '#B0BEC5';
+const STAR_COLOR = COLORS.amberSoft;
+const UNLIT_COLOR = COLORS.blueGrey200;
 
 export interface FeedbackStarsProps {
   /** The category's title, for the stars' accessibility labels. */
@@ -39,7 +40,7 @@ export function FeedbackStars({ title, value, onChange }: FeedbackStarsProps) {
 
 const styles = StyleSheet.create({
   // Five stars need 220 points: on a narrower card they wrap onto a second line.
-  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: SPACING.xl },
   // At least 44 points square, the size of a fingertip.
   star: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -18,13 +18,14 @@ import {
 import type { GymBoardPost } from '../../core/records';
 import { useStore } from '../../core/StoreContext';
 import { CARD_SURFACE, HOME_SCREEN } from '../../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import { TextAction } from '../../ui/TextAction';
 import { BoardOfferReferralBadge } from '../../share/BoardOfferReferralBadge';
 import { canShareBoardPost } from '../../share/boardShare';
 import { boardBodyView } from '../boardRules';
 
 const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
-const EXPIRY_COLOR = '#d97706';
+const EXPIRY_COLOR = COLORS.warning;
 
 export interface GymBoardPostCardProps {
   post: GymBoardPost;
@@ -137,21 +138,26 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     ...CARD_SURFACE,
     overflow: 'hidden',
-    marginBottom: 12,
+    marginBottom: SPACING.xl,
   },
   bar: { width: 5 },
-  content: { flex: 1, padding: 14, gap: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 28 },
-  type: { fontSize: 12, fontWeight: '700', letterSpacing: 0.8 },
-  pinned: { flexDirection: 'row', alignItems: 'center', gap: 2, marginLeft: 6 },
-  pinnedText: { fontSize: 12, fontWeight: '600' },
+  content: { flex: 1, padding: SPACING.x2l, gap: SPACING.md },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, minHeight: 28 },
+  type: { fontSize: FONT_SIZES.xs, fontWeight: '700', letterSpacing: 0.8 },
+  pinned: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xxs, marginLeft: SPACING.sm },
+  pinnedText: { fontSize: FONT_SIZES.xs, fontWeight: '600' },
   spacer: { flex: 1 },
   share: { margin: -6 },
-  headline: { fontSize: 17, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
-  image: { width: '100%', height: 160, borderRadius: 10, backgroundColor: '#e5e7eb' },
-  body: { fontSize: 14, lineHeight: 20, color: HOME_SCREEN.TEXT_SECONDARY },
+  headline: { fontSize: FONT_SIZES.x2l, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  image: {
+    width: '100%',
+    height: 160,
+    borderRadius: RADII.md,
+    backgroundColor: COLORS.coolGrey200,
+  },
+  body: { fontSize: FONT_SIZES.md, lineHeight: 20, color: HOME_SCREEN.TEXT_SECONDARY },
   quote: { fontStyle: 'italic' },
-  author: { fontSize: 13, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY },
-  expiry: { fontSize: 13, fontWeight: '600', color: EXPIRY_COLOR },
-  cta: { alignSelf: 'flex-start', borderRadius: 999, marginTop: 2 },
+  author: { fontSize: FONT_SIZES.sm, fontWeight: '600', color: HOME_SCREEN.TEXT_PRIMARY },
+  expiry: { fontSize: FONT_SIZES.sm, fontWeight: '600', color: EXPIRY_COLOR },
+  cta: { alignSelf: 'flex-start', borderRadius: RADII.pill, marginTop: SPACING.xxs },
 });

@@ -3,12 +3,13 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MembershipOffer } from '../../core/records';
 import { CARD_SURFACE, HOME_SCREEN } from '../../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import { formatMembershipDuration } from '../../share/membershipOfferShare';
 import type { OfferCardValues } from '../offerRules';
 
 const BRAND = HOME_SCREEN.CUSTOM_BUTTON_COLOR;
-const URGENT_RED = '#C0392B';
-const GREEN = '#1E8E4F';
+const URGENT_RED = COLORS.redDeep;
+const GREEN = COLORS.greenForest;
 
 export interface OfferCardProps {
   offer: MembershipOffer;
@@ -112,8 +113,8 @@ export function OfferCard({
 const styles = StyleSheet.create({
   card: {
     ...CARD_SURFACE,
-    padding: 16,
-    marginBottom: 14,
+    padding: SPACING.x3l,
+    marginBottom: SPACING.x2l,
   },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   logoTile: {
@@ -128,72 +129,87 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    borderRadius: RADII.pill,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.xs,
   },
-  greenPill: { backgroundColor: '#E3F5EA' },
-  greenText: { color: GREEN, fontSize: 13, fontWeight: '600', marginLeft: 2, flexShrink: 1 },
-  name: { fontSize: 18, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY, marginTop: 12 },
+  greenPill: { backgroundColor: COLORS.greenTint },
+  greenText: {
+    color: GREEN,
+    fontSize: FONT_SIZES.sm,
+    fontWeight: '600',
+    marginLeft: SPACING.xxs,
+    flexShrink: 1,
+  },
+  name: {
+    fontSize: FONT_SIZES.x3l,
+    fontWeight: '700',
+    color: HOME_SCREEN.TEXT_PRIMARY,
+    marginTop: SPACING.xl,
+  },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
     backgroundColor: HOME_SCREEN.SCREEN_BG,
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    marginTop: 8,
+    borderRadius: RADII.pill,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.xs,
+    marginTop: SPACING.md,
   },
-  chipText: { marginLeft: 4, fontSize: 13, color: HOME_SCREEN.TEXT_PRIMARY },
+  chipText: { marginLeft: SPACING.xs, fontSize: FONT_SIZES.sm, color: HOME_SCREEN.TEXT_PRIMARY },
   expiry: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    marginTop: 8,
-    paddingVertical: 4,
+    marginTop: SPACING.md,
+    paddingVertical: SPACING.xs,
   },
-  urgentPill: { backgroundColor: '#FDECEA', borderRadius: 999, paddingHorizontal: 10 },
-  expiryText: { marginLeft: 4, fontSize: 13 },
+  urgentPill: {
+    backgroundColor: COLORS.redTint,
+    borderRadius: RADII.pill,
+    paddingHorizontal: SPACING.lg,
+  },
+  expiryText: { marginLeft: SPACING.xs, fontSize: FONT_SIZES.sm },
   urgentText: { fontWeight: '600' },
-  divider: { height: 1, backgroundColor: HOME_SCREEN.CARD_BORDER, marginVertical: 12 },
+  divider: { height: 1, backgroundColor: HOME_SCREEN.CARD_BORDER, marginVertical: SPACING.xl },
   priceLabel: {
-    fontSize: 12,
+    fontSize: FONT_SIZES.xs,
     letterSpacing: 0.8,
     textTransform: 'uppercase',
     color: HOME_SCREEN.TEXT_SECONDARY,
   },
-  prices: { flexDirection: 'row', alignItems: 'baseline', marginTop: 4 },
+  prices: { flexDirection: 'row', alignItems: 'baseline', marginTop: SPACING.xs },
   listPrice: {
-    fontSize: 15,
-    color: '#9AA5B1',
+    fontSize: FONT_SIZES.lg,
+    color: COLORS.steelGrey,
     textDecorationLine: 'line-through',
-    marginRight: 8,
+    marginRight: SPACING.md,
   },
   price: { fontSize: 26, fontWeight: '800', color: HOME_SCREEN.TEXT_PRIMARY },
-  points: { alignSelf: 'flex-start', marginTop: 10 },
+  points: { alignSelf: 'flex-start', marginTop: SPACING.lg },
   buy: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: BRAND,
-    borderRadius: 12,
-    paddingVertical: 12,
-    marginTop: 14,
+    borderRadius: RADII.lg,
+    paddingVertical: SPACING.xl,
+    marginTop: SPACING.x2l,
   },
   buyDisabled: { opacity: 0.45 },
   buyText: {
     color: HOME_SCREEN.CUSTOM_FONT_COLOR,
-    fontSize: 15,
+    fontSize: FONT_SIZES.lg,
     fontWeight: '700',
-    marginRight: 6,
+    marginRight: SPACING.sm,
   },
   share: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 10,
-    marginTop: 4,
+    paddingVertical: SPACING.lg,
+    marginTop: SPACING.xs,
   },
-  shareText: { color: BRAND, fontSize: 14, fontWeight: '600', marginLeft: 6 },
+  shareText: { color: BRAND, fontSize: FONT_SIZES.md, fontWeight: '600', marginLeft: SPACING.sm },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Payment } from '../../core/records';
 import { CARD_SURFACE, HOME_SCREEN } from '../../core/theme';
+import { COLORS, FONT_SIZES, SPACING } from '../../core/tokens';
 import { TextAction } from '../../ui/TextAction';
 import { amountText, invoiceLink, moneyDateText } from '../paymentRules';
 import { moneyCardStyles } from './moneyCardStyles';
@@ -59,7 +60,7 @@ export function PaymentHistoryFoot() {
   return <View style={[styles.part, styles.foot]} />;
 }
 
-const INVOICE_COLOR = '#92600a';
+const INVOICE_COLOR = COLORS.bronze;
 
 const styles = StyleSheet.create({
   part: {
@@ -67,14 +68,14 @@ const styles = StyleSheet.create({
     borderColor: CARD_SURFACE.borderColor,
     borderLeftWidth: CARD_SURFACE.borderWidth,
     borderRightWidth: CARD_SURFACE.borderWidth,
-    paddingHorizontal: 16,
+    paddingHorizontal: SPACING.x3l,
   },
   head: {
     borderTopWidth: CARD_SURFACE.borderWidth,
     borderTopLeftRadius: CARD_SURFACE.borderRadius,
     borderTopRightRadius: CARD_SURFACE.borderRadius,
-    paddingTop: 16,
-    paddingBottom: 6,
+    paddingTop: SPACING.x3l,
+    paddingBottom: SPACING.sm,
   },
   row: { paddingVertical: 3 },
   foot: {
@@ -83,8 +84,8 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: CARD_SURFACE.borderRadius,
     height: 12,
   },
-  title: { fontSize: 18, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
-  subtitle: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: 2 },
-  none: { marginTop: 10 },
+  title: { fontSize: FONT_SIZES.x3l, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  subtitle: { fontSize: FONT_SIZES.sm, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: SPACING.xxs },
+  none: { marginTop: SPACING.lg },
   right: { alignItems: 'flex-end' },
 });

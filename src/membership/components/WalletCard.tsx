@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { showsEmpty, showsLoadFailure } from '../../core/loadState';
 import { useStore } from '../../core/StoreContext';
 import { HOME_SCREEN } from '../../core/theme';
+import { COLORS, FONT_SIZES, SPACING } from '../../core/tokens';
 import {
   amountText,
   currencySymbol,
@@ -16,8 +17,8 @@ import {
 import { LoadFailed } from '../../ui/LoadFailed';
 import { moneyCardStyles } from './moneyCardStyles';
 
-export const CREDIT_COLOR = '#1e7e34';
-export const DEBIT_COLOR = '#b23a48';
+export const CREDIT_COLOR = COLORS.green900;
+export const DEBIT_COLOR = COLORS.rose;
 
 /** The wallet's balance and its five newest movements. */
 export const WalletCard = observer(function WalletCard() {
@@ -88,15 +89,15 @@ export const WalletCard = observer(function WalletCard() {
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
-  balance: { flex: 1, gap: 4 },
-  balanceLabel: { fontSize: 14, color: HOME_SCREEN.TEXT_SECONDARY },
-  balanceValue: { fontSize: 28, fontWeight: '800', color: HOME_SCREEN.TEXT_PRIMARY },
+  balance: { flex: 1, gap: SPACING.xs },
+  balanceLabel: { fontSize: FONT_SIZES.md, color: HOME_SCREEN.TEXT_SECONDARY },
+  balanceValue: { fontSize: FONT_SIZES.x6l, fontWeight: '800', color: HOME_SCREEN.TEXT_PRIMARY },
   picture: {
     width: 64,
     height: 64,
     borderRadius: 32,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FDF3D7',
+    backgroundColor: COLORS.amberPale,
   },
 });
