@@ -23,6 +23,7 @@ const TOKEN_FOLDERS = [
   'home',
   'workouts',
   'membership',
+  'classes',
 ];
 
 const src = (folder) => `./src/${folder}`;

@@ -15,6 +15,7 @@ import { getClassMemberFeedback } from '../core/classFeedback';
 import type { ClassItem } from '../core/records';
 import { useStore } from '../core/StoreContext';
 import { CLASSES_HOME, FAB_BUTTON } from '../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../core/tokens';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { ShareClassSheet } from '../share/lazySheets';
 import { canShareClass } from '../share/shareCardKit';
@@ -140,7 +141,7 @@ const ClassesHome = observer(function ClassesHome({ navigation }: Props) {
       </View>
       {notice ? (
         <View style={styles.notice}>
-          <MaterialIcons name="info-outline" size={18} color="#E65100" />
+          <MaterialIcons name="info-outline" size={18} color={COLORS.orange900} />
           <View style={styles.noticeBody}>
             <Text style={styles.noticeText}>{notice.message}</Text>
             {notice.action === 'renew' ? (
@@ -250,37 +251,47 @@ export default ClassesHome;
 export const ClassesHomeScreen = ClassesHome;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  tabs: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 6 },
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  tabs: { paddingHorizontal: SPACING.xl, paddingTop: SPACING.lg, paddingBottom: SPACING.sm },
   notice: {
     flexDirection: 'row',
-    gap: 8,
-    backgroundColor: '#FFF3E0',
-    marginHorizontal: 12,
-    marginVertical: 4,
-    padding: 10,
-    borderRadius: 10,
+    gap: SPACING.md,
+    backgroundColor: COLORS.orange50,
+    marginHorizontal: SPACING.xl,
+    marginVertical: SPACING.xs,
+    padding: SPACING.lg,
+    borderRadius: RADII.md,
   },
   noticeBody: { flex: 1 },
-  noticeText: { color: '#5D4037' },
-  renew: { marginTop: 4, color: '#E65100', fontWeight: '700', textDecorationLine: 'underline' },
+  noticeText: { color: COLORS.brown700 },
+  renew: {
+    marginTop: SPACING.xs,
+    color: COLORS.orange900,
+    fontWeight: '700',
+    textDecorationLine: 'underline',
+  },
   chipBar: { flexGrow: 0 },
-  chipBarContent: { paddingHorizontal: 12, paddingVertical: 4, gap: 6, alignItems: 'center' },
-  list: { flex: 1, backgroundColor: '#F7F9FA' },
-  listContent: { paddingTop: 6 },
-  empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: 8 },
-  emptyText: { color: '#546E7A', fontSize: 15 },
+  chipBarContent: {
+    paddingHorizontal: SPACING.xl,
+    paddingVertical: SPACING.xs,
+    gap: SPACING.sm,
+    alignItems: 'center',
+  },
+  list: { flex: 1, backgroundColor: COLORS.snowLight },
+  listContent: { paddingTop: SPACING.sm },
+  empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: SPACING.md },
+  emptyText: { color: COLORS.blueGrey600, fontSize: FONT_SIZES.lg },
   fab: {
     position: 'absolute',
     right: 16,
     width: 48,
     height: 48,
-    borderRadius: 24,
+    borderRadius: RADII.x2l,
     backgroundColor: FAB_BUTTON.COLOR,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: COLORS.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -292,24 +303,24 @@ const styles = StyleSheet.create({
     minWidth: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: '#c62828',
+    backgroundColor: COLORS.red800,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: SPACING.xs,
   },
-  fabBadgeText: { color: '#fff', fontSize: 11, fontWeight: '700' },
+  fabBadgeText: { color: COLORS.white, fontSize: FONT_SIZES.xxs, fontWeight: '700' },
   footer: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     height: 75,
-    backgroundColor: '#fff',
+    backgroundColor: COLORS.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#CFD8DC',
+    borderTopColor: COLORS.blueGrey100,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  footerLabel: { color: '#546E7A' },
-  footerValue: { fontSize: 22, fontWeight: '700', color: '#1A252F' },
+  footerLabel: { color: COLORS.blueGrey600 },
+  footerValue: { fontSize: FONT_SIZES.x5l, fontWeight: '700', color: COLORS.textPrimary },
 });

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { COLORS, FONT_SIZES, SPACING } from '../core/tokens';
 import { toPlayableVideoUrl } from '../core/videoUrls';
 import { AppWebView } from '../platform/webView';
 
@@ -18,7 +19,7 @@ export default function YoutubePlayer({ route }: Props) {
   if (url === null) {
     return (
       <View style={[styles.screen, styles.empty]}>
-        <MaterialIcons name="play-circle-outline" size={48} color="#9AA5B1" />
+        <MaterialIcons name="play-circle-outline" size={48} color={COLORS.steelGrey} />
         <Text style={styles.emptyText}>{NO_CLASS_VIDEO_TEXT}</Text>
       </View>
     );
@@ -40,8 +41,8 @@ export default function YoutubePlayer({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#111418' },
+  screen: { flex: 1, backgroundColor: COLORS.inkBlue },
   player: { flex: 1 },
-  empty: { alignItems: 'center', justifyContent: 'center', gap: 8 },
-  emptyText: { color: '#C7CED6', fontSize: 15 },
+  empty: { alignItems: 'center', justifyContent: 'center', gap: SPACING.md },
+  emptyText: { color: COLORS.silver, fontSize: FONT_SIZES.lg },
 });

@@ -1,3 +1,4 @@
+import { COLORS } from '../core/tokens';
 import { chunkScreen, route } from '../navigation/routeTypes';
 
 const chunk = () => import('./screens');
@@ -9,6 +10,6 @@ export const CLASSES_ROUTES = {
     position: 38,
     title: 'Class Video',
     load: chunkScreen(chunk, 'YoutubePlayer'),
-    background: '#111418',
+    background: COLORS.inkBlue,
   }),
 };

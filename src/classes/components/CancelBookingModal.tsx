@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import { ModalCard } from '../../ui/ModalCard';
 
 export interface CancelBookingModalProps {
@@ -12,7 +13,7 @@ export interface CancelBookingModalProps {
   onDismiss: () => void;
 }
 
-const CANCEL_RED = '#E57373';
+const CANCEL_RED = COLORS.red300;
 
 /** Asks before a booking is released, warning when the free-cancellation window has passed. */
 export function CancelBookingModal({
@@ -26,7 +27,7 @@ export function CancelBookingModal({
   return (
     <ModalCard visible={visible} onDismiss={onDismiss} closeLabel="Close" cardStyle={styles.card}>
       <View style={styles.iconCircle}>
-        <MaterialIcons name="event-busy" size={30} color="#D32F2F" />
+        <MaterialIcons name="event-busy" size={30} color={COLORS.red700} />
       </View>
       <Text style={styles.caption}>{'Cancel booking'.toUpperCase()}</Text>
       <Text style={styles.title} numberOfLines={2}>
@@ -39,7 +40,7 @@ export function CancelBookingModal({
       </Text>
       {showLateCancelNotice ? (
         <View style={styles.notice}>
-          <MaterialIcons name="warning-amber" size={20} color="#E65100" />
+          <MaterialIcons name="warning-amber" size={20} color={COLORS.orange900} />
           <View style={styles.noticeText}>
             <Text style={styles.noticeTitle}>Past free-cancellation window</Text>
             <Text style={styles.noticeBody}>
@@ -75,38 +76,60 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: '#FFEBEE',
+    backgroundColor: COLORS.red50,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 6,
+    marginTop: SPACING.sm,
   },
-  caption: { marginTop: 10, color: '#D32F2F', fontWeight: '700', letterSpacing: 1, fontSize: 12 },
-  title: { marginTop: 6, fontSize: 18, fontWeight: '700', color: '#1A252F', textAlign: 'center' },
-  when: { marginTop: 4, color: '#546E7A' },
-  question: { marginTop: 14, fontSize: 16, fontWeight: '600', color: '#1A252F' },
-  hint: { marginTop: 4, color: '#546E7A', textAlign: 'center' },
+  caption: {
+    marginTop: SPACING.lg,
+    color: COLORS.red700,
+    fontWeight: '700',
+    letterSpacing: 1,
+    fontSize: FONT_SIZES.xs,
+  },
+  title: {
+    marginTop: SPACING.sm,
+    fontSize: FONT_SIZES.x3l,
+    fontWeight: '700',
+    color: COLORS.textPrimary,
+    textAlign: 'center',
+  },
+  when: { marginTop: SPACING.xs, color: COLORS.blueGrey600 },
+  question: {
+    marginTop: SPACING.x2l,
+    fontSize: FONT_SIZES.xl,
+    fontWeight: '600',
+    color: COLORS.textPrimary,
+  },
+  hint: { marginTop: SPACING.xs, color: COLORS.blueGrey600, textAlign: 'center' },
   notice: {
-    marginTop: 14,
+    marginTop: SPACING.x2l,
     flexDirection: 'row',
-    gap: 8,
-    backgroundColor: '#FFF3E0',
-    borderColor: '#FFCC80',
+    gap: SPACING.md,
+    backgroundColor: COLORS.orange50,
+    borderColor: COLORS.orange200,
     borderWidth: 1,
-    borderRadius: 10,
-    padding: 10,
+    borderRadius: RADII.md,
+    padding: SPACING.lg,
   },
   noticeText: { flex: 1 },
-  noticeTitle: { fontWeight: '700', color: '#E65100' },
-  noticeBody: { marginTop: 2, color: '#6D4C41' },
+  noticeTitle: { fontWeight: '700', color: COLORS.orange900 },
+  noticeBody: { marginTop: SPACING.xxs, color: COLORS.brown600 },
   confirm: {
     marginTop: 18,
     alignSelf: 'stretch',
     backgroundColor: CANCEL_RED,
-    borderRadius: 10,
-    paddingVertical: 12,
+    borderRadius: RADII.md,
+    paddingVertical: SPACING.xl,
     alignItems: 'center',
   },
-  confirmText: { color: '#fff', fontWeight: '700', fontSize: 15 },
-  keep: { marginTop: 8, paddingVertical: 10, alignSelf: 'stretch', alignItems: 'center' },
-  keepText: { color: '#546E7A', fontWeight: '600' },
+  confirmText: { color: COLORS.white, fontWeight: '700', fontSize: FONT_SIZES.lg },
+  keep: {
+    marginTop: SPACING.md,
+    paddingVertical: SPACING.lg,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+  },
+  keepText: { color: COLORS.blueGrey600, fontWeight: '600' },
 });

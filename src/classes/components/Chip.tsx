@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { CLASSES_HOME } from '../../core/theme';
+import { COLORS, FONT_SIZES, SPACING } from '../../core/tokens';
 
 const BRAND = CLASSES_HOME.CALENDAR_STRIP_SELECTED_DATE_COLOR;
 
@@ -28,7 +29,7 @@ export function Chip({ label, selected, onPress, onClose }: ChipProps) {
       style={[styles.chip, selected && styles.chipSelected]}
     >
       <Text style={[styles.text, selected && styles.textSelected]}>{label}</Text>
-      {removable ? <MaterialIcons name="close" size={14} color="#546E7A" /> : null}
+      {removable ? <MaterialIcons name="close" size={14} color={COLORS.blueGrey600} /> : null}
     </Pressable>
   );
 }
@@ -37,15 +38,15 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: SPACING.xs,
     minHeight: 44,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: '#CFD8DC',
-    paddingHorizontal: 14,
-    backgroundColor: '#fff',
+    borderColor: COLORS.blueGrey100,
+    paddingHorizontal: SPACING.x2l,
+    backgroundColor: COLORS.white,
   },
   chipSelected: { backgroundColor: BRAND, borderColor: BRAND },
-  text: { color: '#37474F', fontSize: 13 },
-  textSelected: { color: '#fff', fontWeight: '600' },
+  text: { color: COLORS.blueGrey800, fontSize: FONT_SIZES.sm },
+  textSelected: { color: COLORS.white, fontWeight: '600' },
 });

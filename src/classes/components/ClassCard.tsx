@@ -6,8 +6,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getClassMemberFeedback } from '../../core/classFeedback';
 import { shownText, type ClassItem } from '../../core/records';
 import { useStore } from '../../core/StoreContext';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import { isWodLoggingOpen } from '../../core/wodHelpers';
 import { CLASSES_HOME } from '../../core/theme';
+import { AppButton } from '../../ui/AppButton';
 import { getRequiredItemLabels } from '../../core/rules/requiredItems';
 import { classPhoneMoment } from '../../core/rules/classTiming';
 import {
@@ -59,7 +61,7 @@ export interface ClassCardProps extends ClassCardActions {
   expandedKey: string | null;
 }
 
-const CANCEL_RED = '#E57373';
+const CANCEL_RED = COLORS.red300;
 
 const BRAND = CLASSES_HOME.CALENDAR_STRIP_SELECTED_DATE_COLOR;
 
@@ -89,31 +91,34 @@ function CardButton({
   disabled?: boolean;
   onPress?: () => void;
 }) {
-  const textColor = look === 'filled' ? '#fff' : disabled ? '#90A4AE' : color;
+  // A class that cannot be booked keeps its button, greyed in its own shades, to say why.
+  const ink = look === 'filled' ? COLORS.white : disabled ? COLORS.blueGrey300 : color;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled }}
+    <AppButton
+      label={label}
+      icon={icon}
+      iconGap={SPACING.sm}
+      variant={look === 'outlined' ? 'outlined' : 'filled'}
+      color={look === 'tonal' ? COLORS.frost : look === 'filled' ? color : ink}
+      textColor={ink}
       disabled={disabled}
+      disabledOpacity={1}
+      accessibilityLabel={label}
       onPress={onPress}
       style={[
         styles.button,
-        look === 'filled' && { backgroundColor: color },
-        look === 'outlined' && { borderWidth: 1, borderColor: disabled ? '#CFD8DC' : color },
-        look === 'tonal' && styles.tonal,
+        look === 'outlined' && disabled && { borderColor: COLORS.blueGrey100 },
       ]}
-    >
-      <MaterialIcons name={icon} size={18} color={textColor} />
-      <Text style={[styles.buttonText, { color: textColor }]}>{label}</Text>
-    </Pressable>
+      contentStyle={styles.buttonContent}
+      labelStyle={styles.buttonText}
+    />
   );
 }
 
 function MetaRow({ icon, children, lines }: { icon: IconName; children: string; lines?: number }) {
   return (
     <View style={styles.metaRow}>
-      <MaterialIcons name={icon} size={16} color="#607D8B" />
+      <MaterialIcons name={icon} size={16} color={COLORS.blueGrey500} />
       <Text style={styles.metaText} numberOfLines={lines}>
         {children}
       </Text>
@@ -451,64 +456,64 @@ function drawClassCard(props: CardBodyProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
-    marginHorizontal: 12,
-    marginVertical: 6,
-    borderRadius: 12,
-    padding: 12,
+    backgroundColor: COLORS.white,
+    marginHorizontal: SPACING.xl,
+    marginVertical: SPACING.sm,
+    borderRadius: RADII.lg,
+    padding: SPACING.xl,
     borderLeftWidth: 5,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E0E6EA',
+    borderColor: COLORS.mistLine,
   },
   running: { opacity: 0.92 },
   ended: { opacity: 0.85 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1, fontSize: 17, fontWeight: '700', color: '#1A252F' },
-  badges: { flexDirection: 'row', gap: 4, flexShrink: 0 },
-  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  badgeText: { color: '#fff', fontSize: 11, fontWeight: '700' },
-  description: { marginTop: 6 },
-  descriptionText: { color: '#455A64', lineHeight: 19 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  title: { flex: 1, fontSize: FONT_SIZES.x2l, fontWeight: '700', color: COLORS.textPrimary },
+  badges: { flexDirection: 'row', gap: SPACING.xs, flexShrink: 0 },
+  badge: { borderRadius: RADII.md, paddingHorizontal: SPACING.md, paddingVertical: SPACING.xxs },
+  badgeText: { color: COLORS.white, fontSize: FONT_SIZES.xxs, fontWeight: '700' },
+  description: { marginTop: SPACING.sm },
+  descriptionText: { color: COLORS.blueGrey700, lineHeight: 19 },
   // The link stays a line of text; its touch area is a full 44 points tall.
   readMoreTarget: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
   readMore: { fontWeight: '600' },
   metaBox: {
-    marginTop: 8,
-    backgroundColor: '#F5F7F9',
-    borderRadius: 8,
-    padding: 8,
-    gap: 4,
+    marginTop: SPACING.md,
+    backgroundColor: COLORS.snow,
+    borderRadius: RADII.sm,
+    padding: SPACING.md,
+    gap: SPACING.xs,
   },
-  metaPair: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 4 },
-  metaRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  metaText: { color: '#37474F', flexShrink: 1 },
+  metaPair: { flexDirection: 'row', flexWrap: 'wrap', columnGap: SPACING.x2l, rowGap: SPACING.xs },
+  metaRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  metaText: { color: COLORS.blueGrey800, flexShrink: 1 },
   semibold: { fontWeight: '600' },
-  requiredItem: { marginLeft: 22, color: '#37474F' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CFD8DC', marginVertical: 10 },
+  requiredItem: { marginLeft: 22, color: COLORS.blueGrey800 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: COLORS.blueGrey100,
+    marginVertical: SPACING.lg,
+  },
   reason: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    padding: 8,
-    borderRadius: 8,
-    marginBottom: 8,
+    gap: SPACING.sm,
+    padding: SPACING.md,
+    borderRadius: RADII.sm,
+    marginBottom: SPACING.md,
   },
-  reasonText: { flex: 1, color: '#37474F', fontSize: 13 },
-  actionRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
-  button: {
+  reasonText: { flex: 1, color: COLORS.blueGrey800, fontSize: FONT_SIZES.sm },
+  actionRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, marginTop: SPACING.xs },
+  button: { flex: 1, borderRadius: RADII.md },
+  buttonContent: { paddingHorizontal: SPACING.xl },
+  buttonText: { fontSize: FONT_SIZES.md },
+  ratingBox: {
     flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    minHeight: 44,
-    borderRadius: 10,
-    paddingHorizontal: 12,
+    backgroundColor: COLORS.amber50,
+    borderRadius: RADII.md,
+    padding: SPACING.md,
   },
-  tonal: { backgroundColor: '#E8EEF3' },
-  buttonText: { fontWeight: '700', fontSize: 14 },
-  ratingBox: { flex: 1, backgroundColor: '#FFF8E1', borderRadius: 10, padding: 8 },
-  ratingLabel: { fontSize: 12, color: '#795548', fontWeight: '600' },
-  ratingStars: { flexDirection: 'row', marginTop: 2 },
-  ratingComment: { marginTop: 2, color: '#5D4037' },
+  ratingLabel: { fontSize: FONT_SIZES.xs, color: COLORS.brown500, fontWeight: '600' },
+  ratingStars: { flexDirection: 'row', marginTop: SPACING.xxs },
+  ratingComment: { marginTop: SPACING.xxs, color: COLORS.brown700 },
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { HOME_SCREEN } from '../../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import { ModalCard } from '../../ui/ModalCard';
 import { StarRating, STAR_ON } from './StarRating';
 
@@ -64,7 +65,7 @@ export function ClassFeedbackPanel({
         onChangeText={onChangeComment}
         placeholder="Anything you'd like to add? (optional)"
         accessibilityLabel="Anything you'd like to add? (optional)"
-        placeholderTextColor="#90A4AE"
+        placeholderTextColor={COLORS.blueGrey300}
         returnKeyType="done"
         submitBehavior="blurAndSubmit"
         onSubmitEditing={() => Keyboard.dismiss()}
@@ -98,43 +99,59 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: '#FFF8E1',
+    backgroundColor: COLORS.amber50,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 6,
+    marginTop: SPACING.sm,
   },
   caption: {
-    marginTop: 10,
+    marginTop: SPACING.lg,
     color: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
     fontWeight: '700',
     letterSpacing: 1,
-    fontSize: 12,
+    fontSize: FONT_SIZES.xs,
   },
-  title: { marginTop: 6, fontSize: 18, fontWeight: '700', color: '#1A252F', textAlign: 'center' },
-  when: { marginTop: 4, color: '#546E7A' },
-  question: { marginTop: 14, fontSize: 16, fontWeight: '600', color: '#1A252F' },
-  hint: { marginTop: 4, color: '#546E7A', textAlign: 'center' },
-  stars: { marginTop: 12 },
+  title: {
+    marginTop: SPACING.sm,
+    fontSize: FONT_SIZES.x3l,
+    fontWeight: '700',
+    color: COLORS.textPrimary,
+    textAlign: 'center',
+  },
+  when: { marginTop: SPACING.xs, color: COLORS.blueGrey600 },
+  question: {
+    marginTop: SPACING.x2l,
+    fontSize: FONT_SIZES.xl,
+    fontWeight: '600',
+    color: COLORS.textPrimary,
+  },
+  hint: { marginTop: SPACING.xs, color: COLORS.blueGrey600, textAlign: 'center' },
+  stars: { marginTop: SPACING.xl },
   comment: {
-    marginTop: 14,
+    marginTop: SPACING.x2l,
     alignSelf: 'stretch',
     minHeight: 80,
     borderWidth: 1,
-    borderColor: '#CFD8DC',
-    borderRadius: 10,
-    padding: 10,
+    borderColor: COLORS.blueGrey100,
+    borderRadius: RADII.md,
+    padding: SPACING.lg,
     textAlignVertical: 'top',
-    color: '#1A252F',
+    color: COLORS.textPrimary,
   },
   submit: {
-    marginTop: 16,
+    marginTop: SPACING.x3l,
     alignSelf: 'stretch',
     backgroundColor: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
-    borderRadius: 10,
-    paddingVertical: 12,
+    borderRadius: RADII.md,
+    paddingVertical: SPACING.xl,
     alignItems: 'center',
   },
-  submitText: { color: HOME_SCREEN.CUSTOM_FONT_COLOR, fontWeight: '700', fontSize: 15 },
-  cancel: { marginTop: 8, paddingVertical: 10, alignSelf: 'stretch', alignItems: 'center' },
-  cancelText: { color: '#546E7A', fontWeight: '600' },
+  submitText: { color: HOME_SCREEN.CUSTOM_FONT_COLOR, fontWeight: '700', fontSize: FONT_SIZES.lg },
+  cancel: {
+    marginTop: SPACING.md,
+    paddingVertical: SPACING.lg,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+  },
+  cancelText: { color: COLORS.blueGrey600, fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CLASSES_HOME } from '../../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import {
   DIFFICULTY_OPTIONS,
   NO_FILTERS,
@@ -45,18 +46,18 @@ export function ClassFiltersSheet({ visible, filters, onChange, onClose }: Class
                 hitSlop={10}
                 style={styles.close}
               >
-                <MaterialIcons name="close" size={24} color="#37474F" />
+                <MaterialIcons name="close" size={24} color={COLORS.blueGrey800} />
               </Pressable>
             </View>
             <Text style={styles.label}>{'Search'.toUpperCase()}</Text>
             <View style={styles.searchBar}>
-              <MaterialIcons name="search" size={20} color="#607D8B" />
+              <MaterialIcons name="search" size={20} color={COLORS.blueGrey500} />
               <TextInput
                 style={styles.searchInput}
                 value={filters.search}
                 onChangeText={(search) => set({ search })}
                 placeholder="Search by class or trainer name"
-                placeholderTextColor="#90A4AE"
+                placeholderTextColor={COLORS.blueGrey300}
                 accessibilityLabel="Search by class or trainer name"
               />
               {filters.search !== '' ? (
@@ -66,7 +67,7 @@ export function ClassFiltersSheet({ visible, filters, onChange, onClose }: Class
                   onPress={() => set({ search: '' })}
                   hitSlop={12}
                 >
-                  <MaterialIcons name="close" size={20} color="#607D8B" />
+                  <MaterialIcons name="close" size={20} color={COLORS.blueGrey500} />
                 </Pressable>
               ) : null}
             </View>
@@ -120,40 +121,46 @@ export function ClassFiltersSheet({ visible, filters, onChange, onClose }: Class
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: COLORS.scrim, justifyContent: 'flex-end' },
   sheet: {
     maxHeight: '70%',
-    backgroundColor: '#fff',
+    backgroundColor: COLORS.white,
     borderTopLeftRadius: 18,
     borderTopRightRadius: 18,
-    padding: 16,
+    padding: SPACING.x3l,
   },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: '700', color: '#1A252F' },
+  title: { fontSize: FONT_SIZES.x3l, fontWeight: '700', color: COLORS.textPrimary },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 14, marginBottom: 6, fontSize: 12, fontWeight: '700', color: '#546E7A' },
+  label: {
+    marginTop: SPACING.x2l,
+    marginBottom: SPACING.sm,
+    fontSize: FONT_SIZES.xs,
+    fontWeight: '700',
+    color: COLORS.blueGrey600,
+  },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: SPACING.sm,
     borderWidth: 1,
-    borderColor: '#CFD8DC',
-    borderRadius: 10,
-    paddingHorizontal: 10,
+    borderColor: COLORS.blueGrey100,
+    borderRadius: RADII.md,
+    paddingHorizontal: SPACING.lg,
   },
-  searchInput: { flex: 1, paddingVertical: 10, color: '#1A252F' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 20 },
+  searchInput: { flex: 1, paddingVertical: SPACING.lg, color: COLORS.textPrimary },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
+  buttons: { flexDirection: 'row', gap: SPACING.lg, marginTop: SPACING.x4l },
   button: {
     flex: 1,
-    borderRadius: 10,
+    borderRadius: RADII.md,
     minHeight: 44,
-    paddingVertical: 12,
+    paddingVertical: SPACING.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },
   buttonOutlined: { borderWidth: 1, borderColor: BRAND },
   buttonOutlinedText: { color: BRAND, fontWeight: '700' },
   buttonFilled: { backgroundColor: BRAND },
-  buttonFilledText: { color: '#fff', fontWeight: '700' },
+  buttonFilledText: { color: COLORS.white, fontWeight: '700' },
 });

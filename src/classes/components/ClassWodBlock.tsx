@@ -7,6 +7,7 @@ import type { ClassItem, WodMemberRef, WodSection } from '../../core/records';
 import type { RequestResult } from '../../core/requestCore';
 import { useStore } from '../../core/StoreContext';
 import { CLASSES_HOME, HOME_SCREEN } from '../../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import { showFailureToast, showToast } from '../../ui/toasts';
 import {
   getScorableWodSections,
@@ -296,7 +297,7 @@ function ClassWodMemberRow({
       </Text>
       {done ? (
         <View style={styles.donePill}>
-          <MaterialIcons name="check" size={12} color="#fff" />
+          <MaterialIcons name="check" size={12} color={COLORS.white} />
           <Text style={styles.donePillText}>Done</Text>
         </View>
       ) : null}
@@ -306,29 +307,34 @@ function ClassWodMemberRow({
 
 const styles = StyleSheet.create({
   block: {
-    marginTop: 10,
-    padding: 10,
-    borderRadius: 12,
+    marginTop: SPACING.lg,
+    padding: SPACING.lg,
+    borderRadius: RADII.lg,
     backgroundColor: HOME_SCREEN.SCREEN_BG,
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { fontSize: 14, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
-  content: { fontSize: 13, lineHeight: 18, color: HOME_SCREEN.TEXT_PRIMARY, marginTop: 6 },
-  note: { fontSize: 12, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: 8 },
-  progress: { fontSize: 12, fontWeight: '700', color: WOD_GREEN, marginTop: 8 },
-  roster: { marginTop: 10 },
-  rosterTitle: { fontSize: 13, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
-  memberRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
-  photo: { width: 26, height: 26, borderRadius: 13, backgroundColor: '#EEEEEE' },
-  memberName: { flex: 1, fontSize: 13, color: HOME_SCREEN.TEXT_PRIMARY },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  title: { fontSize: FONT_SIZES.md, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  content: {
+    fontSize: FONT_SIZES.sm,
+    lineHeight: 18,
+    color: HOME_SCREEN.TEXT_PRIMARY,
+    marginTop: SPACING.sm,
+  },
+  note: { fontSize: FONT_SIZES.xs, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: SPACING.md },
+  progress: { fontSize: FONT_SIZES.xs, fontWeight: '700', color: WOD_GREEN, marginTop: SPACING.md },
+  roster: { marginTop: SPACING.lg },
+  rosterTitle: { fontSize: FONT_SIZES.sm, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  memberRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, marginTop: SPACING.sm },
+  photo: { width: 26, height: 26, borderRadius: 13, backgroundColor: COLORS.grey200 },
+  memberName: { flex: 1, fontSize: FONT_SIZES.sm, color: HOME_SCREEN.TEXT_PRIMARY },
   donePill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 2,
-    borderRadius: 10,
+    gap: SPACING.xxs,
+    borderRadius: RADII.md,
     paddingHorizontal: 7,
-    paddingVertical: 2,
+    paddingVertical: SPACING.xxs,
     backgroundColor: WOD_GREEN,
   },
-  donePillText: { fontSize: 11, fontWeight: '700', color: '#fff' },
+  donePillText: { fontSize: FONT_SIZES.xxs, fontWeight: '700', color: COLORS.white },
 });

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { COLORS, FONT_SIZES, SPACING } from '../../core/tokens';
 
 export interface ClassWodButtonProps {
   label: string;
@@ -27,7 +28,7 @@ export function ClassWodButton({
   checked,
 }: ClassWodButtonProps) {
   const inactive = disabled || busy;
-  const ink = filled ? '#fff' : color;
+  const ink = filled ? COLORS.white : color;
   return (
     <Pressable
       accessibilityRole={checked === undefined ? 'button' : 'switch'}
@@ -57,12 +58,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'flex-start',
-    gap: 6,
+    gap: SPACING.sm,
     borderRadius: 18,
-    paddingHorizontal: 14,
+    paddingHorizontal: SPACING.x2l,
     paddingVertical: 7,
-    marginTop: 8,
+    marginTop: SPACING.md,
   },
   inactive: { opacity: 0.6 },
-  label: { fontSize: 13, fontWeight: '700' },
+  label: { fontSize: FONT_SIZES.sm, fontWeight: '700' },
 });

@@ -16,10 +16,11 @@ import {
 
 import type { ClassItem, WodSection } from '../../core/records';
 import { HOME_SCREEN } from '../../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import { findWodLogSectionEntry } from '../../core/wodHelpers';
 import { getWodLogSheetPill, getWodLogSheetValues, type WodLogSheetValues } from '../wodRules';
 
-const DARK = '#212121';
+const DARK = COLORS.grey900;
 
 export interface ClassWodLogModalProps {
   visible: boolean;
@@ -237,59 +238,80 @@ export function ClassWodLogModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLORS.scrim },
   sheet: {
     maxHeight: '88%',
-    backgroundColor: '#fff',
+    backgroundColor: COLORS.white,
     borderTopLeftRadius: 18,
     borderTopRightRadius: 18,
-    paddingHorizontal: 16,
-    paddingTop: 14,
+    paddingHorizontal: SPACING.x3l,
+    paddingTop: SPACING.x2l,
     paddingBottom: 18,
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  title: { flex: 1, fontSize: 17, fontWeight: '700', color: DARK },
-  pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, backgroundColor: '#1565C0' },
-  pillText: { fontSize: 11, fontWeight: '800', color: '#fff' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, marginBottom: SPACING.md },
+  title: { flex: 1, fontSize: FONT_SIZES.x2l, fontWeight: '700', color: DARK },
+  pill: {
+    borderRadius: RADII.md,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.xxs,
+    backgroundColor: COLORS.blue800,
+  },
+  pillText: { fontSize: FONT_SIZES.xxs, fontWeight: '800', color: COLORS.white },
   body: { flexGrow: 0 },
-  description: { fontSize: 13, color: '#616161', marginBottom: 10 },
-  heading: { fontSize: 13, fontWeight: '700', color: DARK, marginTop: 6, marginBottom: 6 },
-  choices: { flexDirection: 'row', gap: 8 },
+  description: { fontSize: FONT_SIZES.sm, color: COLORS.grey700, marginBottom: SPACING.lg },
+  heading: {
+    fontSize: FONT_SIZES.sm,
+    fontWeight: '700',
+    color: DARK,
+    marginTop: SPACING.sm,
+    marginBottom: SPACING.sm,
+  },
+  choices: { flexDirection: 'row', gap: SPACING.md },
   choice: {
-    borderRadius: 16,
+    borderRadius: RADII.card,
     borderWidth: 1,
     borderColor: DARK,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
+    paddingHorizontal: SPACING.x3l,
+    paddingVertical: SPACING.sm,
   },
   choiceOn: { backgroundColor: DARK },
-  choiceText: { fontSize: 13, fontWeight: '600', color: DARK },
-  choiceTextOn: { color: '#fff' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginVertical: 12 },
-  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
-  setNumber: { width: 18, fontSize: 14, fontWeight: '700', color: DARK, paddingBottom: 12 },
-  field: { flex: 1, marginBottom: 10 },
-  fieldLabel: { fontSize: 12, color: '#616161', marginBottom: 4 },
+  choiceText: { fontSize: FONT_SIZES.sm, fontWeight: '600', color: DARK },
+  choiceTextOn: { color: COLORS.white },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: COLORS.grey400,
+    marginVertical: SPACING.xl,
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: SPACING.lg },
+  setNumber: {
+    width: 18,
+    fontSize: FONT_SIZES.md,
+    fontWeight: '700',
+    color: DARK,
+    paddingBottom: SPACING.xl,
+  },
+  field: { flex: 1, marginBottom: SPACING.lg },
+  fieldLabel: { fontSize: FONT_SIZES.xs, color: COLORS.grey700, marginBottom: SPACING.xs },
   input: {
     borderWidth: 1,
-    borderColor: '#BDBDBD',
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 15,
+    borderColor: COLORS.grey400,
+    borderRadius: RADII.sm,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.md,
+    fontSize: FONT_SIZES.lg,
     color: DARK,
   },
   notes: { minHeight: 64, textAlignVertical: 'top' },
   save: {
-    marginTop: 8,
+    marginTop: SPACING.md,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    gap: 8,
-    borderRadius: 10,
-    paddingVertical: 12,
+    gap: SPACING.md,
+    borderRadius: RADII.md,
+    paddingVertical: SPACING.xl,
     backgroundColor: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
   },
   saveBusy: { opacity: 0.7 },
-  saveText: { fontSize: 15, fontWeight: '700', color: HOME_SCREEN.CUSTOM_FONT_COLOR },
+  saveText: { fontSize: FONT_SIZES.lg, fontWeight: '700', color: HOME_SCREEN.CUSTOM_FONT_COLOR },
 });

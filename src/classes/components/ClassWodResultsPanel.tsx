@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '../../core/StoreContext';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import {
   getMemberPhotoUri,
   getShownWodLeaderboard,
@@ -18,9 +19,9 @@ import {
   type WodDivision,
 } from '../wodResults';
 
-const BLUE = '#1565C0';
-const DARK_BLUE = '#0D47A1';
-const LIGHT_BLUE = '#E3F2FD';
+const BLUE = COLORS.blue800;
+const DARK_BLUE = COLORS.blue900;
+const LIGHT_BLUE = COLORS.blue50;
 // The pills stay small in the drawing; their touch area reaches 44 points.
 const PILL_SLOP = { top: 6, bottom: 6, left: 2, right: 2 };
 
@@ -126,43 +127,49 @@ export const ClassWodResultsPanel = observer(function ClassWodResultsPanel({
 
 const styles = StyleSheet.create({
   panel: {
-    marginTop: 10,
-    padding: 10,
-    borderRadius: 10,
+    marginTop: SPACING.lg,
+    padding: SPACING.lg,
+    borderRadius: RADII.md,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
-    backgroundColor: '#fff',
+    borderColor: COLORS.grey300,
+    backgroundColor: COLORS.white,
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
-  title: { fontSize: 14, fontWeight: '700', color: '#212121' },
-  toolbar: { gap: 12, marginBottom: 6 },
-  sections: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12, columnGap: 6 },
-  divisions: { flexDirection: 'row', gap: 6 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, marginBottom: SPACING.md },
+  title: { fontSize: FONT_SIZES.md, fontWeight: '700', color: COLORS.grey900 },
+  toolbar: { gap: SPACING.xl, marginBottom: SPACING.sm },
+  sections: { flexDirection: 'row', flexWrap: 'wrap', rowGap: SPACING.xl, columnGap: SPACING.sm },
+  divisions: { flexDirection: 'row', gap: SPACING.sm },
   pill: {
     minHeight: 32,
     justifyContent: 'center',
-    borderRadius: 16,
+    borderRadius: RADII.card,
     borderWidth: 1,
     borderColor: BLUE,
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACING.xl,
   },
   pillOn: { backgroundColor: BLUE },
-  pillText: { fontSize: 12, fontWeight: '600', color: BLUE },
-  pillTextOn: { color: '#fff' },
-  empty: { fontSize: 13, color: '#757575', paddingVertical: 8 },
+  pillText: { fontSize: FONT_SIZES.xs, fontWeight: '600', color: BLUE },
+  pillTextOn: { color: COLORS.white },
+  empty: { fontSize: FONT_SIZES.sm, color: COLORS.grey600, paddingVertical: SPACING.md },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingVertical: 6,
-    paddingHorizontal: 6,
-    borderRadius: 8,
+    gap: SPACING.md,
+    paddingVertical: SPACING.sm,
+    paddingHorizontal: SPACING.sm,
+    borderRadius: RADII.sm,
   },
   lineMe: { backgroundColor: LIGHT_BLUE },
-  rank: { width: 22, fontSize: 13, fontWeight: '700', color: '#616161', textAlign: 'center' },
+  rank: {
+    width: 22,
+    fontSize: FONT_SIZES.sm,
+    fontWeight: '700',
+    color: COLORS.grey700,
+    textAlign: 'center',
+  },
   rankMe: { color: DARK_BLUE },
-  photo: { width: 26, height: 26, borderRadius: 13, backgroundColor: '#EEEEEE' },
-  name: { flex: 1, fontSize: 13, color: '#212121' },
-  score: { fontSize: 13, color: '#212121' },
+  photo: { width: 26, height: 26, borderRadius: 13, backgroundColor: COLORS.grey200 },
+  name: { flex: 1, fontSize: FONT_SIZES.sm, color: COLORS.grey900 },
+  score: { fontSize: FONT_SIZES.sm, color: COLORS.grey900 },
   mine: { fontWeight: '700', color: BLUE },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ClassItem, WodSection } from '../../core/records';
 import { HOME_SCREEN } from '../../core/theme';
+import { COLORS, FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import {
   findWodLogSectionEntry,
   formatWodSectionScore,
@@ -13,9 +14,9 @@ import {
 } from '../../core/wodHelpers';
 import { ClassWodButton } from './ClassWodButton';
 
-export const WOD_GREEN = '#2E7D32';
-const AMBER = '#F9A825';
-const BLUE = '#1565C0';
+export const WOD_GREEN = COLORS.green800;
+const AMBER = COLORS.yellow800;
+const BLUE = COLORS.blue800;
 
 export interface ClassWodSectionCardProps {
   item: ClassItem;
@@ -58,7 +59,7 @@ export function ClassWodSectionCard({
           {nonEmpty(section.label) ?? 'Section'}
         </Text>
         <View style={[styles.pill, { backgroundColor: pillColor }]}>
-          {done && logged ? <MaterialIcons name="check" size={12} color="#fff" /> : null}
+          {done && logged ? <MaterialIcons name="check" size={12} color={COLORS.white} /> : null}
           <Text style={[styles.pillText, pillColor === AMBER && styles.pillTextOnAmber]}>
             {WOD_SCORE_PILL[type] ?? 'VIEW'}
           </Text>
@@ -103,28 +104,47 @@ const present = (value: unknown) => value !== undefined && value !== null && val
 
 const styles = StyleSheet.create({
   card: {
-    marginTop: 8,
-    padding: 10,
-    borderRadius: 10,
+    marginTop: SPACING.md,
+    padding: SPACING.lg,
+    borderRadius: RADII.md,
     borderWidth: 1,
     borderColor: HOME_SCREEN.CARD_BORDER,
     backgroundColor: HOME_SCREEN.CARD_BG,
   },
-  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flexShrink: 1, fontSize: 14, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  title: {
+    flexShrink: 1,
+    fontSize: FONT_SIZES.md,
+    fontWeight: '700',
+    color: HOME_SCREEN.TEXT_PRIMARY,
+  },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 2,
-    borderRadius: 10,
+    gap: SPACING.xxs,
+    borderRadius: RADII.md,
     paddingHorizontal: 7,
-    paddingVertical: 2,
+    paddingVertical: SPACING.xxs,
   },
-  pillText: { fontSize: 10, fontWeight: '800', color: '#fff' },
+  pillText: { fontSize: FONT_SIZES.x3s, fontWeight: '800', color: COLORS.white },
   // White on the amber reads at under 2:1; the dark of the titles reads clearly.
-  pillTextOnAmber: { color: '#1A252F' },
-  description: { fontSize: 13, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: 4 },
-  result: { fontSize: 15, fontWeight: '700', color: HOME_SCREEN.TEXT_PRIMARY, marginTop: 6 },
-  division: { fontSize: 12, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: 2 },
-  notes: { fontSize: 12, fontStyle: 'italic', color: HOME_SCREEN.TEXT_SECONDARY, marginTop: 2 },
+  pillTextOnAmber: { color: COLORS.textPrimary },
+  description: {
+    fontSize: FONT_SIZES.sm,
+    color: HOME_SCREEN.TEXT_SECONDARY,
+    marginTop: SPACING.xs,
+  },
+  result: {
+    fontSize: FONT_SIZES.lg,
+    fontWeight: '700',
+    color: HOME_SCREEN.TEXT_PRIMARY,
+    marginTop: SPACING.sm,
+  },
+  division: { fontSize: FONT_SIZES.xs, color: HOME_SCREEN.TEXT_SECONDARY, marginTop: SPACING.xxs },
+  notes: {
+    fontSize: FONT_SIZES.xs,
+    fontStyle: 'italic',
+    color: HOME_SCREEN.TEXT_SECONDARY,
+    marginTop: SPACING.xxs,
+  },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CLASSES_HOME } from '../../core/theme';
+import { COLORS, FONT_SIZES, SPACING } from '../../core/tokens';
 import type { ClassesTab } from '../classList';
 
 const TABS: readonly { value: ClassesTab; label: string }[] = [
@@ -49,16 +50,21 @@ const styles = StyleSheet.create({
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: SPACING.md,
     borderWidth: 1,
-    borderColor: '#79747E',
+    borderColor: COLORS.outline,
   },
   first: { borderTopLeftRadius: 22, borderBottomLeftRadius: 22, borderRightWidth: 0.5 },
   last: { borderTopRightRadius: 22, borderBottomRightRadius: 22, borderLeftWidth: 0.5 },
   // The brand yellow of the selected tab is unreadable on a pale tint; on the dark of the
   // screen's titles it reads clearly.
-  selected: { backgroundColor: '#1A252F' },
+  selected: { backgroundColor: COLORS.textPrimary },
   // Two lines at most, so a large text size wraps the label instead of cutting it.
-  label: { fontSize: 14, fontWeight: '500', color: '#1A252F', textAlign: 'center' },
+  label: {
+    fontSize: FONT_SIZES.md,
+    fontWeight: '500',
+    color: COLORS.textPrimary,
+    textAlign: 'center',
+  },
   labelSelected: { color: CLASSES_HOME.SEGMENT_FONT_COLOR },
 });

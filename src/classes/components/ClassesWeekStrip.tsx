@@ -2,6 +2,7 @@ import { Suspense, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CLASSES_HOME } from '../../core/theme';
+import { COLORS, FONT_SIZES } from '../../core/tokens';
 import {
   LazyCalendarProvider as CalendarProvider,
   LazyWeekCalendar as WeekCalendar,
@@ -22,7 +23,12 @@ const NARROW_WEEKDAY_HEADER = {
   stylesheet: {
     expandable: {
       main: {
-        dayHeader: { flex: 1, textAlign: 'center', fontSize: 11, color: '#546E7A' },
+        dayHeader: {
+          flex: 1,
+          textAlign: 'center',
+          fontSize: FONT_SIZES.xxs,
+          color: COLORS.blueGrey600,
+        },
       },
     },
   },
@@ -98,7 +104,7 @@ export function ClassesWeekStrip({
               selectedDayBackgroundColor: BRAND,
               todayTextColor: BRAND,
               // The weekday letters read on white (the library's pale grey does not).
-              textSectionTitleColor: '#546E7A',
+              textSectionTitleColor: COLORS.blueGrey600,
               ...DAY_TARGET,
               ...(narrow ? NARROW_WEEKDAY_HEADER : {}),
             }}

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { HOME_SCREEN } from '../../core/theme';
+import { RADII } from '../../core/tokens';
 
 /** The square share button every shareable card offers. */
 export function ShareIconButton({ onPress }: { onPress: () => void }) {
@@ -21,7 +22,7 @@ const styles = StyleSheet.create({
   button: {
     width: 44,
     height: 44,
-    borderRadius: 10,
+    borderRadius: RADII.md,
     borderWidth: 1.5,
     borderColor: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
     alignItems: 'center',

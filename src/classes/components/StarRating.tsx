@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { COLORS, SPACING } from '../../core/tokens';
 
 const STARS = [1, 2, 3, 4, 5] as const;
-export const STAR_ON = '#F9A825';
-export const STAR_OFF = '#B0BEC5';
+export const STAR_ON = COLORS.yellow800;
+export const STAR_OFF = COLORS.blueGrey200;
 
 export interface StarRatingProps {
   value: number;
@@ -39,7 +40,7 @@ export function StarRating({ value, onChange, size = 36 }: StarRatingProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 4 },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: SPACING.xs },
   // The whole square takes the tap, also where touch areas beyond the drawing do not exist.
   star: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });
