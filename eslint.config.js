@@ -10,21 +10,6 @@ const noColorLiterals = require('./eslint-rules/noColorLiterals');
 // One folder per subsystem under src/; a subsystem added later belongs in this list.
 const SUBSYSTEMS = ['signin', 'share', 'home', 'classes', 'workouts', 'attendance', 'membership'];
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
-// Folders whose components draw only with the design tokens; a folder joins once its colour
-// literals are gone.
-const TOKEN_FOLDERS = [
-  'core',
-  'ui',
-  'platform',
-  'attendance',
-  'share',
-  'signin',
-  'navigation',
-  'home',
-  'workouts',
-  'membership',
-  'classes',
-];
 
 const src = (folder) => `./src/${folder}`;
 
@@ -179,7 +164,9 @@ module.exports = defineConfig([
     },
   },
   {
-    files: TOKEN_FOLDERS.map((folder) => `src/${folder}/**/*.tsx`),
+    // Every component draws with the design tokens; palettes that are rules of their own live in
+    // plain .ts modules.
+    files: ['src/**/*.tsx'],
     ignores: TEST_FILES,
     plugins: { tokens: { rules: { 'no-color-literals': noColorLiterals } } },
     rules: { 'tokens/no-color-literals': 'error' },
