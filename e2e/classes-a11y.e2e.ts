@@ -16,6 +16,8 @@ const SET_COLOURS = [
   /<div[^>]*>(In Progress|Ended|Not open yet|Booking Closed|Booked|Checked In|No Show)<\/div>/,
   /<div[^>]*>(VIEW|TIME|ROUNDS|STRENGTH|DONE|LOG)<\/div>/,
   /style="color: rgb\((46, 125, 50|240, 180, 24)\);"/,
+  // The brand-coloured label of the card's tonal "Feedback" button, as the app's button draws it.
+  /\[#(efb92a|f0b418) on #(e9eff4|e8eef3)\][^\n]*data-testid="button-text"/,
   /\[#(eef4fa|ffffff) on #(2771c5|1565c0)\]/,
   // The description's link is drawn in the class's own colour, which the gym sets.
   /<div[^>]*>(Read more|Show less)<\/div>/,
