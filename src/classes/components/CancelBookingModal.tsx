@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import { ModalCard } from '../../ui/ModalCard';
+import { classSheetText } from './classSheetText';
 
 export interface CancelBookingModalProps {
   visible: boolean;
@@ -29,13 +30,15 @@ export function CancelBookingModal({
       <View style={styles.iconCircle}>
         <MaterialIcons name="event-busy" size={30} color={COLORS.red700} />
       </View>
-      <Text style={styles.caption}>{'Cancel booking'.toUpperCase()}</Text>
-      <Text style={styles.title} numberOfLines={2}>
+      <Text style={[classSheetText.caption, styles.captionColor]}>
+        {'Cancel booking'.toUpperCase()}
+      </Text>
+      <Text style={classSheetText.title} numberOfLines={2}>
         {className}
       </Text>
-      {classWhen ? <Text style={styles.when}>{classWhen}</Text> : null}
-      <Text style={styles.question}>Cancel this class booking?</Text>
-      <Text style={styles.hint}>
+      {classWhen ? <Text style={classSheetText.when}>{classWhen}</Text> : null}
+      <Text style={classSheetText.question}>Cancel this class booking?</Text>
+      <Text style={classSheetText.hint}>
         Your spot will be released and may become available to others.
       </Text>
       {showLateCancelNotice ? (
@@ -81,28 +84,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: SPACING.sm,
   },
-  caption: {
-    marginTop: SPACING.lg,
-    color: COLORS.red700,
-    fontWeight: '700',
-    letterSpacing: 1,
-    fontSize: FONT_SIZES.xs,
-  },
-  title: {
-    marginTop: SPACING.sm,
-    fontSize: FONT_SIZES.x3l,
-    fontWeight: '700',
-    color: COLORS.textPrimary,
-    textAlign: 'center',
-  },
-  when: { marginTop: SPACING.xs, color: COLORS.blueGrey600 },
-  question: {
-    marginTop: SPACING.x2l,
-    fontSize: FONT_SIZES.xl,
-    fontWeight: '600',
-    color: COLORS.textPrimary,
-  },
-  hint: { marginTop: SPACING.xs, color: COLORS.blueGrey600, textAlign: 'center' },
+  captionColor: { color: COLORS.red700 },
   notice: {
     marginTop: SPACING.x2l,
     flexDirection: 'row',

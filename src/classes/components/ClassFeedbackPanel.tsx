@@ -4,6 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { HOME_SCREEN } from '../../core/theme';
 import { COLORS, FONT_SIZES, RADII, SPACING } from '../../core/tokens';
 import { ModalCard } from '../../ui/ModalCard';
+import { classSheetText } from './classSheetText';
 import { StarRating, STAR_ON } from './StarRating';
 
 export interface ClassFeedbackPanelProps {
@@ -44,17 +45,17 @@ export function ClassFeedbackPanel({
       <View style={styles.iconCircle}>
         <MaterialIcons name="star" size={30} color={STAR_ON} />
       </View>
-      <Text style={styles.caption}>
+      <Text style={[classSheetText.caption, styles.captionColor]}>
         {(isUpdate ? 'Update feedback' : 'Class feedback').toUpperCase()}
       </Text>
       {className ? (
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={classSheetText.title} numberOfLines={2}>
           {className}
         </Text>
       ) : null}
-      {classWhen ? <Text style={styles.when}>{classWhen}</Text> : null}
-      <Text style={styles.question}>How was this class?</Text>
-      <Text style={styles.hint}>Tap a rating, then add a note if you like</Text>
+      {classWhen ? <Text style={classSheetText.when}>{classWhen}</Text> : null}
+      <Text style={classSheetText.question}>How was this class?</Text>
+      <Text style={classSheetText.hint}>Tap a rating, then add a note if you like</Text>
       <View style={styles.stars}>
         <StarRating value={rating} onChange={onChangeRating} />
       </View>
@@ -104,28 +105,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: SPACING.sm,
   },
-  caption: {
-    marginTop: SPACING.lg,
-    color: HOME_SCREEN.CUSTOM_BUTTON_COLOR,
-    fontWeight: '700',
-    letterSpacing: 1,
-    fontSize: FONT_SIZES.xs,
-  },
-  title: {
-    marginTop: SPACING.sm,
-    fontSize: FONT_SIZES.x3l,
-    fontWeight: '700',
-    color: COLORS.textPrimary,
-    textAlign: 'center',
-  },
-  when: { marginTop: SPACING.xs, color: COLORS.blueGrey600 },
-  question: {
-    marginTop: SPACING.x2l,
-    fontSize: FONT_SIZES.xl,
-    fontWeight: '600',
-    color: COLORS.textPrimary,
-  },
-  hint: { marginTop: SPACING.xs, color: COLORS.blueGrey600, textAlign: 'center' },
+  captionColor: { color: HOME_SCREEN.CUSTOM_BUTTON_COLOR },
   stars: { marginTop: SPACING.xl },
   comment: {
     marginTop: SPACING.x2l,
